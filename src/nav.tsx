@@ -1,0 +1,250 @@
+import {
+  createContext,
+  type ReactElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { drawnIds, livePages, type StackEntry, type TransitionKind, transitionFor } from "./nav_transitions";
+
+type Page = ReactElement;
+type Entry = StackEntry<Page>;
+
+export interface Nav {
+  push(page: Page): void;
+  replace(page: Page): void;
+  reset(page: Page): void;
+  pop(): void;
+  popToRoot(): void;
+  /** Whether a page lies below the top page, so that back has something to return to. */
+  canPop(): boolean;
+}
+
+const NavContext = createContext<Nav | null>(null);
+const PageContext = createContext<{ id: number; isTop: boolean; shown: boolean } | null>(null);
+
+export function useNav(): Nav {
+  const nav = useContext(NavContext);
+  if (nav === null) throw new Error("useNav() called outside <PageStack>");
+  return nav;
+}
+
+/** Whether the calling page is the top page of the stack (the one that takes input). */
+export function usePageIsTop(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/**
+ * A function telling whether the calling component is still on screen. One-shot delays are never
+ * cancelled; they call it and do nothing once their page is gone.
+ */
+export function useStillShown(): () => boolean {
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => alive.current, []);
+}
+
+const reducedMotion = () =>
+  typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
+
+let nextId = 1;
+
+/**
+ * The page stack. Pages are full-screen layers; a page under a fully entered page stays mounted
+ * (its state lives) but is not drawn, and only the top page takes input. The browser's back
+ * button pops the top page while there is one to pop.
+ */
+export function PageStack({ initial }: { initial: Page }) {
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { id: nextId++, page: initial, kind: "fade", phase: "shown", replaces: [] },
+  ]);
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+  const history = useBackButton();
+
+  const nav = useMemo<Nav>(() => {
+    const update = (f: (list: Entry[]) => Entry[]) => {
+      const next = f(entriesRef.current);
+      entriesRef.current = next;
+      setEntries(next);
+      history.sync(livePages(next).length);
+    };
+    const add = (page: Page, kind: TransitionKind, replaces: (live: Entry[]) => Entry[]) =>
+      update((list) => {
+        const live = livePages(list);
+        return [
+          ...list,
+          { id: nextId++, page, kind, phase: "entering", replaces: replaces(live).map((e) => e.id) },
+        ];
+      });
+    return {
+      push: (page) => add(page, "slide", () => []),
+      replace: (page) => add(page, "fade", (live) => live.slice(-1)),
+      reset: (page) => add(page, "fade", (live) => live),
+      pop: () =>
+        update((list) => {
+          const live = livePages(list);
+          const top = live[live.length - 1];
+          if (live.length < 2 || !top) return list;
+          return list.map((e) => (e.id === top.id ? { ...e, phase: "leaving" } : e));
+        }),
+      popToRoot: () =>
+        update((list) => {
+          const live = livePages(list);
+          if (live.length < 2) return list;
+          const keep = new Set([live[0]!.id, live[live.length - 1]!.id]);
+          const dropped = new Set(live.filter((e) => !keep.has(e.id)).map((e) => e.id));
+          const top = live[live.length - 1]!.id;
+          return list
+            .filter((e) => !dropped.has(e.id))
+            .map((e) => (e.id === top ? { ...e, phase: "leaving" } : e));
+        }),
+      canPop: () => livePages(entriesRef.current).length > 1,
+    };
+  }, [history]);
+
+  useEffect(() => history.listen(() => nav.pop()), [history, nav]);
+
+  const onEntered = useCallback((id: number) => {
+    const list = entriesRef.current;
+    const entry = list.find((e) => e.id === id);
+    if (!entry) return;
+    const gone = new Set(entry.replaces);
+    const next = list
+      .filter((e) => !gone.has(e.id))
+      .map((e) => (e.id === id ? { ...e, phase: "shown" as const } : e));
+    entriesRef.current = next;
+    setEntries(next);
+  }, []);
+
+  const onLeft = useCallback((id: number) => {
+    const next = entriesRef.current.filter((e) => e.id !== id);
+    entriesRef.current = next;
+    setEntries(next);
+  }, []);
+
+  const drawn = drawnIds(entries);
+  const live = livePages(entries);
+  const topId = live[live.length - 1]?.id;
+
+  return (
+    <NavContext.Provider value={nav}>
+      {entries.map((e) => (
+        <PageLayer
+          key={e.id}
+          entry={e}
+          drawn={drawn.has(e.id)}
+          isTop={e.id === topId}
+          onEntered={onEntered}
+          onLeft={onLeft}
+        />
+      ))}
+    </NavContext.Provider>
+  );
+}
+
+interface PageLayerProps {
+  entry: Entry;
+  drawn: boolean;
+  isTop: boolean;
+  onEntered: (id: number) => void;
+  onLeft: (id: number) => void;
+}
+
+function PageLayer({ entry, drawn, isTop, onEntered, onLeft }: PageLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { id, kind, phase } = entry;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || phase === "shown") return;
+    const t = transitionFor(kind, reducedMotion());
+    const leaving = phase === "leaving";
+    const anim = el.animate(t.keyframes, {
+      duration: leaving ? t.leaveMs : t.enterMs,
+      easing: t.easing,
+      direction: leaving ? "reverse" : "normal",
+      fill: leaving ? "forwards" : "none",
+    });
+    let done = false;
+    anim.onfinish = () => {
+      done = true;
+      if (leaving) onLeft(id);
+      else onEntered(id);
+    };
+    return () => {
+      if (!done) anim.cancel();
+    };
+  }, [id, kind, phase, onEntered, onLeft]);
+
+  const pageCtx = useMemo(() => ({ id, isTop, shown: drawn }), [id, isTop, drawn]);
+
+  return (
+    <div
+      ref={ref}
+      className="page-layer"
+      data-page-phase={phase}
+      data-top={isTop ? "" : undefined}
+      inert={!isTop}
+      aria-hidden={drawn ? undefined : true}
+      style={drawn ? undefined : hiddenLayer}
+    >
+      <PageContext.Provider value={pageCtx}>{entry.page}</PageContext.Provider>
+    </div>
+  );
+}
+
+// Hidden pages keep their layout and scroll positions but skip painting.
+const hiddenLayer = { visibility: "hidden", contentVisibility: "hidden" } as const;
+
+/**
+ * Ties the stack to the browser's history: while there is a page to pop, one extra history entry
+ * stands above the app's own, so that the back button (or gesture) lands on the app and pops one
+ * page. With one page left the entry is removed and back is the browser's again.
+ */
+function useBackButton() {
+  return useMemo(() => {
+    let guarded = false;
+    let ignoring = 0;
+    let onBack: (() => void) | null = null;
+    const hasHistory = typeof window !== "undefined" && typeof window.history?.pushState === "function";
+    const handler = () => {
+      if (ignoring > 0) {
+        ignoring--;
+        return;
+      }
+      guarded = false;
+      onBack?.();
+    };
+    return {
+      sync(depth: number) {
+        if (!hasHistory) return;
+        if (depth > 1 && !guarded) {
+          window.history.pushState({ orvane: "page" }, "");
+          guarded = true;
+        } else if (depth <= 1 && guarded) {
+          guarded = false;
+          ignoring++;
+          window.history.back();
+        }
+      },
+      listen(back: () => void) {
+        onBack = back;
+        if (hasHistory) window.addEventListener("popstate", handler);
+        return () => {
+          onBack = null;
+          if (hasHistory) window.removeEventListener("popstate", handler);
+        };
+      },
+    };
+  }, []);
+}

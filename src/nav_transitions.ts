@@ -1,0 +1,61 @@
+/** The two page transitions: what each animates, for how long and with which curve. */
+export type TransitionKind = "slide" | "fade";
+
+export interface TransitionSpec {
+  readonly enterMs: number;
+  readonly leaveMs: number;
+  readonly easing: string;
+  /** Keyframes from the hidden start to the settled page; leaving plays them backwards. */
+  readonly keyframes: Keyframe[];
+}
+
+const SLIDE_EASING = "cubic-bezier(0.2, 0.8, 0.2, 1)";
+
+export function transitionFor(kind: TransitionKind, reducedMotion: boolean): TransitionSpec {
+  if (kind === "fade") {
+    return { enterMs: 280, leaveMs: 300, easing: "linear", keyframes: [{ opacity: 0 }, { opacity: 1 }] };
+  }
+  return {
+    enterMs: 300,
+    leaveMs: 240,
+    easing: SLIDE_EASING,
+    // With reduced motion the page only fades, over the same time.
+    keyframes: reducedMotion
+      ? [{ opacity: 0 }, { opacity: 1 }]
+      : [
+          { opacity: 0, transform: "translateX(8%)" },
+          { opacity: 1, transform: "translateX(0)" },
+        ],
+  };
+}
+
+export type Phase = "entering" | "shown" | "leaving";
+
+export interface StackEntry<P> {
+  readonly id: number;
+  readonly page: P;
+  readonly kind: TransitionKind;
+  phase: Phase;
+  /** Entries this one takes the place of once it has entered (replace and reset). */
+  readonly replaces: readonly number[];
+}
+
+/** Entries that still count as pages of the stack: not leaving and not about to be replaced. */
+export function livePages<P>(entries: readonly StackEntry<P>[]): StackEntry<P>[] {
+  const replaced = new Set(entries.flatMap((e) => e.replaces));
+  return entries.filter((e) => e.phase !== "leaving" && !replaced.has(e.id));
+}
+
+/**
+ * Which entries are drawn: from the top down, every entry until the first one that has fully
+ * entered (an opaque page hides everything below it).
+ */
+export function drawnIds<P>(entries: readonly StackEntry<P>[]): Set<number> {
+  const drawn = new Set<number>();
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i]!;
+    drawn.add(e.id);
+    if (e.phase === "shown") break;
+  }
+  return drawn;
+}

@@ -1,0 +1,58 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+
+/** The on-screen keyboard's height in CSS pixels, from the visual viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    vv.addEventListener("resize", update);
+    vv.addEventListener("scroll", update);
+    update();
+    return () => {
+      vv.removeEventListener("resize", update);
+      vv.removeEventListener("scroll", update);
+    };
+  }, []);
+  return inset;
+}
+
+/**
+ * The density zoom. Pages are laid out in a box of w / z × h / z and scaled by z from the
+ * top-left corner, so everything is drawn at z times its size and layouts get 1 / z the room.
+ * Insets are divided by z too. At z = 1 the box is the screen itself, with no transform.
+ * The element stays the same at every density so that no page loses its state on a change.
+ */
+export function DensityZoom({ zoom, children }: { zoom: number; children: ReactNode }) {
+  const keyboard = useKeyboardInset();
+  const z = zoom >= 0.999 ? 1 : zoom;
+  const style = {
+    "--z": z,
+    "--safe-top": `calc(env(safe-area-inset-top, 0px) / ${z})`,
+    "--safe-bottom": `calc(env(safe-area-inset-bottom, 0px) / ${z})`,
+    "--safe-left": `calc(env(safe-area-inset-left, 0px) / ${z})`,
+    "--safe-right": `calc(env(safe-area-inset-right, 0px) / ${z})`,
+    "--keyboard": `${keyboard / z}px`,
+    width: z === 1 ? "100%" : `${100 / z}%`,
+    height: z === 1 ? "100%" : `${100 / z}%`,
+    transform: z === 1 ? undefined : `scale(${z})`,
+  } as CSSProperties;
+  return (
+    <div className="density-zoom" data-zoom={z} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The screen: the whole viewport on a phone, a centred 390 × 844 portrait frame on a wider
+ * window. Its background is the theme's page colour, which cross-fades on a theme change.
+ */
+export function PhoneFrame({ background, children }: { background: string; children: ReactNode }) {
+  return (
+    <div className="phone-frame" style={{ backgroundColor: background }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { Placeholder } from "../placeholder";
+
+// Stand-in until this page is built.
+export function LanguageCurrencyScreen() {
+  return <Placeholder title="LanguageCurrencyScreen" />;
+}

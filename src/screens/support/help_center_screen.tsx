@@ -1,0 +1,6 @@
+import { Placeholder } from "../placeholder";
+
+// Stand-in until this page is built.
+export function HelpCenterScreen() {
+  return <Placeholder title="HelpCenterScreen" />;
+}

@@ -1,0 +1,64 @@
+import type { CSSProperties } from "react";
+import type { Argb, LinearGradient, Shadow, TextStyle } from "./tokens";
+
+/** ARGB → CSS colour: the one place colours cross into CSS. */
+export function cssColor(argb: Argb): string {
+  const hex = (argb >>> 0).toString(16).padStart(8, "0");
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}
+
+const round = (x: number) => Math.round(x * 1000) / 1000;
+
+/**
+ * A gradient between two box-relative points, as a CSS linear-gradient. Colours are constant
+ * along lines perpendicular to the gradient in pixel space, so the CSS angle and stops depend
+ * on the box's aspect ratio (width / height); pass it where the box's shape is known.
+ */
+export function cssGradient(g: LinearGradient, aspect = 1): string {
+  const w = aspect;
+  const h = 1;
+  const dx = ((g.end.x - g.begin.x) * w) / 2;
+  const dy = ((g.end.y - g.begin.y) * h) / 2;
+  const len = Math.hypot(dx, dy) || 1;
+  const ux = dx / len;
+  const uy = dy / len;
+  // CSS angle: 0deg points up, clockwise. The CSS gradient line spans the box's projection.
+  const angle = (Math.atan2(ux, -uy) * 180) / Math.PI;
+  const cssLen = Math.abs(w * ux) + Math.abs(h * uy);
+  const project = (a: { x: number; y: number }) => ((a.x * w) / 2) * ux + ((a.y * h) / 2) * uy;
+  const t0 = project(g.begin) / cssLen + 0.5;
+  const t1 = project(g.end) / cssLen + 0.5;
+  const n = g.colors.length;
+  const parts = g.colors.map((c, i) => {
+    const s = g.stops?.[i] ?? (n === 1 ? 0 : i / (n - 1));
+    return `${cssColor(c)} ${round((t0 + s * (t1 - t0)) * 100)}%`;
+  });
+  return `linear-gradient(${round(angle)}deg, ${parts.join(", ")})`;
+}
+
+export function cssShadow(shadows: readonly Shadow[]): string {
+  if (shadows.length === 0) return "none";
+  return shadows.map((s) => `${s.dx}px ${s.dy}px ${s.blur}px ${s.spread}px ${cssColor(s.color)}`).join(", ");
+}
+
+export function shadow(color: Argb, dy: number, blur: number, spread = 0, dx = 0): string {
+  return cssShadow([{ color, dx, dy, blur, spread }]);
+}
+
+export const fontFamilies: Readonly<Record<TextStyle["family"], string>> = {
+  head: '"Space Grotesk", Roboto, Arial, sans-serif',
+  body: "Manrope, Roboto, Arial, sans-serif",
+  mono: "monospace",
+};
+
+/** A token text style as CSS. */
+export function textCss(t: TextStyle): CSSProperties {
+  return {
+    fontFamily: fontFamilies[t.family],
+    fontSize: t.size,
+    fontWeight: t.weight,
+    color: cssColor(t.color),
+    letterSpacing: t.spacing === 0 ? undefined : t.spacing,
+    lineHeight: t.height === undefined ? "normal" : t.height,
+  };
+}

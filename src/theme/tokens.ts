@@ -1,0 +1,155 @@
+/** Colours are 32-bit ARGB numbers (0xAARRGGBB). */
+export type Argb = number;
+
+export interface Accent {
+  readonly from: Argb;
+  readonly primary: Argb;
+  readonly to: Argb;
+  readonly glow: Argb;
+  readonly label: string;
+}
+
+export const accents: Readonly<Record<string, Accent>> = Object.freeze({
+  aurora: { from: 0xff2de3c9, primary: 0xff5b8cff, to: 0xffb26bff, glow: 0xff5b8cff, label: "Aurora" },
+  electric: { from: 0xff36d1ff, primary: 0xff4f7bff, to: 0xff7a5cff, glow: 0xff36d1ff, label: "Electric" },
+  sunset: { from: 0xffffc24b, primary: 0xffff6b6b, to: 0xffff4fa3, glow: 0xffff6b6b, label: "Sunset" },
+  mint: { from: 0xff5bf0b0, primary: 0xff16c79a, to: 0xff0fb5bd, glow: 0xff22f5a8, label: "Mint" },
+});
+
+export const accentKeys: readonly string[] = Object.freeze(Object.keys(accents));
+
+/** The colour with its alpha byte set to round(255 × opacity), halves away from zero; opacity is clamped to 0…1. */
+export function hexA(color: Argb, opacity: number): Argb {
+  const x = Number.isNaN(opacity) ? 0 : Math.min(1, Math.max(0, opacity));
+  // 255 × 0.7 is 178.49999999999997 in binary floating point; snapping to 1e-9 first makes
+  // decimal halves round up as written (0.7 gives 179).
+  const alpha = Math.floor(Math.round(255 * x * 1e9) / 1e9 + 0.5);
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}
+
+export const WHITE: Argb = 0xffffffff;
+
+/** A point in box-relative coordinates: −1 at the left/top edge, 1 at the right/bottom edge. */
+export interface Alignment {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface LinearGradient {
+  readonly begin: Alignment;
+  readonly end: Alignment;
+  readonly colors: readonly Argb[];
+  /** One stop per colour, 0…1; evenly spread when absent. */
+  readonly stops?: readonly number[];
+}
+
+export interface Shadow {
+  readonly color: Argb;
+  readonly dx: number;
+  readonly dy: number;
+  readonly blur: number;
+  readonly spread: number;
+}
+
+export interface TextStyle {
+  readonly family: "head" | "body" | "mono";
+  readonly size: number;
+  readonly weight: number;
+  readonly color: Argb;
+  /** Letter spacing in logical pixels. */
+  readonly spacing: number;
+  /** Line height as a factor of the size; absent for the font's own line height. */
+  readonly height?: number;
+}
+
+/** The design tokens of one build: every colour, gradient, shadow and text style of the interface. */
+export class Tokens {
+  readonly accent: Accent;
+
+  constructor(
+    readonly dark: boolean,
+    readonly accentKey: string,
+  ) {
+    this.accent = Object.hasOwn(accents, accentKey) ? accents[accentKey]! : accents.aurora!;
+  }
+
+  get text(): Argb {
+    return this.dark ? 0xfff4f6ff : 0xff0b1020;
+  }
+  get bg(): Argb {
+    return this.dark ? 0xff06070d : 0xfff3f5fc;
+  }
+  get textDim(): Argb {
+    return this.dark ? hexA(0xffe4e8f8, 0.62) : hexA(0xff141c36, 0.6);
+  }
+  get textFaint(): Argb {
+    return this.dark ? hexA(0xffe4e8f8, 0.4) : hexA(0xff141c36, 0.38);
+  }
+  get surface(): Argb {
+    return this.dark ? hexA(WHITE, 0.045) : hexA(WHITE, 0.78);
+  }
+  get border(): Argb {
+    return this.dark ? hexA(WHITE, 0.09) : hexA(0xff101834, 0.1);
+  }
+  get inputBg(): Argb {
+    return this.dark ? hexA(WHITE, 0.05) : hexA(WHITE, 0.85);
+  }
+  get hairline(): Argb {
+    return this.dark ? hexA(WHITE, 0.06) : hexA(0xff101834, 0.07);
+  }
+
+  get gradient(): LinearGradient {
+    const a = this.accent;
+    return {
+      begin: { x: -1, y: -0.5 },
+      end: { x: 1, y: 0.5 },
+      colors: [a.from, a.primary, a.to],
+      stops: [0, 0.52, 1],
+    };
+  }
+
+  get gradientSoft(): LinearGradient {
+    const a = this.accent;
+    return { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [hexA(a.from, 0.16), hexA(a.to, 0.16)] };
+  }
+
+  glowShadow(color: Argb): Shadow[] {
+    return [{ color: hexA(color, 0.225), dx: 0, dy: 8, blur: 30, spread: 0 }];
+  }
+
+  hexA(color: Argb, opacity: number): Argb {
+    return hexA(color, opacity);
+  }
+
+  head(size: number, weight: number, o: { color?: Argb; spacing?: number } = {}): TextStyle {
+    return {
+      family: "head",
+      size,
+      weight,
+      color: o.color ?? this.text,
+      spacing: o.spacing ?? -0.3,
+      height: 1.1,
+    };
+  }
+
+  body(o: { color?: Argb; height?: number; size?: number; weight?: number } = {}): TextStyle {
+    return {
+      family: "body",
+      size: o.size ?? 14,
+      weight: o.weight ?? 400,
+      color: o.color ?? this.text,
+      spacing: 0,
+      height: o.height ?? 1.4,
+    };
+  }
+
+  mono(size: number, o: { color?: Argb; spacing?: number; weight?: number } = {}): TextStyle {
+    return {
+      family: "mono",
+      size,
+      weight: o.weight ?? 700,
+      color: o.color ?? this.text,
+      spacing: o.spacing ?? -0.5,
+    };
+  }
+}
