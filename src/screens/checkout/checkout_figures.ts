@@ -1,0 +1,23 @@
+/** Amounts in the checkout pages: US dollars as doubles, always written with two decimals. */
+
+/** The amount with exactly two decimals, no sign and no separators: 2.396 gives "2.40". */
+export function _m(x: number): string {
+  return x.toFixed(2);
+}
+
+/** The share of the subtotal that the promotion takes off. */
+export const PROMO_RATE = 0.2;
+
+export interface CartSums {
+  readonly subtotal: number;
+  readonly discount: number;
+  readonly total: number;
+}
+
+/** Subtotal of the prices in cart order, the promotion's discount when applied, and what is left to pay. */
+export function cartSums(prices: readonly number[], promoApplied: boolean): CartSums {
+  let subtotal = 0;
+  for (const p of prices) subtotal += p;
+  const discount = promoApplied ? subtotal * PROMO_RATE : 0;
+  return { subtotal, discount, total: subtotal - discount };
+}
