@@ -169,6 +169,12 @@ function PageLayer({ entry, drawn, isTop, onEntered, onLeft }: PageLayerProps) {
     if (!el || phase === "shown") return;
     const t = transitionFor(kind, reducedMotion());
     const leaving = phase === "leaving";
+    if (typeof el.animate !== "function") {
+      // No Web Animations (a test DOM): the transition completes at once.
+      if (leaving) onLeft(id);
+      else onEntered(id);
+      return;
+    }
     const anim = el.animate(t.keyframes, {
       duration: leaving ? t.leaveMs : t.enterMs,
       easing: t.easing,
