@@ -1,0 +1,102 @@
+import type { Esim } from "../../data/data";
+import { type Accent, type Argb, accentKeys, accents, type Shadow, WHITE } from "../../theme/tokens";
+import type { IconName } from "../../widgets/display/icon_paths";
+
+/** Where a menu row leads: one of the pages it opens, or a "comes later" message. */
+export type MenuTarget =
+  "soon" | "topUp" | "notifications" | "security" | "languageCurrency" | "dataAlerts" | "helpCenter";
+
+export interface MenuRow {
+  readonly label: string;
+  readonly icon: IconName;
+}
+
+/** The profile menu: three cards of four rows, top to bottom. */
+export const profileMenu: readonly (readonly MenuRow[])[] = Object.freeze([
+  [
+    { label: "My subscription", icon: "schedule" },
+    { label: "Subscription plans", icon: "auto_awesome" },
+    { label: "Data top-up", icon: "add_circle_outline" },
+    { label: "Family sharing", icon: "group_outlined" },
+  ],
+  [
+    { label: "Payment methods", icon: "credit_card" },
+    { label: "Notifications", icon: "notifications_none" },
+    { label: "Rewards & referrals", icon: "card_giftcard" },
+    { label: "Order history", icon: "history" },
+  ],
+  [
+    { label: "Security", icon: "shield_outlined" },
+    { label: "Language & currency", icon: "translate" },
+    { label: "Data & alerts", icon: "notifications_active_outlined" },
+    { label: "Support center", icon: "headset_mic_outlined" },
+  ],
+]);
+
+const targetByLabel: Readonly<Record<string, MenuTarget>> = Object.freeze({
+  "Data top-up": "topUp",
+  Notifications: "notifications",
+  Security: "security",
+  "Language & currency": "languageCurrency",
+  "Data & alerts": "dataAlerts",
+  "Support center": "helpCenter",
+});
+
+/** A row's tap is chosen by its label; a label with no page of its own answers with the message. */
+export function menuTarget(label: string): MenuTarget {
+  return Object.hasOwn(targetByLabel, label) ? targetByLabel[label]! : "soon";
+}
+
+/** How long one "comes later" message stays up. */
+export const SOON_MS = 1600;
+
+export function soonText(label: string): string {
+  return `${label} arrives in a later stage of Orvane eSIM.`;
+}
+
+/**
+ * The eSIM that "Data top-up" opens: the newest active one, else the newest of all. The list is
+ * never empty (it starts with the sample eSIMs and nothing removes entries).
+ */
+export function topUpTarget(esims: readonly Esim[]): Esim | undefined {
+  return esims.find((e) => e.status === "active") ?? esims[0];
+}
+
+export interface DensityOption {
+  readonly key: string;
+  readonly label: string;
+}
+
+/** The density segments, smallest first; keys as the theme controller stores them. */
+export const densityOptions: readonly DensityOption[] = Object.freeze([
+  { key: "compact", label: "Cmp" },
+  { key: "medium", label: "Med" },
+  { key: "comfortable", label: "Cmf" },
+]);
+
+export interface AccentSwatch {
+  readonly key: string;
+  readonly accent: Accent;
+  readonly selected: boolean;
+  /** The 2-wide outline: white on the current accent, transparent on the others. */
+  readonly outline: Argb;
+  readonly glow: Shadow | null;
+}
+
+/** One swatch per accent palette, in the palette table's order, marking the current key. */
+export function accentSwatches(current: string): AccentSwatch[] {
+  return accentKeys.map((key) => {
+    const accent = accents[key]!;
+    const selected = key === current;
+    return {
+      key,
+      accent,
+      selected,
+      outline: selected ? WHITE : 0x00000000,
+      // alpha 128 of 255, no offset
+      glow: selected
+        ? { color: ((0x80 << 24) | (accent.glow & 0xffffff)) >>> 0, dx: 0, dy: 0, blur: 8, spread: 0 }
+        : null,
+    };
+  });
+}
