@@ -22,17 +22,24 @@ function setup() {
 const depth = () => document.querySelectorAll(".page-layer").length;
 
 describe("PageStack without animations", () => {
-  it.each<[string, (n: Nav) => void, number, string]>([
-    ["push adds one", (n) => n.push(<Page name="a" />), 2, "a"],
-    ["replace keeps the depth", (n) => (n.push(<Page name="a" />), n.replace(<Page name="b" />)), 2, "b"],
-    ["reset leaves one page", (n) => (n.push(<Page name="a" />), n.push(<Page name="b" />), n.reset(<Page name="c" />)), 1, "c"],
-    ["pop removes the top", (n) => (n.push(<Page name="a" />), n.pop()), 1, "root"],
-    ["pop with one page does nothing", (n) => n.pop(), 1, "root"],
-    ["popToRoot from three pages", (n) => (n.push(<Page name="a" />), n.push(<Page name="b" />), n.popToRoot()), 1, "root"],
-    ["popToRoot on the root does nothing", (n) => n.popToRoot(), 1, "root"],
-  ])("%s", (_, op, pages, top) => {
+  type Step = "push" | "replace" | "reset" | "pop" | "popToRoot";
+  const run = (steps: Step[]) =>
+    steps.forEach((step, i) => {
+      if (step === "pop" || step === "popToRoot") nav[step]();
+      else nav[step](<Page name={String.fromCharCode(97 + i)} />);
+    });
+
+  it.each<[string, Step[], number, string]>([
+    ["push adds one", ["push"], 2, "a"],
+    ["replace keeps the depth", ["push", "replace"], 2, "b"],
+    ["reset leaves one page", ["push", "push", "reset"], 1, "c"],
+    ["pop removes the top", ["push", "pop"], 1, "root"],
+    ["pop with one page does nothing", ["pop"], 1, "root"],
+    ["popToRoot from three pages", ["push", "push", "popToRoot"], 1, "root"],
+    ["popToRoot on the root does nothing", ["popToRoot"], 1, "root"],
+  ])("%s", (_, steps, pages, top) => {
     setup();
-    act(() => op(nav));
+    act(() => run(steps));
     expect(depth()).toBe(pages);
     expect(document.querySelector(".page-layer[data-top]")).toHaveTextContent(`page ${top}`);
   });
@@ -49,7 +56,11 @@ describe("PageStack without animations", () => {
 });
 
 describe("stack bookkeeping", () => {
-  const e = (id: number, phase: StackEntry<string>["phase"], replaces: number[] = []): StackEntry<string> => ({
+  const e = (
+    id: number,
+    phase: StackEntry<string>["phase"],
+    replaces: number[] = [],
+  ): StackEntry<string> => ({
     id,
     page: `p${id}`,
     kind: "slide",
@@ -61,7 +72,12 @@ describe("stack bookkeeping", () => {
     ["a settled top hides the rest", [e(1, "shown"), e(2, "shown")], [2], [1, 2]],
     ["an entering page shows the one below", [e(1, "shown"), e(2, "entering")], [1, 2], [1, 2]],
     ["a leaving page is no longer live", [e(1, "shown"), e(2, "leaving")], [1, 2], [1]],
-    ["a replacing page retires what it replaces", [e(1, "shown"), e(2, "shown"), e(3, "entering", [2])], [2, 3], [1, 3]],
+    [
+      "a replacing page retires what it replaces",
+      [e(1, "shown"), e(2, "shown"), e(3, "entering", [2])],
+      [2, 3],
+      [1, 3],
+    ],
   ])("%s", (_, entries, drawn, live) => {
     expect([...drawnIds(entries)].sort()).toEqual(drawn);
     expect(livePages(entries).map((x) => x.id)).toEqual(live);

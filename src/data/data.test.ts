@@ -31,7 +31,12 @@ describe("plansFor", () => {
   });
 
   it("names plans after the destination, spaces kept", () => {
-    expect(plansFor(byName("Japan")).map((p) => p.id)).toEqual(["Japan-1", "Japan-3", "Japan-10", "Japan-unl"]);
+    expect(plansFor(byName("Japan")).map((p) => p.id)).toEqual([
+      "Japan-1",
+      "Japan-3",
+      "Japan-10",
+      "Japan-unl",
+    ]);
     expect(plansFor(byName("United States"))[3]?.id).toBe("United States-unl");
   });
 

@@ -4,7 +4,8 @@ import { smdpAddress } from "../data/settings";
 import { AppState, CartItem, codeChars, ThemeController, totalGbOf } from "./app_state";
 
 const country = (name: string) => countries.find((c) => c.name === name)!;
-const item = (name: string, planIndex: number) => CartItem.fromPlan(country(name), plansFor(country(name))[planIndex]!);
+const item = (name: string, planIndex: number) =>
+  CartItem.fromPlan(country(name), plansFor(country(name))[planIndex]!);
 
 /** Counts notifications of a store. */
 function counted<T extends AppState | ThemeController>(store: T): { store: T; count: () => number } {
@@ -33,8 +34,18 @@ describe("checkout", () => {
       daysLeft: 15,
       status: "active",
     });
-    expect(store.esims[1]).toMatchObject({ country: "France", orderId: "AE-7801-FRA", network: "Orange", daysLeft: 7 });
-    expect(store.esims.slice(2).map((e) => e.orderId)).toEqual(["AE-7741-USA", "AE-6620-JPN", "AE-5510-FRA", "AE-4408-THA"]);
+    expect(store.esims[1]).toMatchObject({
+      country: "France",
+      orderId: "AE-7801-FRA",
+      network: "Orange",
+      daysLeft: 7,
+    });
+    expect(store.esims.slice(2).map((e) => e.orderId)).toEqual([
+      "AE-7741-USA",
+      "AE-6620-JPN",
+      "AE-5510-FRA",
+      "AE-4408-THA",
+    ]);
     expect(store.orderSeq).toBe(7802);
     expect(store.cart).toEqual([]);
     expect(store.tab).toBe(0);
@@ -119,7 +130,14 @@ describe("AppState operations notify as they change", () => {
     ["goTab to the current tab", (s) => s.goTab(0), 0],
     ["goTab to another tab", (s) => s.goTab(2), 1],
     ["goTab to an index with no tab", (s) => s.goTab(9), 1],
-    ["toggleFav twice", (s) => (s.toggleFav("Japan"), s.toggleFav("Japan")), 2],
+    [
+      "toggleFav twice",
+      (s) => {
+        s.toggleFav("Japan");
+        s.toggleFav("Japan");
+      },
+      2,
+    ],
     ["topUp of nothing", (s) => s.topUp(s.esims[0]!, 0, 0), 1],
   ])("%s", (_, op, notifications) => {
     const { store, count } = counted(new AppState());
@@ -165,9 +183,28 @@ describe("ThemeController", () => {
   });
 
   it.each<[string, (t: ThemeController) => void, number]>([
-    ["dark set to its value", (t) => (t.dark = true), 0],
-    ["dark changed", (t) => (t.dark = false), 1],
-    ["setAccent twice with sunset", (t) => (t.setAccent("sunset"), t.setAccent("sunset")), 1],
+    [
+      "dark set to its value",
+      (t) => {
+        t.dark = true;
+      },
+      0,
+    ],
+    [
+      "dark changed",
+      (t) => {
+        t.dark = false;
+      },
+      1,
+    ],
+    [
+      "setAccent twice with sunset",
+      (t) => {
+        t.setAccent("sunset");
+        t.setAccent("sunset");
+      },
+      1,
+    ],
     ["setAccent with the current key", (t) => t.setAccent("aurora"), 0],
     ["setAccent with an unknown key", (t) => t.setAccent("neon"), 1],
     ["setDensity with the current key", (t) => t.setDensity("medium"), 0],

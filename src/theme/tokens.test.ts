@@ -21,7 +21,16 @@ describe("hexA", () => {
 });
 
 describe("Tokens", () => {
-  const colours = (t: Tokens) => [t.text, t.bg, t.textDim, t.textFaint, t.surface, t.border, t.inputBg, t.hairline];
+  const colours = (t: Tokens) => [
+    t.text,
+    t.bg,
+    t.textDim,
+    t.textFaint,
+    t.surface,
+    t.border,
+    t.inputBg,
+    t.hairline,
+  ];
 
   it.each([
     [true, [0xfff4f6ff, 0xff06070d, 0x9ee4e8f8, 0x66e4e8f8, 0x0bffffff, 0x17ffffff, 0x0dffffff, 0x0fffffff]],
@@ -55,9 +64,29 @@ describe("Tokens", () => {
 
   it("builds text styles with their defaults", () => {
     const t = new Tokens(true, "aurora");
-    expect(t.head(24, 700)).toEqual({ family: "head", size: 24, weight: 700, color: t.text, spacing: -0.3, height: 1.1 });
-    expect(t.body()).toEqual({ family: "body", size: 14, weight: 400, color: t.text, spacing: 0, height: 1.4 });
-    expect(t.mono(34, { spacing: -1 })).toEqual({ family: "mono", size: 34, weight: 700, color: t.text, spacing: -1 });
+    expect(t.head(24, 700)).toEqual({
+      family: "head",
+      size: 24,
+      weight: 700,
+      color: t.text,
+      spacing: -0.3,
+      height: 1.1,
+    });
+    expect(t.body()).toEqual({
+      family: "body",
+      size: 14,
+      weight: 400,
+      color: t.text,
+      spacing: 0,
+      height: 1.4,
+    });
+    expect(t.mono(34, { spacing: -1 })).toEqual({
+      family: "mono",
+      size: 34,
+      weight: 700,
+      color: t.text,
+      spacing: -1,
+    });
   });
 });
 
@@ -69,9 +98,9 @@ describe("css conversions", () => {
   ])("colour %s → %s", (argb, css) => expect(cssColor(argb)).toBe(css));
 
   it("lays a corner-to-corner gradient exactly over a square", () => {
-    expect(cssGradient({ begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0xff000000, 0xffffffff] })).toBe(
-      "linear-gradient(135deg, #000000ff 0%, #ffffffff 100%)",
-    );
+    expect(
+      cssGradient({ begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0xff000000, 0xffffffff] }),
+    ).toBe("linear-gradient(135deg, #000000ff 0%, #ffffffff 100%)");
   });
 
   it("shortens the left-quarter to right-three-quarters gradient inside a square's CSS line", () => {
