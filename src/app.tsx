@@ -3,13 +3,15 @@ import { PageStack } from "./nav";
 import { DensityZoom, PhoneFrame } from "./screen_frame";
 import { FirstPage } from "./screens/first_page";
 import { cssColor } from "./theme/css";
+import { WidgetGallery } from "./widgets/gallery";
 
 function Shell() {
   const { themeCtl, tk } = useAppScope();
   return (
     <PhoneFrame background={cssColor(tk.bg)}>
       <DensityZoom zoom={themeCtl.densityZoom}>
-        <PageStack initial={<FirstPage />} />
+        {/* #gallery: every widget in its states, for screenshots and browser tests only. */}
+        <PageStack initial={location.hash === "#gallery" ? <WidgetGallery /> : <FirstPage />} />
       </DensityZoom>
     </PhoneFrame>
   );

@@ -1,0 +1,75 @@
+/**
+ * The activation code picture (Part 3.4, `_QrPainter`) as plain geometry. It looks like a QR
+ * symbol but encodes nothing: a decoration derived deterministically from `data`.
+ */
+
+export const QR_INK = 0xff0b1020;
+export const QR_PAPER = 0xffffffff;
+
+export interface QrRect {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  readonly r: number;
+  /** ARGB fill; fixed colours that ignore dark/light mode, as the pattern always sits on white. */
+  readonly fill: number;
+}
+
+export interface QrPattern {
+  /** Drawn data modules, in row-major order. */
+  readonly modules: readonly QrRect[];
+  /** The three finder patterns (outer, middle, inner each) then the centre badge (two squares). */
+  readonly marks: readonly QrRect[];
+  /** The grid cells drawn, as "row,col" keys in drawing order (for tests and debugging). */
+  readonly cells: readonly (readonly [number, number])[];
+}
+
+/** The 31-multiplier string hash over UTF-16 code units, kept to 32 bits exactly. */
+export function qrSeed(data: string): number {
+  let seed = 0;
+  for (let k = 0; k < data.length; k++) seed = (Math.imul(seed, 31) + data.charCodeAt(k)) >>> 0;
+  return seed;
+}
+
+/** One step of the Numerical Recipes LCG modulo 2^32 (exact in 32-bit integer arithmetic). */
+export function lcgNext(seed: number): number {
+  return (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+}
+
+export function inFinderZone(i: number, j: number, n = 25): boolean {
+  const far = n - 7;
+  return (i < 7 && j < 7) || (i < 7 && j >= far) || (i >= far && j < 7);
+}
+
+export function qrPattern(data: string, width: number, n = 25): QrPattern {
+  const a = width / n;
+  let seed = qrSeed(data);
+  const modules: QrRect[] = [];
+  const cells: [number, number][] = [];
+  for (let i = 0; i < n; i++) {
+    for (let j = 0; j < n; j++) {
+      if (inFinderZone(i, j, n)) continue;
+      seed = lcgNext(seed);
+      if (seed / 2 ** 32 > 0.52) {
+        modules.push({ x: j * a + 0.5, y: i * a + 0.5, w: a - 1, h: a - 1, r: 0.28 * a, fill: QR_INK });
+        cells.push([i, j]);
+      }
+    }
+  }
+  const marks: QrRect[] = [];
+  const far = n - 7;
+  for (const [x, y] of [
+    [0, 0],
+    [far, 0],
+    [0, far],
+  ] as const) {
+    marks.push({ x: x * a, y: y * a, w: 7 * a, h: 7 * a, r: 1.4 * a, fill: QR_INK });
+    marks.push({ x: (x + 1) * a, y: (y + 1) * a, w: 5 * a, h: 5 * a, r: a, fill: QR_PAPER });
+    marks.push({ x: (x + 2) * a, y: (y + 2) * a, w: 3 * a, h: 3 * a, r: 0.7 * a, fill: QR_INK });
+  }
+  const c = width / 2;
+  marks.push({ x: c - 2.5 * a, y: c - 2.5 * a, w: 5 * a, h: 5 * a, r: a, fill: QR_PAPER });
+  marks.push({ x: c - 1.8 * a, y: c - 1.8 * a, w: 3.6 * a, h: 3.6 * a, r: 0.8 * a, fill: QR_INK });
+  return { modules, marks, cells };
+}

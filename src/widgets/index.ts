@@ -1,0 +1,26 @@
+// The design system (Parts 3.2–3.4): every reusable component, one import for the screens.
+import "./widgets.css";
+
+export { AppToggle, type AppToggleProps } from "./buttons/app_toggle";
+export { BackBtn } from "./buttons/back_btn";
+export { GhostButton, type GhostButtonProps } from "./buttons/ghost_button";
+export { GradientButton, type GradientButtonProps } from "./buttons/gradient_button";
+export { IconBubble, type IconBubbleProps } from "./buttons/icon_bubble";
+export { Pill, type PillProps } from "./buttons/pill";
+export { GlassCard, type GlassCardProps, type Padding } from "./cards/glass_card";
+export { BrandMark } from "./display/brand_mark";
+export { DataRing, type DataRingProps } from "./display/data_ring";
+export { Flag } from "./display/flag";
+export { GradientText, type GradientTextProps } from "./display/gradient_text";
+export { Icon, type IconName, type IconProps } from "./display/icon";
+export { QrCode, type QrCodeProps } from "./display/qr_code";
+export { StatWidget } from "./display/stat_widget";
+export { Wordmark } from "./display/wordmark";
+export { EmptyState, type EmptyStateProps } from "./feedback/empty_state";
+export { ToggleRow, type ToggleRowProps } from "./feedback/toggle_row";
+export { AppSearchBar, type AppSearchBarProps } from "./inputs/app_search_bar";
+export { AppTextField, type AppTextFieldProps } from "./inputs/app_text_field";
+export { AppBackground } from "./layout/app_background";
+export { Screen, type ScreenProps } from "./layout/screen";
+export { ScreenHeader } from "./layout/screen_header";
+export { SectionTitle, type SectionTitleProps } from "./layout/section_title";
