@@ -1,9 +1,47 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { cspPlugin } from "./scripts/csp";
+
+// The dark page background: the colour of the splash and of the installed app's frame.
+const BACKGROUND = "#06070D";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    cspPlugin(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: false,
+      includeAssets: ["favicon.svg", "icons/apple-touch-icon-180.png"],
+      manifest: {
+        name: "Orvane eSIM",
+        short_name: "Orvane",
+        description: "Travel eSIMs for 18 destinations: browse plans, buy, install and top up.",
+        lang: "en-US",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        background_color: BACKGROUND,
+        theme_color: BACKGROUND,
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        // Everything the app shows is built in: precache all of it so it works offline, reload included.
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
+        navigateFallback: "/index.html",
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   build: { target: "es2022", sourcemap: false },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   test: {

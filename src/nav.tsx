@@ -38,6 +38,16 @@ export function usePageIsTop(): boolean {
   return useContext(PageContext)?.isTop ?? true;
 }
 
+export const APP_TITLE = "Orvane eSIM";
+
+/** Names the page in the document title ("Cart · Orvane eSIM") while it is the top page. */
+export function usePageTitle(title: string): void {
+  const isTop = usePageIsTop();
+  useEffect(() => {
+    if (isTop) document.title = title ? `${title} · ${APP_TITLE}` : APP_TITLE;
+  }, [isTop, title]);
+}
+
 /**
  * A function telling whether the calling component is still on screen. One-shot delays are never
  * cancelled; they call it and do nothing once their page is gone.

@@ -50,9 +50,18 @@ export function DensityZoom({ zoom, children }: { zoom: number; children: ReactN
  * window. Its background is the theme's page colour, which cross-fades on a theme change.
  */
 export function PhoneFrame({ background, children }: { background: string; children: ReactNode }) {
+  useThemeColorMeta(background);
   return (
     <div className="phone-frame" style={{ backgroundColor: background }}>
       {children}
     </div>
   );
+}
+
+/** Keeps the browser's theme colour (status bar, task switcher) on the page background. */
+function useThemeColorMeta(color: string) {
+  useEffect(() => {
+    const meta = document.querySelector('meta[name="theme-color"]');
+    if (meta) meta.setAttribute("content", color.slice(0, 7));
+  }, [color]);
 }
