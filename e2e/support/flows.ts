@@ -1,0 +1,32 @@
+import { expect, type Page } from "@playwright/test";
+import { settle, topPage } from "./app";
+
+/** The floating tab bar of the main shell. */
+export const tabBar = (page: Page) => topPage(page).getByRole("navigation", { name: "Tabs" });
+
+/**
+ * Opens the app and walks the real first run: splash, "Skip" on the onboarding, "Sign in" on the
+ * sign-in screen, and waits until the main shell is the only page and has settled.
+ *
+ * It installs Playwright's fake clock itself (so the 2.2 s splash is skipped with `runFor`
+ * instead of waited out); the caller must not have navigated the page yet. Afterwards the fake
+ * clock stays installed and runs at real speed: `page.clock.runFor`, `pauseAt` and `fastForward`
+ * keep working for the test's own timers.
+ */
+export async function openShell(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(2300);
+  await topPage(page).getByRole("button", { name: "Skip", exact: true }).click();
+  await topPage(page).getByRole("button", { name: "Sign in", exact: true }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await settle(page);
+  await page.clock.resume();
+}
+
+/** Taps a tab bar item by its label ("Home", "Explore", "eSIMs", "Profile") and waits for it to be selected. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  const item = tabBar(page).getByRole("button", { name: label, exact: true });
+  await item.click();
+  await expect(item).toHaveAttribute("aria-current", "page");
+}
