@@ -1,6 +1,78 @@
-import { Placeholder } from "../placeholder";
+import { useState } from "react";
+import { useAppScope } from "../../app_scope";
+import { countries } from "../../data/data";
+import { useNav } from "../../nav";
+import { textCss } from "../../theme/css";
+import { AppSearchBar, GlassCard, Icon, Pill, Screen } from "../../widgets";
+import { ALL_REGIONS, flipSort, regionChips, type SortKey, shownCountries } from "./catalogue_view";
+import { CountryRows } from "./country_row";
+import { PlanDetailsScreen } from "./plan_details_screen";
+import { SearchScreen } from "./search_screen";
+import { PAGE_SIDE, TAB_BAR_ROOM } from "./shop_layout";
 
-// Stand-in until this page is built.
+const chips = regionChips(countries);
+
+/** The Explore tab: every destination, narrowed to a region and ordered by popularity or price. */
 export function ExploreTab() {
-  return <Placeholder title="ExploreTab" />;
+  const { tk } = useAppScope();
+  const nav = useNav();
+  // The shell keeps this tab mounted, so the filter and sort survive tab switches.
+  const [filter, setFilter] = useState(ALL_REGIONS);
+  const [sort, setSort] = useState<SortKey>("Popular");
+  const shown = shownCountries(filter, sort, countries);
+  const accent = tk.accent.primary;
+
+  return (
+    <Screen background={false} padX={PAGE_SIDE} padTop={14} endSpace={TAB_BAR_ROOM} label="Explore">
+      <h1 style={{ margin: 0, ...textCss(tk.head(30, 700, { spacing: -0.6 })) }}>Explore</h1>
+      <p style={{ margin: "4px 0 18px", ...textCss(tk.body({ size: 14.5, color: tk.textDim })) }}>
+        18 countries · instant activation
+      </p>
+      <AppSearchBar hint="Search 130+ countries" onTap={() => nav.push(<SearchScreen />)} />
+      <div
+        className="w-scroll"
+        style={{
+          display: "flex",
+          gap: 8,
+          flex: "none",
+          height: 36,
+          margin: `16px -${PAGE_SIDE}px 0`,
+          padding: `0 ${PAGE_SIDE}px`,
+          overflowX: "auto",
+        }}
+      >
+        {chips.map((region) => (
+          <Pill
+            key={region}
+            label={region}
+            active={region === filter}
+            pressed={region === filter}
+            onTap={() => setFilter(region)}
+          />
+        ))}
+      </div>
+      <div style={{ display: "flex", alignItems: "center", margin: "18px 0 12px" }}>
+        <span style={{ flex: "1 1 auto", ...textCss(tk.body({ size: 13, weight: 600, color: tk.textDim })) }}>
+          {shown.length} results
+        </span>
+        <button
+          type="button"
+          className="w-tap"
+          onClick={() => setSort(flipSort(sort))}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 4,
+            ...textCss(tk.body({ size: 13, weight: 600, color: accent })),
+          }}
+        >
+          <Icon name="tune" size={15} color={accent} />
+          Sort: {sort}
+        </button>
+      </div>
+      <GlassCard padding={{ top: 4, bottom: 4, left: 16, right: 16 }}>
+        <CountryRows list={shown} onOpen={(c) => nav.push(<PlanDetailsScreen country={c} />)} />
+      </GlassCard>
+    </Screen>
+  );
 }

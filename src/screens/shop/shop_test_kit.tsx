@@ -1,0 +1,35 @@
+import { render, within } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { AppScope } from "../../app_scope";
+import { countries } from "../../data/data";
+import { PageStack } from "../../nav";
+import { AppState, ThemeController } from "../../state/app_state";
+
+/** A catalogue destination by name. */
+export const destination = (name: string) => countries.find((c) => c.name === name)!;
+
+/** Renders a page as the only page of a stack, with fresh stores. */
+export function renderPage(page: ReactElement) {
+  const store = new AppState();
+  const theme = new ThemeController();
+  render(
+    <AppScope store={store} theme={theme}>
+      <PageStack initial={page} />
+    </AppScope>,
+  );
+  const topLayer = () => document.querySelector<HTMLElement>(".page-layer[data-top]")!;
+  return {
+    store,
+    theme,
+    topLayer,
+    top: () => within(topLayer()),
+    depth: () => document.querySelectorAll(".page-layer").length,
+  };
+}
+
+/** Names of the destination rows on the top page, in order. */
+export function rowNames(layer: HTMLElement): string[] {
+  return [...layer.querySelectorAll<HTMLElement>('[data-row="country"]')].map(
+    (row) => row.getAttribute("aria-label")?.split(",")[0] ?? "",
+  );
+}
