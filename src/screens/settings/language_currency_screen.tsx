@@ -1,6 +1,184 @@
-import { Placeholder } from "../placeholder";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { useAppScope } from "../../app_scope";
+import { cssColor, cssGradient, textCss } from "../../theme/css";
+import { hexA, type Tokens, WHITE } from "../../theme/tokens";
+import { GlassCard } from "../../widgets/cards/glass_card";
+import { Flag } from "../../widgets/display/flag";
+import { Icon } from "../../widgets/display/icon";
+import { AppSearchBar } from "../../widgets/inputs/app_search_bar";
+import { ScreenHeader } from "../../widgets/layout/screen_header";
+import { currencies, filterLanguages, type LocaleSegment, localeSegments } from "./locales";
+import { hairlineBorder, ROW_CARD_PADDING, Scaffold } from "./settings_frame";
 
-// Stand-in until this page is built.
+/**
+ * The display language and currency. Both choices are this page's own: the app keeps its English
+ * texts and dollar prices, and each visit opens on English and USD.
+ */
 export function LanguageCurrencyScreen() {
-  return <Placeholder title="LanguageCurrencyScreen" />;
+  const { tk } = useAppScope();
+  const [segment, setSegment] = useState<LocaleSegment>("language");
+  const [language, setLanguage] = useState("en");
+  const [currency, setCurrency] = useState("USD");
+  const [query, setQuery] = useState("");
+
+  const chooseSegment = (key: LocaleSegment) => {
+    // The search field is removed with the Language segment and comes back empty, so the
+    // query goes with it: the list never stays filtered under an empty field.
+    if (key !== segment && segment === "language") setQuery("");
+    setSegment(key);
+  };
+
+  const shown = filterLanguages(query);
+  return (
+    <Scaffold>
+      <ScreenHeader title="Language & currency" />
+      <SegmentControl value={segment} onChange={chooseSegment} />
+      {segment === "language" ? (
+        <>
+          <AppSearchBar editable hint="Search languages" onChanged={setQuery} style={{ marginBottom: 16 }} />
+          <GlassCard padding={ROW_CARD_PADDING}>
+            <fieldset aria-label="Languages" style={bareFieldset}>
+              {shown.map((l, i) => (
+                <ChoiceRow
+                  key={l.code}
+                  tk={tk}
+                  selected={l.code === language}
+                  last={i === shown.length - 1}
+                  onTap={() => setLanguage(l.code)}
+                  lead={<Flag emoji={l.flag} size={34} radius={10} />}
+                  title={l.name}
+                  subtitle={l.native}
+                />
+              ))}
+            </fieldset>
+          </GlassCard>
+        </>
+      ) : (
+        <GlassCard padding={ROW_CARD_PADDING}>
+          <fieldset aria-label="Currencies" style={bareFieldset}>
+            {currencies.map((c, i) => (
+              <ChoiceRow
+                key={c.code}
+                tk={tk}
+                selected={c.code === currency}
+                last={i === currencies.length - 1}
+                onTap={() => setCurrency(c.code)}
+                lead={<SymbolTile tk={tk} symbol={c.symbol} />}
+                title={c.code}
+                subtitle={c.name}
+              />
+            ))}
+          </fieldset>
+        </GlassCard>
+      )}
+    </Scaffold>
+  );
 }
+
+function SegmentControl({
+  value,
+  onChange,
+}: {
+  value: LocaleSegment;
+  onChange: (key: LocaleSegment) => void;
+}) {
+  const { tk } = useAppScope();
+  return (
+    <fieldset
+      aria-label="Settings to show"
+      style={{
+        ...bareFieldset,
+        display: "flex",
+        flex: "none",
+        padding: 4,
+        marginBottom: 16,
+        borderRadius: 14,
+        background: cssColor(tk.inputBg),
+        border: `1px solid ${cssColor(tk.border)}`,
+      }}
+    >
+      {localeSegments.map((s) => {
+        const on = s.key === value;
+        return (
+          <button
+            key={s.key}
+            type="button"
+            className="w-tap"
+            aria-pressed={on}
+            onClick={() => onChange(s.key)}
+            style={{
+              flex: "1 1 0",
+              height: 40,
+              borderRadius: 10,
+              textAlign: "center",
+              backgroundImage: on ? cssGradient(tk.gradient, 4) : undefined,
+              ...textCss(tk.head(14.5, 600, { color: on ? WHITE : tk.textDim })),
+            }}
+          >
+            {s.label}
+          </button>
+        );
+      })}
+    </fieldset>
+  );
+}
+
+interface ChoiceRowProps {
+  tk: Tokens;
+  selected: boolean;
+  last: boolean;
+  onTap: () => void;
+  lead: ReactNode;
+  title: string;
+  subtitle: string;
+}
+
+/** One language or currency: the whole row is the button, the check marks the current choice. */
+function ChoiceRow({ tk, selected, last, onTap, lead, title, subtitle }: ChoiceRowProps) {
+  const row: CSSProperties = {
+    display: "flex",
+    alignItems: "center",
+    gap: 13,
+    width: "100%",
+    padding: "12px 0",
+    textAlign: "left",
+    borderBottom: last ? undefined : hairlineBorder(tk),
+  };
+  return (
+    <button type="button" className="w-tap" aria-pressed={selected} onClick={onTap} style={row}>
+      <span aria-hidden="true" style={{ display: "flex", flex: "none" }}>
+        {lead}
+      </span>
+      <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={textCss(tk.body({ size: 14.5, weight: 700 }))}>{title}</span>
+        <span style={textCss(tk.body({ size: 12.5, color: tk.textDim }))}>{subtitle}</span>
+      </span>
+      {selected && <Icon name="check" size={19} color={tk.accent.primary} />}
+    </button>
+  );
+}
+
+function SymbolTile({ tk, symbol }: { tk: Tokens; symbol: string }) {
+  const primary = tk.accent.primary;
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+        width: 38,
+        height: 38,
+        borderRadius: 11,
+        background: cssColor(hexA(primary, 0.13)),
+        ...textCss(tk.mono(16, { color: primary })),
+      }}
+    >
+      {symbol}
+    </span>
+  );
+}
+
+/** A fieldset that only groups: no frame, spacing or legend of its own. */
+const bareFieldset: CSSProperties = { margin: 0, padding: 0, border: 0, minWidth: 0 };

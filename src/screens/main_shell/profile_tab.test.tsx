@@ -1,0 +1,150 @@
+// @vitest-environment jsdom
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppScope } from "../../app_scope";
+import { countries, plansFor } from "../../data/data";
+import { PageStack } from "../../nav";
+import { AppState, CartItem, ThemeController } from "../../state/app_state";
+import { ProfileTab } from "./profile_tab";
+
+// The pages the menu opens belong to other areas; each stands in here as its name (and eSIM).
+vi.mock("../manage/top_up_screen", () => ({
+  TopUpScreen: ({ esim }: { esim: { country: string } }) => <p>TopUpScreen {esim.country}</p>,
+}));
+vi.mock("../onboarding/login_screen", () => ({ LoginScreen: () => <p>LoginScreen</p> }));
+vi.mock("../support/help_center_screen", () => ({ HelpCenterScreen: () => <p>HelpCenterScreen</p> }));
+vi.mock("../settings/notifications_screen", () => ({
+  NotificationsScreen: () => <p>NotificationsScreen</p>,
+}));
+vi.mock("../settings/security_screen", () => ({ SecurityScreen: () => <p>SecurityScreen</p> }));
+vi.mock("../settings/language_currency_screen", () => ({
+  LanguageCurrencyScreen: () => <p>LanguageCurrencyScreen</p>,
+}));
+vi.mock("../settings/data_alerts_screen", () => ({ DataAlertsScreen: () => <p>DataAlertsScreen</p> }));
+
+function setup() {
+  const store = new AppState();
+  const theme = new ThemeController();
+  const notes = { store: 0, theme: 0 };
+  store.addListener(() => notes.store++);
+  theme.addListener(() => notes.theme++);
+  render(
+    <AppScope store={store} theme={theme}>
+      <PageStack initial={<ProfileTab />} />
+    </AppScope>,
+  );
+  const top = () => within(document.querySelector<HTMLElement>(".page-layer[data-top]")!);
+  return { store, theme, notes, top };
+}
+
+const button = (name: string | RegExp) => screen.getByRole("button", { name });
+
+describe("ProfileTab menu", () => {
+  it.each([
+    ["Data top-up", "TopUpScreen United States"],
+    ["Notifications", "NotificationsScreen"],
+    ["Security", "SecurityScreen"],
+    ["Language & currency", "LanguageCurrencyScreen"],
+    ["Data & alerts", "DataAlertsScreen"],
+    ["Support center", "HelpCenterScreen"],
+  ])("%s opens %s", async (label, page) => {
+    const user = userEvent.setup();
+    const { top } = setup();
+    await user.click(button(label));
+    expect(top().getByText(page)).toBeInTheDocument();
+  });
+
+  it("tops up the newest purchase once there is one", async () => {
+    const user = userEvent.setup();
+    const { store, top } = setup();
+    const japan = countries.find((c) => c.name === "Japan")!;
+    act(() => {
+      store.addToCart(CartItem.fromPlan(japan, plansFor(japan)[0]!));
+      store.checkout();
+    });
+    await user.click(button("Data top-up"));
+    expect(top().getByText("TopUpScreen Japan")).toBeInTheDocument();
+  });
+});
+
+describe("ProfileTab messages", () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it("shows each coming-later message for 1600 ms, one after the other, on the same page", async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { top } = setup();
+    const status = () => screen.getByRole("status");
+    expect(status()).toBeEmptyDOMElement();
+
+    await user.click(button("Payment methods"));
+    await user.click(button(/Reseller console/));
+    expect(status()).toHaveTextContent(/^Payment methods arrives in a later stage of Orvane eSIM\.$/);
+    act(() => vi.advanceTimersByTime(1500));
+    expect(status()).toHaveTextContent(/^Payment methods/);
+    act(() => vi.advanceTimersByTime(100));
+    expect(status()).toHaveTextContent(/^Reseller console arrives in a later stage of Orvane eSIM\.$/);
+    act(() => vi.advanceTimersByTime(1600));
+    expect(status()).toBeEmptyDOMElement();
+    expect(top().getByRole("heading", { name: "Profile" })).toBeInTheDocument();
+  });
+});
+
+describe("ProfileTab appearance", () => {
+  it("starts dark, on aurora and medium, and changes the controller on each control", async () => {
+    const user = userEvent.setup();
+    const { theme } = setup();
+    const pressedOf = (names: string[]) => names.map((n) => button(n).getAttribute("aria-pressed"));
+    const accents = ["Aurora", "Electric", "Sunset", "Mint"];
+    const densities = ["Cmp", "Med", "Cmf"];
+    expect(screen.getByRole("switch", { name: "Dark mode" })).toHaveAttribute("aria-checked", "true");
+    expect(pressedOf(accents)).toEqual(["true", "false", "false", "false"]);
+    expect(pressedOf(densities)).toEqual(["false", "true", "false"]);
+
+    await user.click(screen.getByRole("switch", { name: "Dark mode" }));
+    await user.click(button("Sunset"));
+    await user.click(button("Cmf"));
+    expect([theme.dark, theme.accent, theme.density, theme.densityZoom]).toEqual([
+      false,
+      "sunset",
+      "comfortable",
+      1,
+    ]);
+    expect(screen.getByRole("switch", { name: "Dark mode" })).toHaveAttribute("aria-checked", "false");
+    expect(pressedOf(accents)).toEqual(["false", "false", "true", "false"]);
+    expect(pressedOf(densities)).toEqual(["false", "false", "true"]);
+  });
+
+  it("sends no notification for the current swatch or density", async () => {
+    const user = userEvent.setup();
+    const { notes } = setup();
+    await user.click(button("Aurora"));
+    await user.click(button("Med"));
+    expect(notes).toEqual({ store: 0, theme: 0 });
+  });
+});
+
+describe("ProfileTab log out", () => {
+  it("goes to sign-in and clears nothing", async () => {
+    const user = userEvent.setup();
+    const { store, theme, top } = setup();
+    const japan = countries.find((c) => c.name === "Japan")!;
+    act(() => {
+      store.addToCart(CartItem.fromPlan(japan, plansFor(japan)[0]!));
+      store.toggleFav("Japan");
+      store.goTab(3);
+      theme.setAccent("mint");
+    });
+    await user.click(button("Log out"));
+    expect(top().getByText("LoginScreen")).toBeInTheDocument();
+    expect(document.querySelectorAll(".page-layer")).toHaveLength(1);
+    expect([store.cart.length, store.esims.length, [...store.favs], store.tab, theme.accent]).toEqual([
+      1,
+      4,
+      ["Japan"],
+      3,
+      "mint",
+    ]);
+  });
+});
