@@ -50,6 +50,7 @@ export function CoveragePanel({ flag }: { flag: string }) {
       data-panel="coverage"
       style={{
         position: "relative",
+        flex: "none",
         height: 150,
         borderRadius: 18,
         overflow: "hidden",

@@ -11,6 +11,7 @@ import { SearchScreen } from "./search_screen";
 import { PAGE_SIDE, TAB_BAR_ROOM } from "./shop_layout";
 
 const chips = regionChips(countries);
+const CHIP_GLOW_ROOM = 22;
 
 /** The Explore tab: every destination, narrowed to a region and ordered by popularity or price. */
 export function ExploreTab() {
@@ -35,9 +36,11 @@ export function ExploreTab() {
           display: "flex",
           gap: 8,
           flex: "none",
-          height: 36,
-          margin: `16px -${PAGE_SIDE}px 0`,
-          padding: `0 ${PAGE_SIDE}px`,
+          // The row is 36 high; the extra room above and below (taken back by the margins)
+          // keeps the active chip's glow from being clipped by the scroll box.
+          height: 36 + CHIP_GLOW_ROOM * 2,
+          margin: `${16 - CHIP_GLOW_ROOM}px -${PAGE_SIDE}px -${CHIP_GLOW_ROOM}px`,
+          padding: `${CHIP_GLOW_ROOM}px ${PAGE_SIDE}px`,
           overflowX: "auto",
         }}
       >

@@ -31,8 +31,7 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
         textAlign: "left",
         borderRadius: 18,
         border: `1.5px solid ${cssColor(selected ? tk.hexA(primary, 0.6) : tk.border)}`,
-        background: selected ? undefined : cssColor(tk.surface),
-        backgroundImage: selected ? cssGradient(tk.gradientSoft, 4.7) : undefined,
+        background: selected ? cssGradient(tk.gradientSoft, 4.7) : cssColor(tk.surface),
       }}
     >
       <span
@@ -44,8 +43,7 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
           width: 46,
           height: 46,
           borderRadius: 13,
-          background: selected ? undefined : cssColor(tk.hexA(primary, 0.13)),
-          backgroundImage: selected ? cssGradient(tk.gradient, 1) : undefined,
+          background: selected ? cssGradient(tk.gradient, 1) : cssColor(tk.hexA(primary, 0.13)),
         }}
       >
         <Icon name="sim_card_outlined" size={22} color={selected ? WHITE : primary} />

@@ -163,7 +163,7 @@ function BuyBar({ plan, onBuy }: { plan: Plan; onBuy: () => void }) {
         backgroundImage: fade,
       }}
     >
-      <div style={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <div style={{ flex: "none", display: "flex", flexDirection: "column", gap: 2, whiteSpace: "nowrap" }}>
         <span style={textCss(tk.body({ size: 11.5, color: tk.textDim }))}>
           {plan.data} · {plan.days}d
         </span>
