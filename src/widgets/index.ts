@@ -1,5 +1,4 @@
 // The design system (Parts 3.2–3.4): every reusable component, one import for the screens.
-import "./widgets.css";
 
 export { AppToggle, type AppToggleProps } from "./buttons/app_toggle";
 export { BackBtn } from "./buttons/back_btn";

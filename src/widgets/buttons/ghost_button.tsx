@@ -1,9 +1,11 @@
+import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { type Argb, hexA } from "../../theme/tokens";
 import { IconDefaults } from "../display/icon";
 import { buttonMetrics } from "../style";
+import { useBoxAspect } from "../use_aspect";
 import { buttonBox } from "./gradient_button";
 
 export interface GhostButtonProps {
@@ -39,10 +41,12 @@ export function GhostButton({
 }: GhostButtonProps) {
   const { tk } = useAppScope();
   const m = buttonMetrics(size);
+  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(3);
   const c = color ?? (active ? tk.text : tk.textDim);
   const border = borderColor ?? (active ? hexA(tk.accent.primary, 0.5) : tk.border);
   return (
     <button
+      ref={ref}
       type="button"
       className="w-tap"
       data-widget="GhostButton"
@@ -54,7 +58,7 @@ export function GhostButton({
         ...buttonBox(m.height, m.ghostPad, full),
         gap,
         border: `1px solid ${cssColor(border)}`,
-        backgroundImage: active ? cssGradient(tk.gradientSoft, 4) : undefined,
+        backgroundImage: active ? cssGradient(tk.gradientSoft, aspect) : undefined,
         ...textCss(tk.head(m.text, 600, { color: c })),
         ...style,
       }}

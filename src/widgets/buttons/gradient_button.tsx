@@ -1,9 +1,11 @@
+import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
 import { hexA, WHITE } from "../../theme/tokens";
 import { IconDefaults } from "../display/icon";
 import { buttonMetrics } from "../style";
+import { useBoxAspect } from "../use_aspect";
 
 export interface GradientButtonProps {
   /** A text, or an icon and a text (a fragment; the button lays them out in a centred row). */
@@ -56,8 +58,10 @@ export function GradientButton({
 }: GradientButtonProps) {
   const { tk } = useAppScope();
   const m = buttonMetrics(size);
+  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(6);
   return (
     <button
+      ref={ref}
       type="button"
       className="w-tap"
       data-widget="GradientButton"
@@ -67,7 +71,7 @@ export function GradientButton({
       style={{
         ...buttonBox(m.height, 20, full),
         gap,
-        backgroundImage: cssGradient(tk.gradient, 4),
+        backgroundImage: cssGradient(tk.gradient, aspect),
         boxShadow: shadow(hexA(tk.accent.glow, 0.4), 10, 26),
         ...textCss(tk.head(m.text, 600, { color: WHITE, spacing: 0.2 })),
         color: cssColor(WHITE),

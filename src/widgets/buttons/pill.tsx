@@ -1,7 +1,9 @@
+import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
 import { hexA, WHITE } from "../../theme/tokens";
+import { useBoxAspect } from "../use_aspect";
 
 export interface PillProps {
   label: string;
@@ -17,8 +19,10 @@ export interface PillProps {
 /** A chip for filters, quick replies and choices (Part 3.2). */
 export function Pill({ label, active = false, onTap, icon, pressed, style }: PillProps) {
   const { tk } = useAppScope();
+  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(2.5);
   return (
     <button
+      ref={ref}
       type="button"
       className="w-tap"
       data-widget="Pill"
@@ -36,7 +40,7 @@ export function Pill({ label, active = false, onTap, icon, pressed, style }: Pil
         whiteSpace: "nowrap",
         border: `1px solid ${active ? "transparent" : cssColor(tk.border)}`,
         background: active ? undefined : cssColor(tk.surface),
-        backgroundImage: active ? cssGradient(tk.gradient, 3) : undefined,
+        backgroundImage: active ? cssGradient(tk.gradient, aspect) : undefined,
         backgroundOrigin: "border-box",
         boxShadow: active ? shadow(hexA(tk.accent.glow, 0.35), 6, 16) : "none",
         ...textCss(tk.body({ size: 13.5, weight: 600, color: active ? WHITE : tk.textDim })),

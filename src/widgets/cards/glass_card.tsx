@@ -1,3 +1,4 @@
+import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, cssShadow } from "../../theme/css";

@@ -1,6 +1,7 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import type { CSSProperties } from "react";
 import { cssGradient, textCss } from "../../theme/css";
 import type { LinearGradient, TextStyle } from "../../theme/tokens";
+import { useBoxAspect } from "../use_aspect";
 
 export interface GradientTextProps {
   text: string;
@@ -17,21 +18,7 @@ export interface GradientTextProps {
  * measured after layout (until then a typical 4 : 1 shape is assumed).
  */
 export function GradientText({ text, style, gradient, boxStyle }: GradientTextProps) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [aspect, setAspect] = useState(4);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const { width, height } = el.getBoundingClientRect();
-      if (width > 0 && height > 0) setAspect(Math.round((width / height) * 100) / 100);
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const [ref, aspect] = useBoxAspect<HTMLSpanElement>(4);
   return (
     <span
       ref={ref}

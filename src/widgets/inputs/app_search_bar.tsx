@@ -1,3 +1,4 @@
+import "../widgets.css";
 import { type CSSProperties, useEffect, useRef } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, cssGradient, textCss } from "../../theme/css";

@@ -1,3 +1,4 @@
+import "../widgets.css";
 import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, textCss } from "../../theme/css";

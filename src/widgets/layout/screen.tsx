@@ -1,3 +1,4 @@
+import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
 import { AppBackground } from "./app_background";
 

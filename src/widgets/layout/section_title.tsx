@@ -1,3 +1,4 @@
+import "../widgets.css";
 import type { CSSProperties } from "react";
 import { useAppScope } from "../../app_scope";
 import { textCss } from "../../theme/css";

@@ -1,0 +1,27 @@
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+
+/**
+ * The width / height of an element's box, kept up to date. A box-relative gradient (Part 3.1)
+ * becomes a CSS angle that depends on the box's shape, so gradient fills of boxes whose width
+ * depends on their content or container measure themselves; `initial` is used until then.
+ */
+export function useBoxAspect<T extends HTMLElement>(initial: number): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [aspect, setAspect] = useState(initial);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      // offsetWidth/Height: the layout box, unaffected by transforms (density zoom, page slides).
+      const w = el.offsetWidth;
+      const h = el.offsetHeight;
+      if (w > 0 && h > 0) setAspect(Math.round((w / h) * 100) / 100);
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, aspect];
+}
