@@ -21,3 +21,12 @@ export function cartSums(prices: readonly number[], promoApplied: boolean): Cart
   const discount = promoApplied ? subtotal * PROMO_RATE : 0;
   return { subtotal, discount, total: subtotal - discount };
 }
+
+/** The detail line of a cart item, e.g. "3 GB · 15 days · 5G". */
+export function itemDetail(item: {
+  readonly data: string;
+  readonly days: number;
+  readonly fiveG: boolean;
+}): string {
+  return `${item.data} · ${item.days} days${item.fiveG ? " · 5G" : ""}`;
+}

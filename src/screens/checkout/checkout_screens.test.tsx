@@ -1,0 +1,276 @@
+// @vitest-environment jsdom
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppScope } from "../../app_scope";
+import { countries, type Esim } from "../../data/data";
+import { type Nav, PageStack, useNav } from "../../nav";
+import { AppState, CartItem } from "../../state/app_state";
+import { qrPattern } from "../../widgets/display/qr_pattern";
+import { CartScreen } from "./cart_screen";
+import { CheckoutScreen } from "./checkout_screen";
+import { OrderSuccessScreen } from "./order_success_screen";
+
+// The pages this area leads to are other areas' work; small stand-ins show where we landed.
+vi.mock("../main_shell/main_shell", () => ({ MainShell: () => <p>main shell</p> }));
+vi.mock("../manage/install_screen", () => ({
+  InstallScreen: ({ esim }: { esim: Esim }) => <p>install guide for {esim.orderId}</p>,
+}));
+
+const country = (name: string) => countries.find((c) => c.name === name)!;
+const item = (name: string, price: number, data = "1 GB", days = 7, fiveG = false) =>
+  new CartItem(country(name), data, days, price, fiveG);
+
+let nav: Nav;
+function Root() {
+  nav = useNav();
+  return <p>root page</p>;
+}
+
+/** Opens `page` above a root page, with a store holding `cart`. */
+function open(page: ReactElement, cart: CartItem[] = [], store = new AppState()) {
+  for (const i of cart) store.addToCart(i);
+  render(
+    <AppScope store={store}>
+      <PageStack initial={<Root />} />
+    </AppScope>,
+  );
+  act(() => nav.push(page));
+  const layer = () => document.querySelector<HTMLElement>(".page-layer[data-top]")!;
+  return {
+    store,
+    layer,
+    top: () => within(layer()),
+    pages: () => [...document.querySelectorAll(".page-layer")].map((l) => l.textContent),
+  };
+}
+
+/** The summary card's rows as [label, value] pairs. */
+const summary = (layer: HTMLElement) =>
+  [...layer.querySelectorAll<HTMLElement>("[data-part=summary-row]")].map((r) =>
+    [...r.children].map((c) => c.textContent),
+  );
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("CartScreen", () => {
+  it("shows only the empty block for an empty cart, and Browse plans lands on the Explore tab", async () => {
+    const user = userEvent.setup();
+    const { store, top, pages } = open(<CartScreen />);
+    act(() => nav.push(<CartScreen />));
+    expect(top().getByRole("heading", { name: "Your cart" })).toBeInTheDocument();
+    expect(top().getByText("Your cart is empty")).toBeInTheDocument();
+    expect(top().queryByRole("textbox", { name: "Promo code" })).toBeNull();
+    expect(top().queryByText("Subtotal")).toBeNull();
+    expect(top().queryByRole("button", { name: /^Checkout/ })).toBeNull();
+
+    await user.click(top().getByRole("button", { name: "Browse plans" }));
+    expect(pages()).toEqual(["root page"]);
+    expect(store.tab).toBe(1);
+  });
+
+  it("lists each item with its detail line and a price of two decimals", () => {
+    const { layer } = open(<CartScreen />, [
+      item("Japan", 12, "3 GB", 15, true),
+      item("France", 22.5, "10 GB", 30, false),
+    ]);
+    const cards = within(within(layer()).getByRole("list", { name: "Cart items" })).getAllByRole("listitem");
+    expect(cards.map((c) => c.textContent)).toEqual([
+      "🇯🇵Japan3 GB · 15 days · 5G$12.00",
+      "🇫🇷France10 GB · 30 days$22.50",
+    ]);
+    expect(summary(layer())).toEqual([
+      ["Subtotal", "$34.50"],
+      ["Taxes & fees", "$0.00"],
+      ["Total", "$34.50"],
+    ]);
+  });
+
+  it("applies the promotion for any text, even a space, and keeps it once applied", async () => {
+    const user = userEvent.setup();
+    const { layer, top } = open(<CartScreen />, [item("United States", 3.99)]);
+    const input = top().getByRole("textbox", { name: "Promo code" });
+
+    await user.click(top().getByRole("button", { name: "Apply" }));
+    expect(top().queryByText("Promo (SUMMER20)")).toBeNull();
+
+    await user.type(input, " ");
+    await user.click(top().getByRole("button", { name: "Apply" }));
+    expect(summary(layer())).toEqual([
+      ["Subtotal", "$3.99"],
+      ["Promo (SUMMER20)", "-$0.80"],
+      ["Taxes & fees", "$0.00"],
+      ["Total", "$3.19"],
+    ]);
+    expect(top().getByRole("button", { name: "Applied" })).toBeInTheDocument();
+
+    await user.clear(input);
+    await user.click(top().getByRole("button", { name: "Applied" }));
+    expect(top().getByText("Promo (SUMMER20)")).toBeInTheDocument();
+    expect(top().getByRole("button", { name: "Checkout · $3.19" })).toBeInTheDocument();
+  });
+
+  it("recomputes the discount after a removal, keeps the typed code, and empties at the last item", async () => {
+    const user = userEvent.setup();
+    const { store, layer, top } = open(<CartScreen />, [item("Japan", 12), item("United States", 3.99)]);
+    await user.type(top().getByRole("textbox", { name: "Promo code" }), "SUMMER20");
+    await user.click(top().getByRole("button", { name: "Apply" }));
+    expect(top().getByText("-$3.20")).toBeInTheDocument();
+
+    await user.click(top().getByRole("button", { name: "Remove Japan" }));
+    expect(store.cart.map((i) => i.country.name)).toEqual(["United States"]);
+    expect(summary(layer()).slice(1, 2)).toEqual([["Promo (SUMMER20)", "-$0.80"]]);
+    expect(top().getByRole("textbox", { name: "Promo code" })).toHaveValue("SUMMER20");
+
+    await user.click(top().getByRole("button", { name: "Remove United States" }));
+    expect(top().getByText("Your cart is empty")).toBeInTheDocument();
+    expect(top().queryByRole("button", { name: /^Checkout/ })).toBeNull();
+  });
+
+  it("removes the item whose button was tapped when two are alike", async () => {
+    const user = userEvent.setup();
+    const { store, top } = open(<CartScreen />, [
+      item("Japan", 12),
+      item("France", 4.49),
+      item("Japan", 5.99),
+    ]);
+    await user.click(top().getAllByRole("button", { name: "Remove Japan" })[1]!);
+    expect(store.cart.map((i) => i.price)).toEqual([12, 4.49]);
+  });
+
+  it("hands the discounted total to the payment page", async () => {
+    const user = userEvent.setup();
+    const { top } = open(<CartScreen />, [item("United States", 3.99)]);
+    await user.type(top().getByRole("textbox", { name: "Promo code" }), "x");
+    await user.click(top().getByRole("button", { name: "Apply" }));
+    await user.click(top().getByRole("button", { name: "Checkout · $3.19" }));
+    expect(top().getByRole("heading", { name: "Checkout" })).toBeInTheDocument();
+    expect(top().getByRole("button", { name: "Pay $3.19" })).toBeInTheDocument();
+  });
+});
+
+describe("CheckoutScreen", () => {
+  const checked = () =>
+    screen
+      .getAllByRole("radio")
+      .filter((r) => r.getAttribute("aria-checked") === "true")
+      .map((r) => r.textContent);
+
+  it("starts on the card and moves the choice by tap and by arrow keys", async () => {
+    const user = userEvent.setup();
+    open(<CheckoutScreen total={12} />, [item("Japan", 12)]);
+    expect(screen.getAllByRole("radio").map((r) => r.textContent)).toEqual([
+      "Credit / Debit Card•••• 4729",
+      "Apple PayFace ID",
+      "Google PayLinked",
+      "PayPalalex.morgan@orvane.example",
+      "Mobile MoneyMTN · Airtel",
+    ]);
+    expect(checked()).toEqual(["Credit / Debit Card•••• 4729"]);
+
+    await user.click(screen.getByRole("radio", { name: /PayPal/ }));
+    expect(checked()).toEqual(["PayPalalex.morgan@orvane.example"]);
+
+    await user.keyboard("{ArrowDown}");
+    expect(checked()).toEqual(["Mobile MoneyMTN · Airtel"]);
+    await user.keyboard("{ArrowDown}");
+    expect(checked()).toEqual(["Credit / Debit Card•••• 4729"]);
+    expect(screen.getByRole("radio", { name: /Credit/ })).toHaveFocus();
+  });
+
+  it("lists the cart and shows the total it was given, not a sum of the lines", () => {
+    const { layer, top } = open(<CheckoutScreen total={3.19} />, [item("Japan", 3.99, "3 GB")]);
+    expect(top().getByText("🇯🇵 Japan · 3 GB")).toBeInTheDocument();
+    expect(top().getByText("$3.99")).toBeInTheDocument();
+    expect(summary(layer())).toEqual([["Total", "$3.19"]]);
+    expect(top().getByRole("button", { name: "Pay $3.19" })).toBeInTheDocument();
+  });
+
+  it("places one order, leaves the shell alone under the confirmation, and ignores a second tap", async () => {
+    const { store, pages } = open(<CheckoutScreen total={16.49} />, [
+      item("Japan", 12, "3 GB", 15, true),
+      item("France", 4.49),
+    ]);
+    const pay = screen.getByRole("button", { name: "Pay $16.49" });
+    // Both clicks land before React renders again, as a quick double click can in a browser.
+    act(() => {
+      pay.click();
+      pay.click();
+    });
+    await screen.findByRole("heading", { name: "You're all set!" });
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+
+    expect(store.cart).toEqual([]);
+    expect(store.orderSeq).toBe(7802);
+    expect(store.esims.map((e) => e.orderId).slice(0, 3)).toEqual([
+      "AE-7800-JAP",
+      "AE-7801-FRA",
+      "AE-7741-USA",
+    ]);
+    expect(pages()).toHaveLength(2);
+    expect(pages()[0]).toBe("main shell");
+
+    act(() => nav.pop());
+    expect(pages()).toEqual(["main shell"]);
+  });
+});
+
+describe("OrderSuccessScreen", () => {
+  /** The module positions the code picture draws, to compare with the pattern of a code. */
+  const drawn = (layer: HTMLElement) =>
+    [...layer.querySelectorAll("[data-widget=QrCode] rect")].map(
+      (r) => `${r.getAttribute("x")},${r.getAttribute("y")}`,
+    );
+  const patternOf = (data: string) => {
+    const p = qrPattern(data, 184);
+    return [...p.modules, ...p.marks].map((r) => `${r.x},${r.y}`);
+  };
+
+  it("shows the newest eSIM's code and order id, and opens its install guide", async () => {
+    const user = userEvent.setup();
+    const store = new AppState();
+    store.addToCart(item("United States", 3.99));
+    store.addToCart(item("Japan", 12));
+    store.checkout();
+    const { layer, top } = open(<OrderSuccessScreen />, [], store);
+
+    expect(drawn(layer())).toEqual(patternOf(store.esims[0]!.activationCode));
+    expect(drawn(layer())).not.toEqual(patternOf(store.esims[1]!.activationCode));
+    expect(top().getByText("AE-7800-UNI").tagName).toBe("STRONG");
+    expect(top().getByText(/^Order/)).toHaveTextContent("Order AE-7800-UNI");
+
+    await user.click(top().getByRole("button", { name: "Install instructions" }));
+    expect(top().getByText("install guide for AE-7800-UNI")).toBeInTheDocument();
+  });
+
+  it("falls back to a sample code and order id without eSIMs, and then installs nothing", async () => {
+    const user = userEvent.setup();
+    const { layer, top, pages } = open(<OrderSuccessScreen />, [], new AppState([]));
+    expect(drawn(layer())).toEqual(patternOf("ALPHA-ESIM"));
+    expect(top().getByText(/^Order/)).toHaveTextContent("Order AE-0000");
+    await user.click(top().getByRole("button", { name: "Install instructions" }));
+    expect(pages()).toHaveLength(2);
+  });
+
+  it("goes to the eSIMs tab of the shell", async () => {
+    const user = userEvent.setup();
+    const { store, pages, top } = open(<OrderSuccessScreen />);
+    act(() => nav.push(<OrderSuccessScreen />));
+    await user.click(top().getByRole("button", { name: "View my eSIMs" }));
+    expect(pages()).toEqual(["root page"]);
+    expect(store.tab).toBe(2);
+  });
+
+  it("shows the badge 120 ms after the page opens", () => {
+    vi.useFakeTimers();
+    open(<OrderSuccessScreen />);
+    const badge = document.querySelector("[data-part=badge]")!;
+    act(() => vi.advanceTimersByTime(119));
+    expect(badge).not.toHaveAttribute("data-shown");
+    act(() => vi.advanceTimersByTime(1));
+    expect(badge).toHaveAttribute("data-shown");
+  });
+});
