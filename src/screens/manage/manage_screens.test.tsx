@@ -1,0 +1,208 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppScope } from "../../app_scope";
+import { seedEsims } from "../../data/data";
+import { PageStack } from "../../nav";
+import { AppState, ThemeController } from "../../state/app_state";
+import { cssColor } from "../../theme/css";
+import { InstallScreen } from "./install_screen";
+import { MyEsimsTab } from "./my_esims_tab";
+import { TopUpScreen } from "./top_up_screen";
+
+function renderPage(page: ReactElement, store = new AppState()) {
+  const theme = new ThemeController();
+  render(
+    <AppScope store={store} theme={theme}>
+      <PageStack initial={page} />
+    </AppScope>,
+  );
+  const top = () => within(document.querySelector<HTMLElement>(".page-layer[data-top]")!);
+  return { store, theme, top };
+}
+
+const segment = (name: RegExp) => screen.getByRole("button", { name });
+const cardNames = () => screen.queryAllByRole("article").map((a) => a.getAttribute("aria-label"));
+
+describe("MyEsimsTab", () => {
+  it("lists the active eSIMs with their figures, the low one in the warning colour", () => {
+    const { theme } = renderPage(<MyEsimsTab />);
+    expect(segment(/^Active/)).toHaveTextContent("Active  2", { normalizeWhitespace: false });
+    expect(segment(/^Active/)).toHaveAttribute("aria-pressed", "true");
+    expect(segment(/^Expired/)).toHaveTextContent("Expired  2", { normalizeWhitespace: false });
+    expect(segment(/^Expired/)).toHaveAttribute("aria-pressed", "false");
+    expect(cardNames()).toEqual(["United States", "Japan"]);
+
+    const to = cssColor(theme.tokens.accent.to);
+    const card = (name: string) => within(screen.getByRole("article", { name }));
+    const us = card("United States");
+    const jp = card("Japan");
+    expect(us.getByText("6.2 GB")).not.toHaveStyle({ color: to });
+    expect(us.getByText("12d left")).not.toHaveStyle({ color: to });
+    expect(jp.getByText("0.29 GB")).toHaveStyle({ color: to });
+    expect(jp.getByText("4d left")).toHaveStyle({ color: to });
+    expect(jp.getByText("of 3.0 GB left")).toBeInTheDocument();
+    const fill = (c: HTMLElement) =>
+      (c.querySelector('[data-part="bar"]')!.firstChild as HTMLElement).style.width;
+    expect(fill(screen.getByRole("article", { name: "United States" }))).toBe("62%");
+    expect(fill(screen.getByRole("article", { name: "Japan" }))).toBe("10%");
+    expect(jp.getByText("● ACTIVE")).toBeInTheDocument();
+  });
+
+  it("shows the expired eSIMs dimmed, with Buy again instead of the actions", async () => {
+    const user = userEvent.setup();
+    renderPage(<MyEsimsTab />);
+    await user.click(segment(/^Expired/));
+    expect(segment(/^Expired/)).toHaveAttribute("aria-pressed", "true");
+    expect(cardNames()).toEqual(["France", "Thailand"]);
+    for (const article of screen.getAllByRole("article")) {
+      const card = within(article);
+      expect(article).toHaveStyle({ opacity: "0.72" });
+      expect(card.getByText("EXPIRED")).toBeInTheDocument();
+      expect(card.getByRole("button", { name: "Buy again" })).toBeInTheDocument();
+      expect(card.queryByRole("button", { name: /Usage|QR code|Top up/ })).toBeNull();
+      expect(card.queryByText(/GB left/)).toBeNull();
+    }
+  });
+
+  it("says so when no eSIM has the chosen status", async () => {
+    const user = userEvent.setup();
+    const [us, japan] = seedEsims();
+    renderPage(<MyEsimsTab />, new AppState([us!, japan!]));
+    expect(segment(/^Expired/)).toHaveTextContent("Expired  0", { normalizeWhitespace: false });
+    await user.click(segment(/^Expired/));
+    expect(screen.getByText("No expired eSIMs.")).toBeInTheDocument();
+    expect(cardNames()).toEqual([]);
+  });
+
+  it.each([
+    ["Usage", "Usage"],
+    ["QR code", "Install eSIM"],
+    ["Top up", "Data top-up"],
+  ])("%s opens %s for that eSIM", async (action, title) => {
+    const user = userEvent.setup();
+    const { top } = renderPage(<MyEsimsTab />);
+    await user.click(
+      within(screen.getByRole("article", { name: "Japan" })).getByRole("button", { name: action }),
+    );
+    expect(top().getByRole("heading", { level: 1, name: title })).toBeInTheDocument();
+    expect(top().getAllByText(/Japan/).length).toBeGreaterThan(0);
+  });
+});
+
+describe("TopUpScreen", () => {
+  it("adds the chosen data and days, then the tab below shows the new figures", async () => {
+    const user = userEvent.setup();
+    const { store, top } = renderPage(<MyEsimsTab />);
+    const japan = store.esims[1]!;
+    await user.click(
+      within(screen.getByRole("article", { name: "Japan" })).getByRole("button", { name: "Top up" }),
+    );
+
+    const choice = (name: RegExp) => top().getByRole("button", { name });
+    expect(choice(/^3 GB/)).toHaveAttribute("aria-pressed", "true");
+    expect(choice(/^3 GB/)).toHaveTextContent("Popular");
+    expect(choice(/^No extension/)).toHaveAttribute("aria-pressed", "true");
+    expect(choice(/^No extension/)).toHaveTextContent("Free");
+    expect(top().getByRole("button", { name: "Add top-up · $9.99" })).toBeInTheDocument();
+
+    await user.click(choice(/^10 GB/));
+    await user.click(choice(/^\+30 days/));
+    expect(choice(/^3 GB/)).toHaveAttribute("aria-pressed", "false");
+    expect(top().getByRole("button", { name: "Add top-up · $36.98" })).toBeInTheDocument();
+
+    await user.click(choice(/^3 GB/));
+    await user.click(choice(/^\+7 days/));
+    await user.click(top().getByRole("button", { name: "Add top-up · $13.98" }));
+    expect([japan.totalGb, japan.daysLeft]).toEqual([6, 11]);
+    expect(top().getByRole("heading", { name: "Top-up added!" })).toBeInTheDocument();
+    expect(top().getByText("3 GB added to your Japan eSIM.")).toBeInTheDocument();
+
+    await user.click(top().getByRole("button", { name: "Done" }));
+    const card = within(top().getByRole("article", { name: "Japan" }));
+    expect(card.getByText("3.29 GB")).toBeInTheDocument();
+    expect(card.getByText("of 6.0 GB left")).toBeInTheDocument();
+    expect(card.getByText("11d left")).toBeInTheDocument();
+  });
+
+  it("tops up once for a double tap, and brings an expired eSIM back", () => {
+    const store = new AppState();
+    const france = store.esims[2]!;
+    const notified = vi.fn();
+    store.addListener(notified);
+    renderPage(<TopUpScreen esim={france} />, store);
+    const pay = screen.getByRole("button", { name: "Add top-up · $9.99" });
+    // Both taps land before the page renders again.
+    act(() => {
+      pay.click();
+      pay.click();
+    });
+    expect(france).toMatchObject({ totalGb: 8, daysLeft: 0, status: "active" });
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("3 GB added to your France eSIM.")).toBeInTheDocument();
+  });
+});
+
+describe("InstallScreen", () => {
+  const clipboard = (writeText: (text: string) => Promise<void>) =>
+    Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    Reflect.deleteProperty(navigator, "clipboard");
+  });
+
+  it("shows the whole activation code and copies it, confirming for 1.5 s from the first tap", () => {
+    vi.useFakeTimers();
+    const writeText = vi.fn(() => Promise.resolve());
+    clipboard(writeText);
+    const esim = seedEsims()[0]!;
+    renderPage(<InstallScreen esim={esim} />);
+    expect(document.querySelector('[data-part="activation-code"]')).toHaveTextContent(esim.activationCode);
+
+    const control = () => screen.getByRole("button", { name: /^Cop/ });
+    fireEvent.click(control());
+    expect(control()).toHaveTextContent("Copied");
+    expect(writeText).toHaveBeenCalledWith(esim.activationCode);
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.click(control());
+    act(() => vi.advanceTimersByTime(499));
+    expect(control()).toHaveTextContent("Copied");
+    act(() => vi.advanceTimersByTime(1));
+    expect(control()).toHaveTextContent("Copy");
+    // The second tap's delay ends without a visible change.
+    act(() => vi.advanceTimersByTime(1000));
+    expect(control()).toHaveTextContent("Copy");
+  });
+
+  it.each([
+    ["refused", () => clipboard(() => Promise.reject(new DOMException("Denied", "NotAllowedError")))],
+    [
+      "throws",
+      () =>
+        clipboard(() => {
+          throw new TypeError("No clipboard");
+        }),
+    ],
+    ["missing", () => undefined],
+  ])("still confirms when the clipboard is %s", async (_name, setUp) => {
+    setUp();
+    renderPage(<InstallScreen esim={seedEsims()[1]!} />);
+    fireEvent.click(screen.getByRole("button", { name: "Copy" }));
+    await act(() => Promise.resolve());
+    expect(screen.getByRole("button", { name: "Copied" })).toBeInTheDocument();
+  });
+
+  it("draws the timeline under the first three steps only", () => {
+    renderPage(<InstallScreen esim={seedEsims()[0]!} />);
+    const steps = screen.getAllByRole("listitem");
+    expect(steps.map((s) => s.querySelector('[data-part="timeline"]') !== null)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+});
