@@ -3,6 +3,7 @@ import type { Plan } from "../../data/data";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
 import { Icon } from "../../widgets";
+import { useBoxAspect } from "../../widgets/use_aspect";
 import { _money } from "./money";
 
 export interface PlanCardProps {
@@ -15,8 +16,11 @@ export interface PlanCardProps {
 export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
   const { tk } = useAppScope();
   const { from, primary, to } = tk.accent;
+  // The soft fill runs corner to corner, so its CSS angle follows the card's shape.
+  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(4.7);
   return (
     <button
+      ref={ref}
       type="button"
       className="w-tap"
       data-plan={plan.id}
@@ -31,7 +35,7 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
         textAlign: "left",
         borderRadius: 18,
         border: `1.5px solid ${cssColor(selected ? tk.hexA(primary, 0.6) : tk.border)}`,
-        background: selected ? cssGradient(tk.gradientSoft, 4.7) : cssColor(tk.surface),
+        background: selected ? cssGradient(tk.gradientSoft, aspect) : cssColor(tk.surface),
       }}
     >
       <span
