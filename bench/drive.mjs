@@ -1,0 +1,358 @@
+// One measured run: a fresh browser with phone emulation at one CPU speed, the cold start, then
+// the interactions, transitions and memory of the app (or of the baseline's one button).
+import { chromium } from "@playwright/test";
+import {
+  append,
+  coldStart,
+  framePacing,
+  interactionLatency,
+  laterLoads,
+  shippedBytes,
+  unusedEarlyFonts,
+} from "./metrics.mjs";
+import {
+  afterNextPaint,
+  coldStartEntries,
+  coldStartSettled,
+  domNodeCount,
+  eventCursor,
+  eventsSince,
+  fontsInUse,
+  frameRecorderState,
+  installProbes,
+  startFrameRecorder,
+} from "./probes.mjs";
+
+/** How long after the last LCP candidate the cold start is taken as settled. */
+export const SETTLE_MS = 1000;
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
+const CHROMIUM_ARGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+];
+
+async function open(chromiumPath, rate) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(installProbes);
+  const cdp = await context.newCDPSession(page);
+  return { browser, page, cdp, rate };
+}
+
+/** A short first line of an error, for the run's notes. */
+const reason = (e) =>
+  String(e?.message ?? e)
+    .split("\n")[0]
+    .slice(0, 160);
+
+/** Runs one part of the run; if a page it needs is missing, the part is skipped with a note. */
+async function part(run, label, fn) {
+  try {
+    await fn();
+    return true;
+  } catch (e) {
+    run.notes.push(`${label}: skipped (${reason(e)})`);
+    return false;
+  }
+}
+
+async function coldStartPart(run, session, target) {
+  const { page, cdp, rate } = session;
+  // Emulation is set on a blank page of the same origin, so it is in force before the app's
+  // first byte and survives the navigation (same renderer).
+  await page.goto(`${target.origin}/__blank`);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  target.log.length = 0;
+  run.navStart = Date.now();
+  await page.goto(`${target.origin}/`, { waitUntil: "load", timeout: 30_000 });
+  await page.waitForFunction(coldStartSettled, SETTLE_MS, { timeout: 20_000, polling: 50 });
+  const entries = await page.evaluate(coldStartEntries);
+  const fonts = await page.evaluate(fontsInUse);
+  const cold = coldStart(entries, SETTLE_MS);
+  const shipped = shippedBytes(entries, target.origin, target.site, cold.fcp);
+  run.cold = cold;
+  run.shipped = shipped;
+  run.fonts = { ...fonts, unusedEarly: unusedEarlyFonts(shipped, target.origin, fonts) };
+  if (entries.unsupported.length > 0)
+    run.notes.push(`observers not supported: ${entries.unsupported.join(", ")}`);
+}
+
+/** Acts, then reads the Event Timing entries that the action produced. */
+async function measure(run, session, kind, act) {
+  const { page } = session;
+  const cursor = await page.evaluate(eventCursor);
+  await act();
+  await page.evaluate(afterNextPaint);
+  let events = [];
+  const deadline = Date.now() + 600;
+  while (Date.now() < deadline) {
+    events = await page.evaluate(eventsSince, cursor);
+    if (events.length > 0) break;
+    await page.waitForTimeout(40);
+  }
+  // The entries of one tap (pointerdown, pointerup, click) can follow different paints.
+  if (events.length > 0) {
+    await page.evaluate(afterNextPaint);
+    events = await page.evaluate(eventsSince, cursor);
+  }
+  append(run.interactions, kind, interactionLatency(events));
+}
+
+/** Counts frames from the click that `act` makes until its transition has finished. */
+async function transition(run, session, kind, act, recorder = { mode: "transition" }) {
+  const { page } = session;
+  await page.evaluate(startFrameRecorder, recorder);
+  await act();
+  await page.waitForFunction(() => window.__frames.done || window.__frames.timedOut, null, {
+    timeout: 15_000,
+    polling: 50,
+  });
+  const state = await page.evaluate(frameRecorderState);
+  if (state.timedOut) throw new Error(`${kind}: no transition finished within 10 s`);
+  append(run.transitions, kind, framePacing(state));
+}
+
+async function heapAndDom(session) {
+  const { page, cdp } = session;
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return { heap: usedSize, nodes: await page.evaluate(domNodeCount) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The app, driven through its own controls by their accessible names.
+
+const top = (page) => page.locator(".page-layer[data-top]");
+
+function control(page, name, roles = ["button", "switch", "link", "tab"]) {
+  const exact = typeof name === "string";
+  const scope = top(page);
+  return roles
+    .slice(1)
+    .reduce(
+      (loc, role) => loc.or(scope.getByRole(role, { name, exact })),
+      scope.getByRole(roles[0], { name, exact }),
+    )
+    .first();
+}
+
+/** A tab bar item ("Home", "Explore", "eSIMs", "Profile") in the shell's tab navigation. */
+const tabItem = (page, name) =>
+  top(page).getByRole("navigation", { name: "Tabs" }).getByRole("button", { name, exact: true });
+
+async function tap(session, locator) {
+  await locator.tap({ timeout: 4000 * session.rate });
+}
+
+async function settle(session) {
+  await session.page.waitForFunction(
+    () => document.querySelector('.page-layer:not([data-page-phase="shown"])') === null,
+    null,
+    { timeout: 5000 * session.rate, polling: 50 },
+  );
+}
+
+/** Pops pages with the browser's back button until the main shell is the only page. */
+async function backToShell(session) {
+  for (let i = 0; i < 8; i++) {
+    await settle(session);
+    const depth = await session.page.evaluate(() => document.querySelectorAll(".page-layer").length);
+    if (depth <= 1) return;
+    await session.page.evaluate(() => history.back());
+    await session.page.waitForTimeout(50);
+  }
+}
+
+async function openTab(session, name) {
+  await tap(session, tabItem(session.page, name));
+  await settle(session);
+}
+
+async function reachShell(run, session) {
+  const { page } = session;
+  // The splash hands over to the onboarding after 2.2 s.
+  await control(page, "Skip").tap({ timeout: 2200 + 8000 * session.rate });
+  await settle(session);
+  await control(page, "Sign in").waitFor({ timeout: 4000 * session.rate });
+  await transition(run, session, "fade (sign-in to shell)", () => tap(session, control(page, "Sign in")));
+  await tabItem(page, "Home").waitFor({ timeout: 4000 * session.rate });
+}
+
+const ACCENTS = ["Electric", "Sunset", "Mint", "Aurora"];
+const DENSITIES = [/^(Cmp|Compact)$/, /^(Cmf|Comfortable)$/, /^(Med|Medium)$/];
+
+async function appInteractions(run, session) {
+  const { page } = session;
+  await part(run, "tab switches", async () => {
+    for (let round = 0; round < 2; round++) {
+      for (const name of ["Explore", "eSIMs", "Profile", "Home"]) {
+        await measure(run, session, `tab: ${name}`, () => tap(session, tabItem(page, name)));
+      }
+    }
+  });
+  await part(run, "appearance", async () => {
+    await openTab(session, "Profile");
+    for (let i = 0; i < 2; i++) {
+      await measure(run, session, "dark mode", () =>
+        tap(session, control(page, "Dark mode", ["switch", "button"])),
+      );
+    }
+    for (const name of ACCENTS) {
+      await measure(run, session, "accent", () => tap(session, control(page, name)));
+    }
+    for (const name of DENSITIES) {
+      await measure(run, session, "density", () => tap(session, control(page, name)));
+    }
+  });
+  await part(run, "purchase", async () => {
+    await openTab(session, "Explore");
+    await measure(run, session, "open plan details", () => tap(session, control(page, /Japan/)));
+    await settle(session);
+    await measure(run, session, "Buy eSIM", () => tap(session, control(page, /Buy eSIM/)));
+    await settle(session);
+    await top(page)
+      .getByPlaceholder("Promo code")
+      .fill("SUMMER20", { timeout: 4000 * session.rate });
+    await measure(run, session, "Apply (cart)", () => tap(session, control(page, /^Apply$/)));
+    await tap(session, control(page, /^Checkout/));
+    await settle(session);
+    await measure(run, session, "Pay", () => tap(session, control(page, /^Pay/)));
+    await settle(session);
+  });
+  await backToShell(session);
+  await part(run, "search", async () => {
+    await openTab(session, "Explore");
+    await tap(session, control(page, /Search 130\+ countries/));
+    await settle(session);
+    await top(page)
+      .locator("input")
+      .first()
+      .focus({ timeout: 4000 * session.rate });
+    for (const key of "japan") {
+      await measure(run, session, "search keystroke", () => page.keyboard.press(key));
+    }
+  });
+  await backToShell(session);
+  await part(run, "chat", async () => {
+    await openTab(session, "Profile");
+    await tap(session, control(page, /Support center/));
+    await settle(session);
+    await tap(session, control(page, /Live chat/));
+    await settle(session);
+    for (let i = 1; i <= 3; i++) {
+      await top(page)
+        .getByPlaceholder(/^Message/)
+        .fill(`Question ${i}`, { timeout: 4000 * session.rate });
+      await measure(run, session, "chat send", () => tap(session, control(page, "Send")));
+      // Let the scripted reply (1.6 s later) land before the next send.
+      await page.waitForTimeout(1800);
+    }
+  });
+  await backToShell(session);
+}
+
+const cartBubble = (page) => top(page).getByRole("button", { name: /^Cart/ }).first();
+
+async function appTransitions(run, session) {
+  const { page } = session;
+  await part(run, "transitions", async () => {
+    await openTab(session, "Home");
+    for (let i = 0; i < 3; i++) {
+      await transition(run, session, "push (slide in)", () => tap(session, cartBubble(page)));
+      await transition(run, session, "pop (slide out)", () => tap(session, control(page, "Back")));
+    }
+  });
+}
+
+async function appMemory(run, session, cycles) {
+  const { page, cdp } = session;
+  await part(run, "memory", async () => {
+    await backToShell(session);
+    await openTab(session, "Home");
+    // The transitions play 10× faster here: the cycles test what stays behind, not the timing.
+    await cdp.send("Animation.enable");
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 10 });
+    const cycle = async () => {
+      await tap(session, cartBubble(page));
+      await settle(session);
+      await tap(session, control(page, "Back"));
+      await settle(session);
+    };
+    // One cycle first: it compiles the code and fills the caches that a first visit fills.
+    await cycle();
+    const before = await heapAndDom(session);
+    for (let i = 0; i < cycles; i++) await cycle();
+    const after = await heapAndDom(session);
+    await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    run.memory = { cycles, before, after };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The baseline: its one button stands in for every interaction.
+
+async function baselineSteps(run, session, cycles) {
+  const { page } = session;
+  const button = page.getByRole("button").first();
+  for (let i = 0; i < 10; i++) await measure(run, session, "button", () => tap(session, button));
+  for (let i = 0; i < 3; i++) {
+    await transition(run, session, "300 ms after a tap", () => tap(session, button), {
+      mode: "window",
+      windowMs: 300,
+    });
+  }
+  if (cycles > 0) {
+    await tap(session, button);
+    const before = await heapAndDom(session);
+    for (let i = 0; i < cycles * 2; i++) await button.tap();
+    const after = await heapAndDom(session);
+    run.memory = { cycles, before, after };
+  }
+}
+
+/**
+ * One run of the app or of the baseline. `cycles` is the number of push/pop cycles of the memory
+ * check, 0 to leave it out of this run.
+ */
+export async function runOnce({ chromiumPath, app, target, rate, cycles }) {
+  const run = {
+    app: app ? "app" : "baseline",
+    rate,
+    cold: null,
+    shipped: null,
+    fonts: null,
+    interactions: {},
+    transitions: {},
+    memory: null,
+    notes: [],
+  };
+  const session = await open(chromiumPath, rate);
+  try {
+    await coldStartPart(run, session, target);
+    if (!app) {
+      await part(run, "baseline", () => baselineSteps(run, session, cycles));
+    } else if (await part(run, "sign-in", () => reachShell(run, session))) {
+      await appInteractions(run, session);
+      await appTransitions(run, session);
+      if (cycles > 0) await appMemory(run, session, cycles);
+    } else {
+      run.notes.push("the main shell was not reached: interactions, transitions and memory not measured");
+    }
+    if (run.shipped) run.shipped.later = laterLoads(run.shipped, target.log, target.site, run.navStart);
+    run.chromium = session.browser.version();
+  } finally {
+    await session.browser.close();
+  }
+  return run;
+}

@@ -1,0 +1,196 @@
+// Functions that run inside the page. Playwright sends them as source text, so each one is
+// self-contained: no imports, no closures over this module.
+
+/**
+ * Installed before any of the page's own scripts: buffered observers for paints, long tasks,
+ * layout shifts and Event Timing, and the moment the first page gives way to the next one
+ * (a second page layer appears), which ends the cold start.
+ */
+export function installProbes() {
+  const b = {
+    paint: [],
+    lcp: [],
+    longtasks: [],
+    shifts: [],
+    events: [],
+    unsupported: [],
+    firstPageEnd: null,
+  };
+  window.__bench = b;
+  const observe = (type, options, add) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) add(e);
+      }).observe({ type, buffered: true, ...options });
+    } catch {
+      b.unsupported.push(type);
+    }
+  };
+  observe("paint", {}, (e) => b.paint.push({ name: e.name, t: e.startTime }));
+  observe("largest-contentful-paint", {}, (e) =>
+    b.lcp.push({
+      t: e.startTime,
+      size: e.size,
+      element: e.element ? e.element.tagName.toLowerCase() : null,
+      text: e.element ? (e.element.textContent ?? "").trim().slice(0, 40) : null,
+      url: e.url || null,
+    }),
+  );
+  observe("longtask", {}, (e) => b.longtasks.push({ t: e.startTime, d: e.duration }));
+  observe("layout-shift", {}, (e) => b.shifts.push({ t: e.startTime, v: e.value, input: e.hadRecentInput }));
+  observe("event", { durationThreshold: 16 }, (e) => {
+    if (e.interactionId) b.events.push({ id: e.interactionId, name: e.name, t: e.startTime, d: e.duration });
+  });
+  const watch = new MutationObserver(() => {
+    if (document.querySelectorAll(".page-layer").length > 1) {
+      b.firstPageEnd = performance.now();
+      watch.disconnect();
+    }
+  });
+  watch.observe(document, { childList: true, subtree: true });
+}
+
+/** Whether the cold start has settled: an LCP candidate `settleMs` old, or the first page gone. */
+export function coldStartSettled(settleMs) {
+  const b = window.__bench;
+  const last = b.lcp[b.lcp.length - 1];
+  if (b.firstPageEnd !== null) return true;
+  return last !== undefined && performance.now() - last.t >= settleMs;
+}
+
+/** Everything the cold start needs from the page, with resource timing and the navigation entry. */
+export function coldStartEntries() {
+  const b = window.__bench;
+  const nav = performance.getEntriesByType("navigation")[0];
+  return {
+    now: performance.now(),
+    paint: b.paint,
+    lcp: b.lcp,
+    longtasks: b.longtasks,
+    shifts: b.shifts,
+    firstPageEnd: b.firstPageEnd,
+    unsupported: b.unsupported,
+    navigation: nav ? { url: nav.name, responseEnd: nav.responseEnd, transferSize: nav.transferSize } : null,
+    resources: performance.getEntriesByType("resource").map((r) => ({
+      url: r.name,
+      type: r.initiatorType,
+      start: r.startTime,
+      end: r.responseEnd,
+      transferSize: r.transferSize,
+      encodedBodySize: r.encodedBodySize,
+    })),
+  };
+}
+
+/**
+ * The font files the text on screen asks for: for every visible text node, the first family of its
+ * computed font-family that has @font-face rules, and of that family's faces the one nearest to
+ * its weight (same style first). Returns the number of faces declared and the URLs of those in use.
+ */
+export function fontsInUse() {
+  const faces = [];
+  for (const sheet of document.styleSheets) {
+    let rules;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of rules) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const s = rule.style;
+      const base = sheet.href ?? location.href;
+      const urls = [...s.getPropertyValue("src").matchAll(/url\(["']?([^"')]+)["']?\)/g)].map(
+        (m) => new URL(m[1], base).href,
+      );
+      faces.push({
+        family: s.getPropertyValue("font-family").replace(/["']/g, "").trim().toLowerCase(),
+        weight: Number.parseInt(s.getPropertyValue("font-weight"), 10) || 400,
+        style: s.getPropertyValue("font-style").trim() || "normal",
+        urls,
+      });
+    }
+  }
+  const used = new Map();
+  // The first page is the bottom page layer (the app) or the whole body (the baseline).
+  const root = document.querySelector(".page-layer") ?? document.body;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.data.trim()) continue;
+    const el = node.parentElement;
+    if (!el || (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true }))) continue;
+    const cs = getComputedStyle(el);
+    const families = cs.fontFamily.split(",").map((f) => f.replace(/["']/g, "").trim().toLowerCase());
+    const family = families.find((f) => faces.some((face) => face.family === f));
+    if (!family) continue;
+    const weight = Number.parseInt(cs.fontWeight, 10) || 400;
+    const style = cs.fontStyle === "normal" ? "normal" : "italic";
+    const pool = faces.filter((f) => f.family === family);
+    const sameStyle = pool.filter((f) => f.style === style);
+    const candidates = sameStyle.length > 0 ? sameStyle : pool;
+    const face = candidates.reduce((best, f) =>
+      Math.abs(f.weight - weight) < Math.abs(best.weight - weight) ? f : best,
+    );
+    used.set(`${face.family} ${face.weight} ${face.style}`, face.urls);
+  }
+  return { declared: faces.length, used: Object.fromEntries(used) };
+}
+
+/** Index of the next Event Timing entry, so that a measurement reads only what follows it. */
+export function eventCursor() {
+  return window.__bench.events.length;
+}
+
+/** Resolves after the next two frames, when the paint that follows an input has been made. */
+export function afterNextPaint() {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
+export function eventsSince(cursor) {
+  return window.__bench.events.slice(cursor);
+}
+
+/**
+ * Starts counting animation frames from the next click. In "transition" mode it stops on the
+ * first frame at which no page layer is entering or leaving any more, after one has been seen;
+ * in "window" mode it stops `windowMs` after the click. A guard stops it after 10 s.
+ */
+export function startFrameRecorder({ mode, windowMs }) {
+  const r = { input: null, frames: [], sawMotion: false, done: false, timedOut: false };
+  window.__frames = r;
+  const startedAt = performance.now();
+  addEventListener(
+    "click",
+    (e) => {
+      r.input = e.timeStamp;
+    },
+    { capture: true, once: true },
+  );
+  const moving = () => document.querySelector('.page-layer:not([data-page-phase="shown"])') !== null;
+  const tick = (t) => {
+    if (r.input !== null) {
+      r.frames.push(t);
+      if (mode === "window") {
+        if (t - r.input >= windowMs) r.done = true;
+      } else if (moving()) {
+        r.sawMotion = true;
+      } else if (r.sawMotion) {
+        r.done = true;
+      }
+    }
+    if (!r.done && performance.now() - startedAt > 10_000) r.timedOut = true;
+    if (!r.done && !r.timedOut) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+export function frameRecorderState() {
+  const r = window.__frames;
+  return { input: r.input, frames: r.frames, sawMotion: r.sawMotion, done: r.done, timedOut: r.timedOut };
+}
+
+export function domNodeCount() {
+  return document.getElementsByTagName("*").length;
+}
