@@ -9,7 +9,7 @@ export { Pill, type PillProps } from "./buttons/pill";
 export { GlassCard, type GlassCardProps, type Padding } from "./cards/glass_card";
 export { BrandMark } from "./display/brand_mark";
 export { DataRing, type DataRingProps } from "./display/data_ring";
-export { Flag } from "./display/flag";
+export { EMOJI_FONT_FAMILY, Flag } from "./display/flag";
 export { GradientText, type GradientTextProps } from "./display/gradient_text";
 export { Icon, type IconName, type IconProps } from "./display/icon";
 export { QrCode, type QrCodeProps } from "./display/qr_code";

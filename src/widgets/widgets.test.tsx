@@ -16,6 +16,7 @@ import {
   Icon,
   IconBubble,
   Pill,
+  Screen,
   ScreenHeader,
   SectionTitle,
   ToggleRow,
@@ -287,5 +288,43 @@ describe("headers, cards and chips", () => {
     expect(svg).toHaveAttribute("aria-hidden", "true");
     expect(svg.getAttribute("data-icon")).toBe("chevron_left");
     expect(svg.querySelectorAll("path").length).toBeGreaterThan(0);
+  });
+});
+
+describe("Screen", () => {
+  it("keeps one scroll element across re-renders, with the end space and the bottom bar", () => {
+    const page = (n: number) => (
+      <AppScope>
+        <Screen endSpace={140} bottomBar={<button type="button">Pay</button>}>
+          <p>row {n}</p>
+        </Screen>
+      </AppScope>
+    );
+    const { rerender } = render(page(1));
+    const scroller = document.querySelector('[data-widget="Screen"]') as HTMLElement;
+    scroller.scrollTop = 120;
+    rerender(page(2));
+    expect(document.querySelector('[data-widget="Screen"]')).toBe(scroller);
+    expect(screen.getByText("row 2")).toBeInTheDocument();
+    expect(scroller.style.overflowY).toBe("auto");
+    expect(scroller.style.paddingLeft).toBe("calc(var(--safe-left, 0px) + 20px)");
+    expect((scroller.lastElementChild as HTMLElement).style.height).toBe(
+      "calc(140px + var(--safe-bottom, 0px))",
+    );
+    const bar = document.querySelector('[data-part="bottom-bar"]') as HTMLElement;
+    expect(bar).toContainElement(screen.getByRole("button", { name: "Pay" }));
+    expect(bar.style.paddingBottom).toBe("var(--safe-bottom, 0px)");
+  });
+
+  it("scroll false: no scrolling and no end space", () => {
+    inScope(
+      <Screen scroll={false}>
+        <p>chat</p>
+      </Screen>,
+    );
+    const scroller = document.querySelector('[data-widget="Screen"]') as HTMLElement;
+    expect(scroller.style.overflowY).toBe("hidden");
+    expect(scroller.lastElementChild?.textContent).toBe("chat");
+    expect(document.querySelector('[data-part="bottom-bar"]')).toBeNull();
   });
 });

@@ -142,6 +142,8 @@ export function HelpCenterScreen() {
                   ...textCss(tk.body({ size: 15, color: FIELD_INK })),
                   caretColor: cssColor(tk.accent.primary),
                   "--w-hint": cssColor(FIELD_GREY),
+                  // the caret marks the focus; the box draws no ring
+                  outline: "none",
                 } as CSSProperties
               }
             />

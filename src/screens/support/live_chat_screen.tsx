@@ -197,6 +197,8 @@ export function LiveChatScreen() {
                   ...textCss(tk.body({ size: 15 })),
                   caretColor: cssColor(tk.accent.primary),
                   "--w-hint": cssColor(tk.textFaint),
+                  // the caret marks the focus; the box draws no ring
+                  outline: "none",
                 } as CSSProperties
               }
             />

@@ -1,5 +1,12 @@
 import type { CSSProperties } from "react";
 
+/**
+ * The font stack for flag emoji: the country-flag polyfill's font first (flags on systems whose
+ * emoji font has none, e.g. Chromium on Windows), then the platforms' emoji fonts.
+ */
+export const EMOJI_FONT_FAMILY =
+  '"Twemoji Country Flags", "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif';
+
 /** A flag tile (Part 3.4): the emoji centred on a fixed mid-grey at about 12 % (0x1F7F7F7F, any mode). */
 export function Flag({
   emoji,
@@ -26,9 +33,7 @@ export function Flag({
         background: "#7f7f7f1f",
         fontSize: 0.62 * size,
         lineHeight: 1,
-        // The flag polyfill's font first, so flags draw on systems without flag emoji.
-        fontFamily:
-          '"Twemoji Country Flags", "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif',
+        fontFamily: EMOJI_FONT_FAMILY,
         ...style,
       }}
     >

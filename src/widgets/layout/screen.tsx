@@ -21,7 +21,7 @@ export interface ScreenProps {
    */
   scroll?: boolean;
   /** false: no AppBackground (the page paints its own backdrop, e.g. plain tk.bg). */
-  background?: boolean | ReactNode;
+  background?: boolean;
   /** Extra style for the content column (alignment, gaps). */
   contentStyle?: CSSProperties;
   /** Accessible name of the scrolling content (it then is a named region, e.g. the tab's title). */

@@ -1,0 +1,194 @@
+import { expect, type Page, test } from "@playwright/test";
+import { settle, topPage, watchConsole } from "./support/app";
+import { openShell, openTab } from "./support/flows";
+
+const REPLY = "Got it — thanks! Let me check that for you and I'll be right back. 🙌";
+const OPENING = 5;
+
+async function openHelpCentre(page: Page) {
+  await openShell(page);
+  await openTab(page, "Profile");
+  await topPage(page)
+    .getByRole("button", { name: /^Support center/ })
+    .click();
+  await settle(page);
+  await expect(heading(page)).toHaveText("Help center");
+}
+
+const heading = (page: Page) => topPage(page).locator("h1");
+
+/** Opens the chat from the help centre and stops the clock, so the test decides when replies come. */
+async function openChat(page: Page) {
+  await openHelpCentre(page);
+  await topPage(page)
+    .getByRole("button", { name: /^Live chat/ })
+    .click();
+  await settle(page);
+  await expect(heading(page)).toHaveText("Nadia · Orvane Support");
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+const chat = (page: Page) => {
+  const top = topPage(page);
+  return {
+    field: top.getByRole("textbox", { name: "Message" }),
+    send: top.getByRole("button", { name: "Send" }),
+    log: top.getByRole("log"),
+    texts: top.locator('[data-part="message"] [data-part="text"]'),
+    mine: top.locator('[data-part="message"][data-mine] [data-part="text"]'),
+    typing: top.locator('[data-part="typing"]'),
+    quick: (label: string) => top.getByRole("button", { name: label, exact: true }),
+  };
+};
+
+const replies = (page: Page) => chat(page).texts.filter({ hasText: REPLY });
+
+/** Whether the message list is scrolled to its end, once the frame callback has run. */
+async function showsEnd(page: Page) {
+  await page.clock.runFor(20);
+  return chat(page).log.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1);
+}
+
+test.describe("live chat", () => {
+  test("sends typed text trimmed and answers it 1600 ms later", async ({ page }) => {
+    const console = watchConsole(page);
+    await openChat(page);
+    const c = chat(page);
+    await expect(c.texts).toHaveCount(OPENING);
+
+    await c.field.fill("   hello  ");
+    await c.send.click();
+    await expect(c.mine.last()).toHaveText("hello");
+    await expect(c.field).toHaveValue("");
+    await expect(c.typing).toBeVisible();
+
+    await page.clock.runFor(1599);
+    await expect(c.typing).toBeVisible();
+    await expect(replies(page)).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(c.typing).toHaveCount(0);
+    await expect(c.texts.last()).toHaveText(REPLY);
+    await expect(c.texts).toHaveCount(OPENING + 2);
+    console.expectClean();
+  });
+
+  test("blank input sends nothing and starts no reply", async ({ page }) => {
+    const console = watchConsole(page);
+    await openChat(page);
+    const c = chat(page);
+    await c.field.fill("   ");
+    await c.send.click();
+    await c.field.press("Enter");
+    await expect(c.field).toHaveValue("   ");
+    await expect(c.typing).toHaveCount(0);
+    await page.clock.runFor(2000);
+    await expect(c.texts).toHaveCount(OPENING);
+    console.expectClean();
+  });
+
+  test("two sends 500 ms apart get two replies; the first hides the indicator", async ({ page }) => {
+    const console = watchConsole(page);
+    await openChat(page);
+    const c = chat(page);
+    await c.field.fill("one");
+    await c.field.press("Enter");
+    await expect(c.mine.last()).toHaveText("one");
+    await page.clock.runFor(500);
+    await c.field.fill("two");
+    await c.send.click();
+    await expect(c.mine.last()).toHaveText("two");
+    await expect(c.typing).toBeVisible();
+
+    await page.clock.runFor(1100);
+    await expect(replies(page)).toHaveCount(1);
+    await expect(c.typing).toHaveCount(0);
+    await page.clock.runFor(499);
+    await expect(replies(page)).toHaveCount(1);
+    await expect(c.typing).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(replies(page)).toHaveCount(2);
+    await expect(c.texts.nth(OPENING)).toHaveText("one");
+    await expect(c.texts.nth(OPENING + 1)).toHaveText("two");
+    console.expectClean();
+  });
+
+  test("a quick reply sends its text and drops what was typed", async ({ page }) => {
+    const console = watchConsole(page);
+    await openChat(page);
+    const c = chat(page);
+    await c.field.fill("half a thought");
+    await c.quick("I need a refund").click();
+    await expect(c.mine.last()).toHaveText("I need a refund");
+    await expect(c.mine.filter({ hasText: "half a thought" })).toHaveCount(0);
+    await expect(c.field).toHaveValue("");
+    await expect(c.typing).toBeVisible();
+    console.expectClean();
+  });
+
+  test("leaving before the reply is due changes nothing later", async ({ page }) => {
+    const console = watchConsole(page);
+    await openChat(page);
+    await chat(page).field.fill("hello");
+    await chat(page).send.click();
+    await page.clock.runFor(800);
+    await topPage(page).getByRole("button", { name: "Back" }).click();
+    await settle(page);
+    await expect(heading(page)).toHaveText("Help center");
+    await page.clock.runFor(2000);
+    await expect(page.getByText(REPLY)).toHaveCount(0);
+
+    // Coming back starts from the opening conversation.
+    await topPage(page)
+      .getByRole("button", { name: /^Live chat/ })
+      .click();
+    await settle(page);
+    await expect(chat(page).texts).toHaveCount(OPENING);
+    console.expectClean();
+  });
+
+  test("the list shows its end after each message and reply", async ({ page }) => {
+    const console = watchConsole(page);
+    await openChat(page);
+    const c = chat(page);
+    expect(await c.log.evaluate((el) => el.scrollTop)).toBe(0);
+    for (let i = 1; i <= 5; i++) {
+      await c.field.fill(`message number ${i}, long enough to wrap onto a second line of its bubble`);
+      await c.send.click();
+      await expect(c.typing).toBeVisible();
+      expect(await showsEnd(page), `after send ${i}`).toBe(true);
+      await page.clock.runFor(1600);
+      await expect(replies(page)).toHaveCount(i);
+      expect(await showsEnd(page), `after reply ${i}`).toBe(true);
+    }
+    // The conversation has outgrown the list, so the checks above saw real scrolling.
+    expect(await c.log.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    console.expectClean();
+  });
+});
+
+test("related articles replace the page, so back returns to the help centre", async ({ page }) => {
+  const console = watchConsole(page);
+  await openHelpCentre(page);
+  const layers = page.locator(".page-layer");
+  const depth = await layers.count();
+  const title = topPage(page).getByRole("heading", { level: 2 }).first();
+
+  await topPage(page).getByRole("button", { name: "How do I install my eSIM?" }).click();
+  await settle(page);
+  await expect(title).toHaveText("How do I install my eSIM?");
+  await expect(layers).toHaveCount(depth + 1);
+
+  for (const next of ["Can I get a refund on an unused plan?", "My eSIM isn't connecting — what do I do?"]) {
+    await topPage(page).getByRole("button", { name: next }).click();
+    await settle(page);
+    await expect(title).toHaveText(next);
+    await expect(layers).toHaveCount(depth + 1);
+  }
+
+  await topPage(page).getByRole("button", { name: "Back" }).click();
+  await settle(page);
+  await expect(heading(page)).toHaveText("Help center");
+  await expect(layers).toHaveCount(depth);
+  console.expectClean();
+});
