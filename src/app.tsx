@@ -1,17 +1,29 @@
+import { lazy, Suspense } from "react";
 import { AppScope, useAppScope } from "./app_scope";
 import { PageStack } from "./nav";
 import { DensityZoom, PhoneFrame } from "./screen_frame";
 import { FirstPage } from "./screens/first_page";
 import { cssColor } from "./theme/css";
-import { WidgetGallery } from "./widgets/gallery";
+
+// The widget gallery (#gallery) is for screenshots and browser tests only: a separate chunk.
+const WidgetGallery = lazy(() => import("./widgets/gallery").then((m) => ({ default: m.WidgetGallery })));
 
 function Shell() {
   const { themeCtl, tk } = useAppScope();
   return (
     <PhoneFrame background={cssColor(tk.bg)}>
       <DensityZoom zoom={themeCtl.densityZoom}>
-        {/* #gallery: every widget in its states, for screenshots and browser tests only. */}
-        <PageStack initial={location.hash === "#gallery" ? <WidgetGallery /> : <FirstPage />} />
+        <PageStack
+          initial={
+            location.hash === "#gallery" ? (
+              <Suspense fallback={null}>
+                <WidgetGallery />
+              </Suspense>
+            ) : (
+              <FirstPage />
+            )
+          }
+        />
       </DensityZoom>
     </PhoneFrame>
   );
