@@ -2,7 +2,7 @@ import { lazy, Suspense } from "react";
 import { AppScope, useAppScope } from "./app_scope";
 import { PageStack } from "./nav";
 import { DensityZoom, PhoneFrame } from "./screen_frame";
-import { FirstPage } from "./screens/first_page";
+import { SplashScreen } from "./screens/onboarding/splash_screen";
 import { cssColor } from "./theme/css";
 
 // The widget gallery (#gallery) is for screenshots and browser tests only: a separate chunk.
@@ -20,7 +20,7 @@ function Shell() {
                 <WidgetGallery />
               </Suspense>
             ) : (
-              <FirstPage />
+              <SplashScreen />
             )
           }
         />

@@ -1,6 +1,318 @@
-import { Placeholder } from "../placeholder";
+import type { CSSProperties } from "react";
+import { useAppScope } from "../../app_scope";
+import { type Country, countries } from "../../data/data";
+import { useNav } from "../../nav";
+import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
+import { hexA, type LinearGradient, WHITE } from "../../theme/tokens";
+import {
+  AppSearchBar,
+  EMOJI_FONT_FAMILY,
+  Flag,
+  IconBubble,
+  Screen,
+  SectionTitle,
+  Wordmark,
+} from "../../widgets";
+import { CartScreen } from "../checkout/cart_screen";
+import { NotificationsScreen } from "../settings/notifications_screen";
+import { PlanDetailsScreen } from "../shop/plan_details_screen";
+import { SearchScreen } from "../shop/search_screen";
+import {
+  type Featured,
+  featured,
+  firstWord,
+  popularDestinations,
+  priceText,
+  type Region,
+  regions,
+} from "./home_content";
+import { TAB_BAR_ROOM } from "./tab_layout";
 
-// Stand-in until this page is built.
+/** Side margin of the page and the gaps between its blocks. */
+const side = 20;
+const gap = { afterHeader: 20, afterSearch: 22, afterCarousel: 8, betweenSections: 26, tiles: 12 } as const;
+
+const corners = (a: [number, number]): LinearGradient => ({
+  begin: { x: -1, y: -1 },
+  end: { x: 1, y: 1 },
+  colors: a,
+});
+
+/**
+ * The first tab: greeting, search, the featured carousel, regional plans and the popular
+ * destinations. It has no view state; the cart badge follows the cart at every render.
+ * Every advertising card only switches to the Explore tab.
+ */
 export function HomeTab() {
-  return <Placeholder title="HomeTab" />;
+  const { store, tk } = useAppScope();
+  const nav = useNav();
+  const explore = () => store.goTab(1);
+  const open = (country: Country) => nav.push(<PlanDetailsScreen country={country} />);
+  const { top, tiles } = popularDestinations(countries);
+
+  return (
+    <Screen background={false} padX={side} padTop={14} endSpace={TAB_BAR_ROOM} label="Home">
+      <header style={{ display: "flex", alignItems: "center", gap: 10, flex: "none" }}>
+        <div
+          style={{
+            flex: "1 1 auto",
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "flex-start",
+          }}
+        >
+          <span style={textCss(tk.body({ size: 13.5, weight: 600, color: tk.textDim }))}>
+            Good morning, Robin 👋
+          </span>
+          <Wordmark size={23} />
+        </div>
+        <IconBubble
+          icon="notifications_none"
+          label="Notifications"
+          badge
+          onTap={() => nav.push(<NotificationsScreen />)}
+        />
+        <IconBubble
+          icon="shopping_cart_outlined"
+          label="Cart"
+          badge={store.cart.length}
+          onTap={() => nav.push(<CartScreen />)}
+        />
+      </header>
+
+      <AppSearchBar
+        hint="Search 130+ countries"
+        onTap={() => nav.push(<SearchScreen />)}
+        style={{ marginTop: gap.afterHeader }}
+      />
+
+      <ul
+        aria-label="Featured"
+        className="w-scroll"
+        style={{
+          display: "flex",
+          gap: 14,
+          flex: "none",
+          overflowX: "auto",
+          overflowY: "hidden",
+          // Full bleed, and room below for the cards' shadows, which a scroll box would clip.
+          margin: `${gap.afterSearch}px -${side}px 0`,
+          padding: `0 ${side}px 26px`,
+          scrollPaddingInline: side,
+          listStyle: "none",
+        }}
+      >
+        {featured.map((f) => (
+          <li key={f.title} style={{ flex: "none" }}>
+            <FeaturedCard offer={f} onTap={explore} />
+          </li>
+        ))}
+      </ul>
+
+      <SectionTitle
+        title="Regional plans"
+        action="See all"
+        onAction={explore}
+        style={{ marginTop: gap.afterCarousel }}
+      />
+      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 12, flex: "none" }}>
+        {regions.map((r) => (
+          <RegionCard key={r.name} region={r} onTap={explore} />
+        ))}
+      </div>
+
+      <SectionTitle
+        title="Popular destinations"
+        action="Explore"
+        onAction={explore}
+        style={{ marginTop: gap.betweenSections }}
+      />
+      {top && <TopDestination country={top} onTap={() => open(top)} />}
+      {tiles.length > 0 && (
+        <div style={{ display: "flex", gap: 10, flex: "none", marginTop: gap.tiles }}>
+          {tiles.map((c) => (
+            <DestinationTile key={c.name} country={c} onTap={() => open(c)} />
+          ))}
+        </div>
+      )}
+    </Screen>
+  );
+}
+
+const bigEmoji = (size: number, opacity: number, place: CSSProperties): CSSProperties => ({
+  position: "absolute",
+  ...place,
+  fontSize: size,
+  lineHeight: 1,
+  // Text "in white at x" on a colour emoji: the glyph shows at that opacity.
+  opacity,
+  fontFamily: EMOJI_FONT_FAMILY,
+  pointerEvents: "none",
+});
+
+const cardButton: CSSProperties = {
+  position: "relative",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "flex-end",
+  alignItems: "flex-start",
+  overflow: "hidden",
+  textAlign: "left",
+};
+
+function FeaturedCard({ offer, onTap }: { offer: Featured; onTap: () => void }) {
+  const { tk } = useAppScope();
+  const white = (o: number) => cssColor(hexA(WHITE, o));
+  return (
+    <button
+      type="button"
+      aria-label={`${offer.title}, ${offer.subtitle}, from $${priceText(offer.price)}`}
+      onClick={onTap}
+      style={{
+        ...cardButton,
+        width: 270,
+        height: 150,
+        padding: 18,
+        borderRadius: 22,
+        backgroundImage: cssGradient(corners([...offer.colors]), 270 / 150),
+        boxShadow: shadow(hexA(offer.colors[0], 0.25), 14, 34),
+      }}
+    >
+      <span aria-hidden="true" style={bigEmoji(90, 0.22, { top: -14, right: -16 })}>
+        {offer.emoji}
+      </span>
+      <span
+        style={{
+          position: "absolute",
+          top: 18,
+          left: 18,
+          padding: "4px 8px",
+          borderRadius: 7,
+          background: white(0.22),
+          ...textCss(tk.mono(11, { weight: 700, color: WHITE })),
+        }}
+      >
+        FEATURED
+      </span>
+      <span style={textCss(tk.head(20, 700, { color: WHITE }))}>{offer.title}</span>
+      <span style={{ marginTop: 4, ...textCss(tk.body({ size: 12.5, color: hexA(WHITE, 0.9) })) }}>
+        {offer.subtitle}
+      </span>
+      <span style={{ marginTop: 8, ...textCss(tk.mono(15, { color: WHITE })) }}>
+        from ${priceText(offer.price)}
+      </span>
+    </button>
+  );
+}
+
+function RegionCard({ region, onTap }: { region: Region; onTap: () => void }) {
+  const { tk } = useAppScope();
+  return (
+    <button
+      type="button"
+      aria-label={`${region.name}, ${region.countryCount} countries, from $${priceText(region.price)}`}
+      onClick={onTap}
+      style={{
+        ...cardButton,
+        justifyContent: "flex-start",
+        aspectRatio: "1.1",
+        padding: 14,
+        borderRadius: 18,
+        background: cssColor(tk.surface),
+        border: `1px solid ${cssColor(tk.border)}`,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 42,
+          height: 42,
+          borderRadius: 12,
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          backgroundImage: cssGradient({
+            begin: { x: -1, y: 0 },
+            end: { x: 1, y: 0 },
+            colors: [...region.colors],
+          }),
+          fontSize: 22,
+          lineHeight: 1,
+          fontFamily: EMOJI_FONT_FAMILY,
+        }}
+      >
+        {region.emoji}
+      </span>
+      <span style={{ marginTop: 10, ...textCss(tk.body({ size: 15, weight: 700 })) }}>{region.name}</span>
+      <span style={textCss(tk.body({ size: 12, color: tk.textDim }))}>{region.countryCount} countries</span>
+      <span style={{ marginTop: "auto", ...textCss(tk.mono(13.5, { color: tk.accent.primary })) }}>
+        from ${priceText(region.price)}
+      </span>
+    </button>
+  );
+}
+
+function TopDestination({ country, onTap }: { country: Country; onTap: () => void }) {
+  const { tk } = useAppScope();
+  const fill = corners([hexA(tk.accent.primary, 0.9), hexA(tk.accent.to, 0.85)]);
+  return (
+    <button
+      type="button"
+      aria-label={`${country.name}, #1 destination this week, from $${priceText(country.fromPrice)}`}
+      onClick={onTap}
+      data-part="top-destination"
+      style={{
+        ...cardButton,
+        height: 130,
+        flex: "none",
+        padding: 18,
+        borderRadius: 20,
+        backgroundImage: cssGradient(fill, 2.7),
+      }}
+    >
+      <span aria-hidden="true" style={bigEmoji(110, 0.3, { top: -18, right: -14 })}>
+        {country.flag}
+      </span>
+      <span style={textCss(tk.body({ size: 12, weight: 600, color: hexA(WHITE, 0.85) }))}>
+        #1 destination this week
+      </span>
+      <span style={textCss(tk.head(24, 700, { color: WHITE }))}>{country.name}</span>
+      <span style={{ marginTop: 4, ...textCss(tk.mono(14, { color: WHITE })) }}>
+        from ${priceText(country.fromPrice)}
+      </span>
+    </button>
+  );
+}
+
+function DestinationTile({ country, onTap }: { country: Country; onTap: () => void }) {
+  const { tk } = useAppScope();
+  return (
+    <button
+      type="button"
+      aria-label={`${country.name}, from $${priceText(country.fromPrice)}`}
+      onClick={onTap}
+      data-part="destination-tile"
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        padding: "14px 4px",
+        borderRadius: 22,
+        background: cssColor(tk.surface),
+        border: `1px solid ${cssColor(tk.border)}`,
+      }}
+    >
+      <Flag emoji={country.flag} size={40} radius={12} />
+      <span style={{ marginTop: 8, ...textCss(tk.body({ size: 12.5, weight: 700 })) }}>
+        {firstWord(country.name)}
+      </span>
+      <span style={textCss(tk.mono(11.5, { color: tk.accent.primary }))}>
+        ${priceText(country.fromPrice)}
+      </span>
+    </button>
+  );
 }

@@ -1,6 +1,49 @@
-import { Placeholder } from "../placeholder";
+import { type ReactElement, useMemo } from "react";
+import { useAppScope } from "../../app_scope";
+import { AppBackground } from "../../widgets";
+import { MyEsimsTab } from "../manage/my_esims_tab";
+import { ExploreTab } from "../shop/explore_tab";
+import { HomeTab } from "./home_tab";
+import { ProfileTab } from "./profile_tab";
+import { TabBar } from "./tab_bar";
 
-// Stand-in until this page is built.
+export { TAB_BAR_ROOM } from "./tab_layout";
+
+/**
+ * The home of the signed-in user: the four tab pages and the floating tab bar. The pages are
+ * made once and stay mounted for the life of the shell, so their view state and scroll
+ * positions survive tab switches; only the page at `AppState.tab` is drawn and takes input.
+ * They run under the bar to the bottom edge and keep clear of the top and side insets
+ * themselves (the page frame does), leaving `TAB_BAR_ROOM` at their end.
+ */
 export function MainShell() {
-  return <Placeholder title="MainShell" />;
+  const { store } = useAppScope();
+  const pages = useMemo<ReactElement[]>(
+    () => [
+      <HomeTab key="home" />,
+      <ExploreTab key="explore" />,
+      <MyEsimsTab key="esims" />,
+      <ProfileTab key="profile" />,
+    ],
+    [],
+  );
+  return (
+    <AppBackground>
+      {pages.map((page, index) => {
+        const shown = index === store.tab;
+        return (
+          <div
+            key={page.key}
+            data-tab={index}
+            data-shown={shown ? "" : undefined}
+            inert={!shown}
+            style={{ position: "absolute", inset: 0, visibility: shown ? "visible" : "hidden" }}
+          >
+            {page}
+          </div>
+        );
+      })}
+      <TabBar />
+    </AppBackground>
+  );
 }

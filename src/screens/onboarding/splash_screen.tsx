@@ -1,6 +1,64 @@
-import { Placeholder } from "../placeholder";
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { useAppScope } from "../../app_scope";
+import { useNav, useStillShown } from "../../nav";
+import { textCss } from "../../theme/css";
+import { AppBackground, BrandMark, Wordmark } from "../../widgets";
+import { OnboardingScreen } from "./onboarding_screen";
 
-// Stand-in until this page is built.
+/** How long the splash is shown before the onboarding fades in. */
+export const splashMs = 2200;
+/** One full clockwise turn of the mark, repeated for as long as the splash is shown. */
+const turnMs = 3200;
+
+/** The first page of every run: the turning brand mark, then the onboarding. */
 export function SplashScreen() {
-  return <Placeholder title="SplashScreen" />;
+  const { tk } = useAppScope();
+  const nav = useNav();
+  const stillShown = useStillShown();
+  const mark = useRef<HTMLDivElement>(null);
+  const timerStarted = useRef(false);
+
+  // The hand-over is never cancelled: when it fires after the splash has gone, it does nothing.
+  useEffect(() => {
+    if (timerStarted.current) return;
+    timerStarted.current = true;
+    setTimeout(() => {
+      if (stillShown()) nav.replace(<OnboardingScreen />);
+    }, splashMs);
+  }, [nav, stillShown]);
+
+  // The turn is released with the screen.
+  useLayoutEffect(() => {
+    const el = mark.current;
+    if (!el || typeof el.animate !== "function") return;
+    const spin = el.animate([{ transform: "rotate(0turn)" }, { transform: "rotate(1turn)" }], {
+      duration: turnMs,
+      iterations: Number.POSITIVE_INFINITY,
+      easing: "linear",
+    });
+    return () => spin.cancel();
+  }, []);
+
+  return (
+    <AppBackground>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <div ref={mark} data-part="spinning-mark" style={{ width: 120, height: 120 }}>
+          <BrandMark size={120} />
+        </div>
+        <Wordmark size={34} style={{ marginTop: 26 }} />
+        <p style={{ margin: "10px 0 0", ...textCss(tk.body({ size: 15, color: tk.textDim })) }}>
+          Stay connected anywhere
+        </p>
+      </div>
+    </AppBackground>
+  );
 }
