@@ -1,0 +1,146 @@
+import { expect, type Page, test } from "@playwright/test";
+import { qrPattern } from "../src/widgets/display/qr_pattern";
+import { settle, topPage, watchConsole } from "./support/app";
+import { openShell, openTab, tabBar } from "./support/flows";
+
+const button = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
+/** What the live store holds after an order: cart size, order sequence, and the eSIMs newest first. */
+const stored = (page: Page) =>
+  page.evaluate(() => {
+    const s = window.__orvane!.store;
+    return {
+      cart: s.cart.length,
+      orderSeq: s.orderSeq,
+      esims: s.esims.map((e) => [e.orderId, e.activationCode]),
+    };
+  });
+const layers = (page: Page) => page.locator(".page-layer");
+
+async function tap(page: Page, name: string | RegExp) {
+  await button(page, name).click();
+  await settle(page);
+}
+
+/** From the Explore tab: opens a destination, picks one of its plans and buys it, landing on the cart. */
+async function buy(page: Page, country: string, planId: string) {
+  await tap(page, new RegExp(`^${country},`));
+  await topPage(page).locator(`[data-plan="${planId}"]`).click();
+  await tap(page, "Buy eSIM");
+  await expect(topPage(page).getByRole("heading", { name: "Your cart" })).toBeVisible();
+}
+
+/** The main shell on its Explore tab, then the cart holding one plan of each destination given. */
+async function cartWith(page: Page, plans: [string, string][]) {
+  await openShell(page);
+  await openTab(page, "Explore");
+  for (const [i, [country, planId]] of plans.entries()) {
+    if (i > 0) {
+      // Back from the cart and from the plan page to the Explore tab.
+      await tap(page, "Back");
+      await tap(page, "Back");
+    }
+    await buy(page, country, planId);
+  }
+}
+
+/** The positions of the shapes the code picture draws, to compare with the pattern of a code. */
+const drawnPattern = (page: Page) =>
+  topPage(page)
+    .locator("[data-widget=QrCode] rect")
+    .evaluateAll((rects) => rects.map((r) => `${r.getAttribute("x")},${r.getAttribute("y")}`));
+const patternOf = (data: string) => {
+  const p = qrPattern(data, 184);
+  return [...p.modules, ...p.marks].map((r) => `${r.x},${r.y}`);
+};
+
+test("the whole road: two plans into the cart, pay, the confirmation of the first, back to the shell", async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  await cartWith(page, [
+    ["Japan", "Japan-3"],
+    ["France", "France-1"],
+  ]);
+  const items = topPage(page).getByRole("list", { name: "Cart items" }).getByRole("listitem");
+  await expect(items).toHaveText([/Japan3 GB · 15 days · 5G\$12\.00/, /France1 GB · 7 days\$4\.49/]);
+
+  await tap(page, "Checkout · $16.49");
+  await expect(topPage(page).getByText("🇯🇵 Japan · 3 GB")).toBeVisible();
+  await tap(page, "Pay $16.49");
+
+  await expect(topPage(page).getByRole("heading", { name: "You're all set!" })).toBeVisible();
+  await expect(topPage(page).getByText(/^Order /)).toHaveText("Order AE-7800-JAP");
+  const { cart, orderSeq, esims } = await stored(page);
+  expect([cart, orderSeq, esims.length]).toEqual([0, 7802, 6]);
+  expect(esims.slice(0, 2).map(([id]) => id)).toEqual(["AE-7800-JAP", "AE-7801-FRA"]);
+  const code = esims[0]![1]!;
+  expect(code).toMatch(/^LPA:1\$smdp\.orvane\.example\$JA-[0-9A-Z]{4}-2206$/);
+  expect(await drawnPattern(page)).toEqual(patternOf(code));
+  await expect(layers(page)).toHaveCount(2);
+
+  await page.goBack();
+  await settle(page);
+  await expect(layers(page)).toHaveCount(1);
+  await expect(tabBar(page)).toBeVisible();
+  console.expectClean();
+});
+
+test("two quick taps on Pay place one order", async ({ page }) => {
+  const console = watchConsole(page);
+  await cartWith(page, [["Japan", "Japan-1"]]);
+  await button(page, /^Checkout · /).click();
+  await settle(page);
+  await button(page, /^Pay /).dblclick();
+  await settle(page);
+  await expect(topPage(page).getByText(/^Order /)).toHaveText("Order AE-7800-JAP");
+  const { orderSeq, esims } = await stored(page);
+  expect([orderSeq, esims.length]).toEqual([7801, 5]);
+  await expect(layers(page)).toHaveCount(2);
+  console.expectClean();
+});
+
+test("Apply does nothing without a code and applies the promotion for a single space", async ({ page }) => {
+  const console = watchConsole(page);
+  await cartWith(page, [["United States", "United States-1"]]);
+  await tap(page, "Apply");
+  await expect(topPage(page).getByText("Promo (SUMMER20)")).toHaveCount(0);
+  await expect(button(page, "Checkout · $3.99")).toBeVisible();
+
+  await topPage(page).getByRole("textbox", { name: "Promo code" }).fill(" ");
+  await tap(page, "Apply");
+  await expect(button(page, "Applied")).toBeVisible();
+  await expect(topPage(page).getByText("-$0.80")).toBeVisible();
+  await tap(page, "Checkout · $3.19");
+  await expect(button(page, "Pay $3.19")).toBeVisible();
+  console.expectClean();
+});
+
+test("Browse plans on the empty cart leaves only the shell, on its Explore tab", async ({ page }) => {
+  const console = watchConsole(page);
+  await openShell(page);
+  await tap(page, "Cart");
+  await expect(topPage(page).getByText("Your cart is empty")).toBeVisible();
+  await expect(topPage(page).getByRole("textbox", { name: "Promo code" })).toHaveCount(0);
+  await expect(button(page, /^Checkout/)).toHaveCount(0);
+  await tap(page, "Browse plans");
+  await expect(layers(page)).toHaveCount(1);
+  await expect(tabBar(page).getByRole("button", { name: "Explore", exact: true })).toHaveAttribute(
+    "aria-current",
+    "page",
+  );
+  console.expectClean();
+});
+
+test("with reduced motion the confirmation badge fades in without growing", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  const console = watchConsole(page);
+  await cartWith(page, [["Japan", "Japan-1"]]);
+  await tap(page, /^Checkout · /);
+  await tap(page, /^Pay /);
+  const badge = topPage(page).locator("[data-part=badge]");
+  await expect(badge).toHaveAttribute("data-shown", "");
+  await expect(badge).toHaveCSS("opacity", "1");
+  await expect(badge).toHaveCSS("transform", "none");
+  console.expectClean();
+});
