@@ -5,10 +5,12 @@ import { useNav } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { hexA, WHITE } from "../../theme/tokens";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen } from "../../widgets";
+import { useBoxAspect } from "../../widgets/use_aspect";
+import { TAB_BAR_ROOM } from "../main_shell/tab_layout";
 import { PlanDetailsScreen } from "../shop/plan_details_screen";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
 import { InstallScreen } from "./install_screen";
-import { PAGE_SIDE, TAB_BAR_ROOM } from "./manage_layout";
+import { PAGE_SIDE } from "./manage_layout";
 import { TopUpScreen } from "./top_up_screen";
 import { UsageScreen } from "./usage_screen";
 
@@ -40,32 +42,14 @@ export function MyEsimsTab() {
           border: `1px solid ${cssColor(tk.border)}`,
         }}
       >
-        {segments.map((s) => {
-          const selected = s.key === filter;
-          const count = store.esims.filter((e) => e.status === s.key).length;
-          return (
-            <button
-              key={s.key}
-              type="button"
-              className="w-tap"
-              aria-pressed={selected}
-              onClick={() => setFilter(s.key)}
-              style={{
-                flex: "1 1 0",
-                height: 40,
-                borderRadius: 10,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                whiteSpace: "pre",
-                backgroundImage: selected ? cssGradient(tk.gradient, 4) : undefined,
-                ...textCss(tk.head(14.5, 600, { color: selected ? WHITE : tk.textDim })),
-              }}
-            >
-              {`${s.label}  ${count}`}
-            </button>
-          );
-        })}
+        {segments.map((s) => (
+          <Segment
+            key={s.key}
+            text={`${s.label}  ${store.esims.filter((e) => e.status === s.key).length}`}
+            selected={s.key === filter}
+            onTap={() => setFilter(s.key)}
+          />
+        ))}
       </div>
       {shown.length === 0 ? (
         <p
@@ -86,6 +70,59 @@ export function MyEsimsTab() {
         </div>
       )}
     </Screen>
+  );
+}
+
+/** One half of the status switch; its label keeps the two spaces before the count. */
+function Segment({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+  const { tk } = useAppScope();
+  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(4);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="w-tap"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        flex: "1 1 0",
+        height: 40,
+        borderRadius: 10,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        whiteSpace: "pre",
+        backgroundImage: selected ? cssGradient(tk.gradient, aspect) : undefined,
+        ...textCss(tk.head(14.5, 600, { color: selected ? WHITE : tk.textDim })),
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The share of data left as a filled bar; the gradient spans the filled part only. */
+function DataBar({ percent }: { percent: number }) {
+  const { tk } = useAppScope();
+  const [ref, trackAspect] = useBoxAspect<HTMLDivElement>(36);
+  const fillAspect = Math.max(0.01, (trackAspect * percent) / 100);
+  return (
+    // The amount above says the same in words.
+    <div
+      ref={ref}
+      aria-hidden="true"
+      data-part="bar"
+      style={{ height: 8, borderRadius: 5, marginTop: 10, background: cssColor(hexA(tk.text, 0.1)) }}
+    >
+      <div
+        style={{
+          width: `${percent}%`,
+          height: "100%",
+          borderRadius: 5,
+          backgroundImage: cssGradient(tk.gradient, fillAspect),
+        }}
+      />
+    </div>
   );
 }
 
@@ -131,21 +168,7 @@ function EsimCard({ esim }: { esim: Esim }) {
                 {f.days}
               </span>
             </div>
-            <div
-              // The amount above says the same in words.
-              aria-hidden="true"
-              data-part="bar"
-              style={{ height: 8, borderRadius: 5, marginTop: 10, background: cssColor(hexA(tk.text, 0.1)) }}
-            >
-              <div
-                style={{
-                  width: `${f.percent}%`,
-                  height: "100%",
-                  borderRadius: 5,
-                  backgroundImage: cssGradient(tk.gradient, 4),
-                }}
-              />
-            </div>
+            <DataBar percent={f.percent} />
             <div style={{ display: "flex", gap: 8, marginTop: 16 }}>
               <GhostButton
                 size="sm"

@@ -5,6 +5,7 @@ import { useNav } from "../../nav";
 import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
 import { hexA, WHITE } from "../../theme/tokens";
 import { Flag, GlassCard, GradientButton, Icon, Screen, SectionTitle } from "../../widgets";
+import { useBoxAspect } from "../../widgets/use_aspect";
 import {
   DEFAULT_DATA_INDEX,
   DEFAULT_EXT_INDEX,
@@ -112,8 +113,10 @@ interface ChoiceProps {
 function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
   const { tk } = useAppScope();
   const primary = tk.accent.primary;
+  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(6);
   return (
     <button
+      ref={ref}
       type="button"
       className="w-tap"
       aria-pressed={selected}
@@ -127,7 +130,7 @@ function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
         borderRadius: 16,
         border: `1.5px solid ${cssColor(selected ? hexA(primary, 0.6) : tk.border)}`,
         background: selected ? undefined : cssColor(tk.surface),
-        backgroundImage: selected ? cssGradient(tk.gradientSoft, 6) : undefined,
+        backgroundImage: selected ? cssGradient(tk.gradientSoft, aspect) : undefined,
       }}
     >
       <span style={textCss(tk.body({ size: 15, weight: 700 }))}>{label}</span>

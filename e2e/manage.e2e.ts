@@ -1,0 +1,111 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { setTheme, settle, topPage, watchConsole } from "./support/app";
+import { openShell, openTab } from "./support/flows";
+
+const card = (page: Page, country: string) => topPage(page).getByRole("article", { name: country });
+
+async function openEsims(page: Page) {
+  await openShell(page);
+  await openTab(page, "eSIMs");
+}
+
+async function tapAndSettle(page: Page, scope: Locator, name: string) {
+  await scope.getByRole("button", { name, exact: true }).click();
+  await settle(page);
+}
+
+test.describe("install guide", () => {
+  test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+  test("Copy puts the code on the clipboard and confirms for 1.5 s; leaving early is harmless", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await openEsims(page);
+    await tapAndSettle(page, card(page, "United States"), "QR code");
+    const code = await page.evaluate(() => window.__orvane!.store.esims[0]!.activationCode);
+    const top = topPage(page);
+    await expect(top.getByRole("heading", { name: "Install eSIM" })).toBeVisible();
+    await expect(top.locator('[data-part="activation-code"]')).toHaveText(code);
+
+    await top.getByRole("button", { name: "Copy", exact: true }).click();
+    await expect(top.getByRole("button", { name: "Copied", exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    await page.clock.runFor(1500);
+    await expect(top.getByRole("button", { name: "Copy", exact: true })).toBeVisible();
+
+    // A tap, then back before its delay ends: the delay finds the page gone and does nothing.
+    await top.getByRole("button", { name: "Copy", exact: true }).click();
+    await tapAndSettle(page, top, "Back");
+    await page.clock.runFor(1600);
+    await expect(card(page, "United States")).toBeVisible();
+    console.expectClean();
+  });
+
+  test("a long code is cut with an ellipsis on one line", async ({ page }) => {
+    await openEsims(page);
+    // At full density the page is 390 wide: the whole code does not fit beside "Copy".
+    await setTheme(page, { density: "comfortable" });
+    await tapAndSettle(page, card(page, "Japan"), "QR code");
+    const box = topPage(page).locator('[data-part="activation-code"]');
+    const { clipped, height } = await box.evaluate((el) => ({
+      clipped: el.scrollWidth > el.clientWidth,
+      height: el.clientHeight,
+    }));
+    expect(clipped).toBe(true);
+    // One line of 12.5 px text, not two.
+    expect(height).toBeLessThan(25);
+    await expect(box).toHaveCSS("text-overflow", "ellipsis");
+  });
+});
+
+test("a top-up from the usage page shows the new figures there after Done", async ({ page }) => {
+  const console = watchConsole(page);
+  await openEsims(page);
+  await tapAndSettle(page, card(page, "Japan"), "Usage");
+  const top = topPage(page);
+  await expect(top.getByText("10% of data left")).toBeAttached();
+  await expect(top.getByText("GB of 3.0 left")).toBeVisible();
+
+  await tapAndSettle(page, top, "Top up data");
+  await top.getByRole("button", { name: /^\+7 days/ }).click();
+  await top.getByRole("button", { name: "Add top-up · $13.98" }).click();
+  await expect(top.getByText("3 GB added to your Japan eSIM.")).toBeVisible();
+  await tapAndSettle(page, top, "Done");
+
+  await expect(top.getByRole("heading", { name: "Usage" })).toBeVisible();
+  await expect(top.getByText("55% of data left")).toBeAttached();
+  await expect(top.getByText("3.29", { exact: true })).toBeVisible();
+  await expect(top.getByText("GB of 6.0 left")).toBeVisible();
+  await expect(top.getByText("11d", { exact: true })).toBeVisible();
+
+  await tapAndSettle(page, top, "Back");
+  await expect(card(page, "Japan").getByText("3.29 GB")).toBeVisible();
+  console.expectClean();
+});
+
+test("Buy again on an expired eSIM opens plan details priced from 4.99", async ({ page }) => {
+  const console = watchConsole(page);
+  await openEsims(page);
+  await topPage(page)
+    .getByRole("button", { name: /^Expired/ })
+    .click();
+  await expect(card(page, "France")).toHaveCSS("opacity", "0.72");
+  await tapAndSettle(page, card(page, "France"), "Buy again");
+
+  const top = topPage(page);
+  await expect(top.getByRole("heading", { level: 1, name: "France" })).toBeVisible();
+  await expect(top.getByText("Orange · Orange")).toBeVisible();
+  await expect(top.locator('[data-plan="France-1"]')).toContainText("$4.99");
+  console.expectClean();
+});
+
+test("the chosen segment survives a tab switch", async ({ page }) => {
+  await openEsims(page);
+  const expired = topPage(page).getByRole("button", { name: /^Expired/ });
+  await expired.click();
+  await openTab(page, "Home");
+  await openTab(page, "eSIMs");
+  await expect(expired).toHaveAttribute("aria-pressed", "true");
+  await expect(card(page, "Thailand")).toBeVisible();
+});
