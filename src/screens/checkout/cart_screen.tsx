@@ -105,7 +105,8 @@ function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) 
             className="w-tap"
             aria-label={`Remove ${item.country.name}`}
             onClick={onRemove}
-            style={{ display: "flex", color: cssColor(tk.textFaint) }}
+            // The padding widens the tap area around the small icon; the margin takes it back out of the layout.
+            style={{ display: "flex", padding: 8, margin: -8, color: cssColor(tk.textFaint) }}
           >
             <Icon name="delete_outline" size={16} color={tk.textFaint} />
           </button>
