@@ -4,11 +4,12 @@ import { countries } from "../../data/data";
 import { useNav } from "../../nav";
 import { textCss } from "../../theme/css";
 import { AppSearchBar, GlassCard, Icon, Pill, Screen } from "../../widgets";
+import { TAB_BAR_ROOM } from "../main_shell/tab_layout";
 import { ALL_REGIONS, flipSort, regionChips, type SortKey, shownCountries } from "./catalogue_view";
 import { CountryRows } from "./country_row";
 import { PlanDetailsScreen } from "./plan_details_screen";
 import { SearchScreen } from "./search_screen";
-import { PAGE_SIDE, TAB_BAR_ROOM } from "./shop_layout";
+import { PAGE_SIDE } from "./shop_layout";
 
 const chips = regionChips(countries);
 const CHIP_GLOW_ROOM = 22;

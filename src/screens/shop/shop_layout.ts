@@ -1,6 +1,5 @@
 /** Left and right margin of the shop pages' content. */
 export const PAGE_SIDE = 20;
 
-/** Empty space at the end of a list that scrolls under a floating bar (the tab bar, the buy bar). */
-export const TAB_BAR_ROOM = 130;
+/** Empty space at the end of the plan details list, so its last row scrolls clear of the buy bar. */
 export const BUY_BAR_ROOM = 130;
