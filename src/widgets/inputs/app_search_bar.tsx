@@ -59,7 +59,8 @@ export function AppSearchBar({
 
   if (editable) {
     return (
-      <div data-widget="AppSearchBar" data-editable="" style={box}>
+      // A <label> around the input: a tap anywhere on the bar (the icon, the padding) focuses it.
+      <label data-widget="AppSearchBar" data-editable="" style={box}>
         {lead}
         <input
           ref={input}
@@ -75,7 +76,7 @@ export function AppSearchBar({
             { ...text, caretColor: cssColor(tk.accent.primary), "--w-hint": faint.color } as CSSProperties
           }
         />
-      </div>
+      </label>
     );
   }
   return (
