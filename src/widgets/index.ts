@@ -23,3 +23,4 @@ export { AppBackground } from "./layout/app_background";
 export { Screen, type ScreenProps } from "./layout/screen";
 export { ScreenHeader } from "./layout/screen_header";
 export { SectionTitle, type SectionTitleProps } from "./layout/section_title";
+export { useBoxAspect } from "./use_aspect";
