@@ -28,9 +28,8 @@ import {
   topUpTarget,
 } from "./profile_menu";
 import { useMessageQueue } from "./profile_soon";
+import { TAB_BAR_ROOM } from "./tab_layout";
 
-/** Room after the version line, so it scrolls clear of the floating tab bar. */
-const END_SPACE = 130;
 const GAP = 16;
 const USER = { name: "Robin Hale", initial: "R", tag: "GOLD", points: "2,450", countries: "14" } as const;
 
@@ -69,7 +68,7 @@ export function ProfileTab() {
   const to = tk.accent.to;
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      <Screen endSpace={END_SPACE}>
+      <Screen endSpace={TAB_BAR_ROOM}>
         <h1 style={{ margin: "0 0 18px", flex: "none", ...textCss(tk.head(30, 700, { spacing: -0.6 })) }}>
           Profile
         </h1>

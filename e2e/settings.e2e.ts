@@ -1,0 +1,242 @@
+import { expect, type Page, test } from "@playwright/test";
+import { settle, topPage, watchConsole } from "./support/app";
+import { openShell, openTab } from "./support/flows";
+
+async function openProfile(page: Page) {
+  await openShell(page);
+  await openTab(page, "Profile");
+}
+
+/** Opens a page from the profile menu and waits until it is the settled top page. */
+async function openFromMenu(page: Page, label: string, heading: string) {
+  await topPage(page).getByRole("button", { name: label, exact: true }).click();
+  await settle(page);
+  await expect(topPage(page).getByRole("heading", { name: heading, level: 1 })).toBeVisible();
+}
+
+async function back(page: Page) {
+  await topPage(page).getByRole("button", { name: "Back", exact: true }).click();
+  await settle(page);
+}
+
+/** A cart item as the store holds it; the tag fixes the activation code. */
+const addToCart = (page: Page, name: string, data: string) =>
+  page.evaluate(
+    ([name, data]) => {
+      const { store } = window.__orvane!;
+      const country = {
+        flag: "",
+        name,
+        region: "Asia",
+        fromPrice: 4.99,
+        carriers: ["Carrier"],
+        popular: false,
+      };
+      // biome-ignore lint/suspicious/noExplicitAny: a plain record standing in for a CartItem
+      store.addToCart({ country, data, days: 7, price: 4.99, fiveG: false, tag: 77 } as any);
+    },
+    [name, data],
+  );
+
+test.describe("profile tab", () => {
+  test("counts the eSIMs live: 4 at start, 6 after a two-item checkout", async ({ page }) => {
+    const console = watchConsole(page);
+    await openProfile(page);
+    const figure = topPage(page).locator("[data-widget=StatWidget]", { hasText: "eSIMs" });
+    await expect(figure).toHaveText("4eSIMs");
+    await addToCart(page, "Japan", "3 GB");
+    await addToCart(page, "France", "1 GB");
+    await page.evaluate(() => window.__orvane!.store.checkout());
+    await expect(figure).toHaveText("6eSIMs");
+    console.expectClean();
+  });
+
+  test("the current swatch and density change nothing; another restyles at once", async ({ page }) => {
+    const console = watchConsole(page);
+    await openProfile(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { notes: number };
+      w.notes = 0;
+      window.__orvane!.themeCtl.addListener(() => w.notes++);
+      window.__orvane!.store.addListener(() => w.notes++);
+    });
+    const notes = () => page.evaluate(() => (window as unknown as { notes: number }).notes);
+    const profile = topPage(page);
+
+    await profile.getByRole("button", { name: "Aurora" }).click();
+    await profile.getByRole("button", { name: "Med", exact: true }).click();
+    expect(await notes()).toBe(0);
+
+    await profile.getByRole("button", { name: "Mint" }).click();
+    await profile.getByRole("button", { name: "Cmf", exact: true }).click();
+    expect(await notes()).toBe(2);
+    await expect(profile.getByRole("button", { name: "Mint" })).toHaveAttribute("aria-pressed", "true");
+    await expect(profile.getByRole("button", { name: "Aurora" })).toHaveAttribute("aria-pressed", "false");
+    await expect(page.locator(".density-zoom")).toHaveAttribute("data-zoom", "1");
+    // The white outline and the glow move with the choice.
+    const mint = await profile.getByRole("button", { name: "Mint" }).evaluate((el) => getComputedStyle(el));
+    expect([mint.borderTopColor, mint.boxShadow]).toEqual([
+      "rgb(255, 255, 255)",
+      "rgba(34, 245, 168, 0.5) 0px 0px 8px 0px",
+    ]);
+    console.expectClean();
+  });
+
+  test("two coming-later taps show their messages one after the other", async ({ page }) => {
+    const console = watchConsole(page);
+    await openProfile(page);
+    const status = topPage(page).getByRole("status");
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+
+    await topPage(page).getByRole("button", { name: "Payment methods" }).click();
+    await topPage(page).getByRole("button", { name: "Order history" }).click();
+    await expect(status).toHaveText("Payment methods arrives in a later stage of Orvane eSIM.");
+    await page.clock.runFor(1590);
+    await expect(status).toHaveText("Payment methods arrives in a later stage of Orvane eSIM.");
+    await page.clock.runFor(20);
+    await expect(status).toHaveText("Order history arrives in a later stage of Orvane eSIM.");
+    await page.clock.runFor(1600);
+    await expect(status).toHaveText("");
+    await expect(topPage(page).getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
+    console.expectClean();
+  });
+
+  test("log out keeps the cart, and signing in again opens the Profile tab", async ({ page }) => {
+    const console = watchConsole(page);
+    await openProfile(page);
+    await addToCart(page, "Japan", "3 GB");
+    await topPage(page).getByRole("button", { name: "Log out" }).click();
+    await settle(page);
+    await expect(page.locator(".page-layer")).toHaveCount(1);
+    await topPage(page).getByRole("button", { name: "Sign in", exact: true }).click();
+    await settle(page);
+    await expect(
+      topPage(page)
+        .getByRole("navigation", { name: "Tabs" })
+        .getByRole("button", { name: "Profile", exact: true }),
+    ).toHaveAttribute("aria-current", "page");
+    await expect(topPage(page).getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
+    expect(await page.evaluate(() => window.__orvane!.store.cart.length)).toBe(1);
+    console.expectClean();
+  });
+});
+
+test.describe("settings pages", () => {
+  test("language search over English and native names; choices survive a segment switch", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await openProfile(page);
+    await openFromMenu(page, "Language & currency", "Language & currency");
+    const settings = topPage(page);
+    const search = settings.getByRole("textbox", { name: "Search languages" });
+    const rows = settings.getByRole("group", { name: "Languages" }).getByRole("button");
+
+    for (const [query, shown] of [
+      ["esp", ["Spanish"]],
+      ["ESP", ["Spanish"]],
+      ["eSp", ["Spanish"]],
+      ["日本", ["Japanese"]],
+      ["xyz", []],
+    ] as const) {
+      await search.fill(query);
+      await expect(rows, query).toHaveCount(shown.length);
+      for (const [i, name] of shown.entries()) await expect(rows.nth(i)).toContainText(name);
+    }
+    await search.fill("");
+    await expect(rows).toHaveCount(10);
+
+    await settings.getByRole("button", { name: /^Japanese/ }).click();
+    await settings.getByRole("button", { name: "Currency", exact: true }).click();
+    await settings.getByRole("button", { name: /^EUR/ }).click();
+    await settings.getByRole("button", { name: "Language", exact: true }).click();
+    await expect(settings.getByRole("button", { name: /^Japanese/ })).toHaveAttribute("aria-pressed", "true");
+    await expect(settings.getByRole("button", { name: /^English/ })).toHaveAttribute("aria-pressed", "false");
+    await settings.getByRole("button", { name: "Currency", exact: true }).click();
+    await expect(settings.getByRole("button", { name: /^EUR/ })).toHaveAttribute("aria-pressed", "true");
+    console.expectClean();
+  });
+
+  test("App PIN flipped on is off again after leaving and returning", async ({ page }) => {
+    const console = watchConsole(page);
+    await openProfile(page);
+    await openFromMenu(page, "Security", "Security");
+    const pin = () => topPage(page).getByRole("switch", { name: "App PIN" });
+    await expect(pin()).toHaveAttribute("aria-checked", "false");
+    await pin().click();
+    await expect(pin()).toHaveAttribute("aria-checked", "true");
+    await back(page);
+    await openFromMenu(page, "Security", "Security");
+    await expect(pin()).toHaveAttribute("aria-checked", "false");
+    console.expectClean();
+  });
+
+  test("the alert slider stops only at multiples of 5, by drag and by keys", async ({ page }) => {
+    const console = watchConsole(page);
+    await openProfile(page);
+    await openFromMenu(page, "Data & alerts", "Data & alerts");
+    const alerts = topPage(page);
+    const slider = alerts.getByRole("slider", { name: "Notify me when I've used" });
+    const figure = alerts.locator("[data-widget=GradientText]");
+    const subtitle = alerts.getByText(/^At \d+% of your plan$/);
+    await expect(figure).toHaveText("80%");
+    await expect(subtitle).toHaveText("At 80% of your plan");
+
+    await slider.scrollIntoViewIfNeeded();
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // Drag from the middle past the left end, then past the right end, reading the figure at each step.
+    const seen = new Set<string>();
+    const dragTo = async (to: number) => {
+      for (let i = 1; i <= 24; i++) {
+        await page.mouse.move(from + ((to - from) * i) / 24, y);
+        seen.add((await figure.textContent()) ?? "");
+      }
+      from = to;
+    };
+    let from = box.x + box.width * 0.7;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await dragTo(box.x - 20);
+    await expect(figure).toHaveText("50%");
+    await expect(subtitle).toHaveText("At 50% of your plan");
+    await dragTo(box.x + box.width + 20);
+    await page.mouse.up();
+    await expect(figure).toHaveText("95%");
+    await expect(slider).toHaveAttribute("aria-valuenow", "95");
+    await expect(subtitle).toHaveText("At 95% of your plan");
+    const stops = [...seen].map((t) => Number.parseInt(t, 10));
+    expect(
+      stops.every((n) => n >= 50 && n <= 95 && n % 5 === 0),
+      [...seen].join(" "),
+    ).toBe(true);
+    expect(stops.length).toBeGreaterThan(5);
+
+    await slider.focus();
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowLeft");
+    await expect(slider).toHaveAttribute("aria-valuenow", "85");
+    await expect(subtitle).toHaveText("At 85% of your plan");
+    console.expectClean();
+  });
+
+  test("notifications: four cards, the two unread tinted with the accent, from the Home bell too", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await openShell(page);
+    await topPage(page).getByRole("button", { name: "Notifications", exact: true }).click();
+    await settle(page);
+    const list = topPage(page).getByRole("list", { name: "Notifications" });
+    await expect(list.getByRole("listitem")).toHaveCount(4);
+    const fills = await list
+      .locator("[data-widget=GlassCard]")
+      .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).backgroundColor));
+    expect(fills.slice(0, 2)).toEqual(["rgba(91, 140, 255, 0.1)", "rgba(91, 140, 255, 0.1)"]);
+    expect(fills[2]).toBe(fills[3]);
+    expect(fills[2]).not.toBe(fills[0]);
+    await back(page);
+    await expect(topPage(page).getByRole("navigation", { name: "Tabs" })).toBeVisible();
+    console.expectClean();
+  });
+});
