@@ -57,7 +57,7 @@ export function WidgetGallery() {
   const [rowOn, setRowOn] = useState(false);
   return (
     <Screen label="Widget gallery" endSpace={40}>
-      <ScreenHeader title="Widgets" trailing={<IconBubble icon="settings" label="Settings" onTap={noop} />} />
+      <ScreenHeader title="Widgets" trailing={<IconBubble icon="tune" label="Filters" onTap={noop} />} />
 
       <Group name="GradientButton">
         <GradientButton size="sm" onTap={noop}>
@@ -175,11 +175,7 @@ export function WidgetGallery() {
               aria-label={showPw ? "Hide password" : "Show password"}
               onClick={() => setShowPw(!showPw)}
             >
-              <Icon
-                name={showPw ? "visibility_off_outlined" : "visibility_outlined"}
-                size={19}
-                color={tk.textFaint}
-              />
+              <Icon name="visibility_outlined" size={19} color={showPw ? tk.accent.primary : tk.textFaint} />
             </button>
           }
         />
