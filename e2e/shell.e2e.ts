@@ -1,0 +1,216 @@
+import { expect, type Page, test } from "@playwright/test";
+import { setTheme, settle, topPage, watchConsole } from "./support/app";
+import { openShell, openTab, tabBar } from "./support/flows";
+
+const labels = ["Home", "Explore", "eSIMs", "Profile"];
+const layers = (page: Page) => page.locator(".page-layer");
+const tabPage = (page: Page, index: number) => topPage(page).locator(`[data-tab="${index}"]`);
+const homeScroll = (page: Page) => tabPage(page, 0).locator("[data-widget=Screen]");
+const button = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
+const item = (page: Page, label: string) => tabBar(page).getByRole("button", { name: label, exact: true });
+const backIsTheApps = (page: Page) => page.evaluate(() => history.state?.orvane !== undefined);
+
+async function tap(page: Page, name: string | RegExp) {
+  await button(page, name).click();
+  await settle(page);
+}
+
+test.describe("tab bar", () => {
+  test("shows Home first, and each item shows its own page only", async ({ page }) => {
+    const console = watchConsole(page);
+    await openShell(page);
+    // First as the shell opens, then after tapping each item in turn, ending back on Home.
+    for (const label of [null, "Explore", "eSIMs", "Profile", "Home"]) {
+      if (label !== null) await item(page, label).click();
+      const index = labels.indexOf(label ?? "Home");
+      for (const [other, otherLabel] of labels.entries()) {
+        const shown = other === index;
+        if (shown) await expect(item(page, otherLabel)).toHaveAttribute("aria-current", "page");
+        else await expect(item(page, otherLabel)).not.toHaveAttribute("aria-current");
+        await expect(tabPage(page, other)).toBeVisible({ visible: shown });
+        expect(await tabPage(page, other).evaluate((el) => (el as HTMLElement).inert)).toBe(!shown);
+      }
+      await expect(tabBar(page).locator("[data-part=indicator]")).toHaveCount(1);
+      expect(await page.evaluate(() => window.__orvane!.store.tab)).toBe(index);
+    }
+    console.expectClean();
+  });
+
+  test("tapping the selected item changes nothing", async ({ page }) => {
+    await openShell(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { notes: number };
+      w.notes = 0;
+      window.__orvane!.store.addListener(() => w.notes++);
+    });
+    const notes = () => page.evaluate(() => (window as unknown as { notes: number }).notes);
+    await item(page, "Home").click();
+    expect(await notes()).toBe(0);
+    await openTab(page, "Explore");
+    await item(page, "Explore").click();
+    expect(await notes()).toBe(1);
+  });
+
+  test("tab pages keep their place across switches", async ({ page }) => {
+    const console = watchConsole(page);
+    await openShell(page);
+    await homeScroll(page).evaluate((el) => {
+      el.scrollTop = 200;
+    });
+    const before = await homeScroll(page).evaluate((el) => el.scrollTop);
+    expect(before).toBe(200);
+    for (const label of ["Explore", "Profile", "eSIMs", "Home"]) await openTab(page, label);
+    expect(await homeScroll(page).evaluate((el) => el.scrollTop)).toBe(before);
+    console.expectClean();
+  });
+
+  test("follows the mode and the accent", async ({ page }) => {
+    await openShell(page);
+    const bar = tabBar(page);
+    for (const [dark, fill, outline] of [
+      [true, "rgba(18, 20, 32, 0.72)", "rgba(255, 255, 255, 0.09)"],
+      [false, "rgba(255, 255, 255, 0.78)", "rgba(16, 24, 52, 0.1)"],
+    ] as const) {
+      await setTheme(page, { dark });
+      await expect(bar).toHaveCSS("background-color", fill);
+      await expect(bar).toHaveCSS("border-top-color", outline);
+    }
+    await setTheme(page, { accent: "sunset" });
+    await expect(item(page, "Home")).toHaveCSS("color", "rgb(255, 107, 107)");
+    await expect(bar.locator("[data-part=indicator]")).toHaveCSS("background-image", /rgb\(255, 194, 75\)/);
+  });
+});
+
+test.describe("Home tab", () => {
+  test("shows the popular destinations: the first on the large card, the next four as tiles", async ({
+    page,
+  }) => {
+    await openShell(page);
+    await expect(topPage(page).locator("[data-part=top-destination]")).toHaveText(
+      /#1 destination this weekUnited Statesfrom \$3\.99/,
+    );
+    const tiles = topPage(page).locator("[data-part=destination-tile]");
+    await expect(tiles).toHaveText(["🇬🇧United$4.49", "🇯🇵Japan$5.99", "🇫🇷France$4.49", "🇹🇭Thailand$4.99"]);
+  });
+
+  for (const [target, country] of [
+    ["the large card", "United States"],
+    ["a tile", "United Kingdom"],
+  ] as const) {
+    test(`${target} opens the plan details of ${country}`, async ({ page }) => {
+      const console = watchConsole(page);
+      await openShell(page);
+      await tap(page, new RegExp(`^${country}, `));
+      await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(country);
+      console.expectClean();
+    });
+  }
+
+  test("the cart bubble counts the items in the cart", async ({ page }) => {
+    const console = watchConsole(page);
+    await openShell(page);
+    const cart = button(page, "Cart");
+    await expect(cart.locator("[data-badge]")).toHaveCount(0);
+    await expect(button(page, "Notifications").locator("[data-badge=dot]")).toHaveCount(1);
+    for (const count of [1, 2]) {
+      await tap(page, /^United States, /);
+      await tap(page, "Buy eSIM");
+      await tap(page, "Back");
+      await tap(page, "Back");
+      await expect(cart.locator("[data-badge=count]")).toHaveText(String(count));
+      await expect(cart).toHaveAccessibleDescription(`Cart, ${count} item${count > 1 ? "s" : ""}`);
+    }
+    console.expectClean();
+  });
+
+  const advertising: [string, (page: Page) => ReturnType<Page["locator"]>][] = [
+    ["a featured card", (page) => button(page, /^Japan 5G Unlimited, /)],
+    ["a region card", (page) => button(page, /^Americas, /)],
+    ['"See all"', (page) => button(page, "See all")],
+    ['"Explore"', (page) => tabPage(page, 0).getByRole("button", { name: "Explore", exact: true })],
+  ];
+  test("every advertising card switches to the Explore tab and opens no page", async ({ page }) => {
+    const console = watchConsole(page);
+    await openShell(page);
+    for (const [what, target] of advertising) {
+      await test.step(what, async () => {
+        await target(page).scrollIntoViewIfNeeded();
+        await target(page).click();
+        await expect(item(page, "Explore")).toHaveAttribute("aria-current", "page");
+        await expect(layers(page)).toHaveCount(1);
+        await openTab(page, "Home");
+      });
+    }
+    console.expectClean();
+  });
+
+  const pushed: [string, string | RegExp, (page: Page) => ReturnType<Page["locator"]>][] = [
+    ["the bell", "Notifications", (page) => topPage(page).getByRole("heading", { name: "Notifications" })],
+    [
+      "the cart bubble",
+      "Cart",
+      (page) => topPage(page).getByRole("heading", { name: "Your cart", exact: true }),
+    ],
+    ["the search bar", "Search 130+ countries", (page) => topPage(page).getByRole("textbox")],
+  ];
+  for (const [what, name, landing] of pushed) {
+    test(`${what} opens its page over the shell, and browser back closes it`, async ({ page }) => {
+      const console = watchConsole(page);
+      await openShell(page);
+      await tap(page, name);
+      await expect(landing(page)).toBeVisible();
+      await expect(layers(page)).toHaveCount(2);
+      expect(await backIsTheApps(page)).toBe(true);
+
+      await page.goBack();
+      await settle(page);
+      await expect(layers(page)).toHaveCount(1);
+      await expect(tabPage(page, 0)).toBeVisible();
+      expect(await backIsTheApps(page)).toBe(false);
+      console.expectClean();
+    });
+  }
+
+  test("browser back slides the page out in 240 ms; with the shell alone it leaves the app", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await openShell(page);
+    await tap(page, "Notifications");
+    // Read the leaving page's animation as soon as it starts, before it can finish.
+    const timing = page.evaluate(
+      () =>
+        new Promise<{ duration: unknown; direction: unknown } | null>((resolve) => {
+          const look = () => {
+            const el = document.querySelector('.page-layer[data-page-phase="leaving"]');
+            if (!el) return void setTimeout(look, 0);
+            const t = el.getAnimations()[0]?.effect?.getTiming();
+            resolve(t ? { duration: t.duration, direction: t.direction } : null);
+          };
+          look();
+        }),
+    );
+    await page.goBack();
+    expect(await timing).toEqual({ duration: 240, direction: "reverse" });
+    await settle(page);
+    await expect(layers(page)).toHaveCount(1);
+    await expect(tabBar(page)).toBeVisible();
+
+    await page.goBack();
+    expect(page.url()).toBe("about:blank");
+    console.expectClean();
+  });
+
+  test("a double tap on the bell opens one page", async ({ page }) => {
+    const console = watchConsole(page);
+    await openShell(page);
+    await button(page, "Notifications").dblclick();
+    await settle(page);
+    await expect(layers(page)).toHaveCount(2);
+    await tap(page, "Back");
+    await expect(layers(page)).toHaveCount(1);
+    await expect(tabPage(page, 0)).toBeVisible();
+    console.expectClean();
+  });
+});
