@@ -10,6 +10,7 @@ import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon, type IconName } from "../../widgets/display/icon";
 import { StatWidget } from "../../widgets/display/stat_widget";
 import { Screen } from "../../widgets/layout/screen";
+import { useBoxAspect } from "../../widgets/use_aspect";
 import { TopUpScreen } from "../manage/top_up_screen";
 import { LoginScreen } from "../onboarding/login_screen";
 import { DataAlertsScreen } from "../settings/data_alerts_screen";
@@ -171,19 +172,27 @@ function ProfileCard({ tk }: { tk: Tokens }) {
             {settings.profileEmail}
           </p>
         </div>
-        <span
-          style={{
-            flex: "none",
-            padding: "5px 9px",
-            borderRadius: 8,
-            backgroundImage: cssGradient(tk.gradient, 2.5),
-            ...textCss(tk.mono(11, { weight: 700, color: WHITE })),
-          }}
-        >
-          {USER.tag}
-        </span>
+        <GradientTag tk={tk} text={USER.tag} />
       </div>
     </GlassCard>
+  );
+}
+
+function GradientTag({ tk, text }: { tk: Tokens; text: string }) {
+  const [ref, aspect] = useBoxAspect<HTMLSpanElement>(2.5);
+  return (
+    <span
+      ref={ref}
+      style={{
+        flex: "none",
+        padding: "5px 9px",
+        borderRadius: 8,
+        backgroundImage: cssGradient(tk.gradient, aspect),
+        ...textCss(tk.mono(11, { weight: 700, color: WHITE })),
+      }}
+    >
+      {text}
+    </span>
   );
 }
 
@@ -196,8 +205,10 @@ function StatCard(props: { value: string; label: string; gradient?: boolean }) {
 }
 
 function ResellerCard({ tk, onTap }: { tk: Tokens; onTap: () => void }) {
+  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(4.3);
   return (
     <button
+      ref={ref}
       type="button"
       className="w-tap"
       onClick={onTap}
@@ -210,7 +221,7 @@ function ResellerCard({ tk, onTap }: { tk: Tokens; onTap: () => void }) {
         padding: 18,
         textAlign: "left",
         borderRadius: 20,
-        backgroundImage: cssGradient(tk.gradient, 4.5),
+        backgroundImage: cssGradient(tk.gradient, aspect),
         boxShadow: shadow(hexA(tk.accent.glow, 0.38), 14, 34),
       }}
     >
@@ -347,27 +358,47 @@ function DensityControl({
         border: `1px solid ${cssColor(tk.border)}`,
       }}
     >
-      {densityOptions.map((o) => {
-        const on = o.key === current;
-        return (
-          <button
-            key={o.key}
-            type="button"
-            className="w-tap"
-            aria-pressed={on}
-            onClick={() => onPick(o.key)}
-            style={{
-              padding: "6px 10px",
-              borderRadius: 8,
-              backgroundImage: on ? cssGradient(tk.gradient, 2) : undefined,
-              ...textCss(tk.head(12.5, 700, { color: on ? WHITE : tk.textDim })),
-            }}
-          >
-            {o.label}
-          </button>
-        );
-      })}
+      {densityOptions.map((o) => (
+        <DensityButton
+          key={o.key}
+          tk={tk}
+          label={o.label}
+          on={o.key === current}
+          onTap={() => onPick(o.key)}
+        />
+      ))}
     </fieldset>
+  );
+}
+
+function DensityButton({
+  tk,
+  label,
+  on,
+  onTap,
+}: {
+  tk: Tokens;
+  label: string;
+  on: boolean;
+  onTap: () => void;
+}) {
+  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(2);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="w-tap"
+      aria-pressed={on}
+      onClick={onTap}
+      style={{
+        padding: "6px 10px",
+        borderRadius: 8,
+        backgroundImage: on ? cssGradient(tk.gradient, aspect) : undefined,
+        ...textCss(tk.head(12.5, 700, { color: on ? WHITE : tk.textDim })),
+      }}
+    >
+      {label}
+    </button>
   );
 }
 

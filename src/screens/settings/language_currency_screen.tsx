@@ -7,6 +7,7 @@ import { Flag } from "../../widgets/display/flag";
 import { Icon } from "../../widgets/display/icon";
 import { AppSearchBar } from "../../widgets/inputs/app_search_bar";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
+import { useBoxAspect } from "../../widgets/use_aspect";
 import { currencies, filterLanguages, type LocaleSegment, localeSegments } from "./locales";
 import { hairlineBorder, ROW_CARD_PADDING, Scaffold } from "./settings_frame";
 
@@ -97,29 +98,49 @@ function SegmentControl({
         border: `1px solid ${cssColor(tk.border)}`,
       }}
     >
-      {localeSegments.map((s) => {
-        const on = s.key === value;
-        return (
-          <button
-            key={s.key}
-            type="button"
-            className="w-tap"
-            aria-pressed={on}
-            onClick={() => onChange(s.key)}
-            style={{
-              flex: "1 1 0",
-              height: 40,
-              borderRadius: 10,
-              textAlign: "center",
-              backgroundImage: on ? cssGradient(tk.gradient, 4) : undefined,
-              ...textCss(tk.head(14.5, 600, { color: on ? WHITE : tk.textDim })),
-            }}
-          >
-            {s.label}
-          </button>
-        );
-      })}
+      {localeSegments.map((s) => (
+        <SegmentButton
+          key={s.key}
+          tk={tk}
+          label={s.label}
+          on={s.key === value}
+          onTap={() => onChange(s.key)}
+        />
+      ))}
     </fieldset>
+  );
+}
+
+function SegmentButton({
+  tk,
+  label,
+  on,
+  onTap,
+}: {
+  tk: Tokens;
+  label: string;
+  on: boolean;
+  onTap: () => void;
+}) {
+  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(4);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="w-tap"
+      aria-pressed={on}
+      onClick={onTap}
+      style={{
+        flex: "1 1 0",
+        height: 40,
+        borderRadius: 10,
+        textAlign: "center",
+        backgroundImage: on ? cssGradient(tk.gradient, aspect) : undefined,
+        ...textCss(tk.head(14.5, 600, { color: on ? WHITE : tk.textDim })),
+      }}
+    >
+      {label}
+    </button>
   );
 }
 
