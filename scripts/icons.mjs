@@ -1,5 +1,5 @@
 // Bundles only the icons the app names: reads scripts/icon-names.txt (one Material icon name a
-// line, as the spec writes them) and writes src/widgets/display/icon_paths.ts.
+// line, as the screens name them) and writes src/widgets/display/icon_paths.ts.
 //
 // Name resolution, in order:
 //   - "apple": the brand glyph from simple-icons (Material has none);

@@ -1,4 +1,4 @@
-// The design system (Parts 3.2–3.4): every reusable component, one import for the screens.
+// The design system: every reusable component, one import for the screens.
 
 export { AppToggle, type AppToggleProps } from "./buttons/app_toggle";
 export { BackBtn } from "./buttons/back_btn";

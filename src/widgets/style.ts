@@ -1,4 +1,4 @@
-/** Shared lookups of the design system (variants as typed maps, with the spec's fallbacks). */
+/** Shared lookups of the design system (variants as typed maps, with their fallbacks). */
 
 export type ButtonSize = "sm" | "md" | "lg";
 
@@ -15,12 +15,12 @@ const buttonSizes: Readonly<Record<ButtonSize, ButtonMetrics>> = {
   lg: { height: 56, text: 16, ghostPad: 18 },
 };
 
-/** Any key other than "sm" and "md" behaves as "lg" (Part 3.2). */
+/** Any key other than "sm" and "md" behaves as "lg". */
 export function buttonMetrics(size: string | undefined): ButtonMetrics {
   return size === "sm" || size === "md" ? buttonSizes[size] : buttonSizes.lg;
 }
 
-/** Whether a badge value shows a count chip, a dot, or nothing (Part 3.2, IconBubble). */
+/** Whether a badge value shows a count chip, a dot, or nothing (IconBubble). */
 export type BadgeKind = { kind: "none" } | { kind: "dot" } | { kind: "count"; count: number };
 
 export function badgeKind(badge: number | boolean | null | undefined): BadgeKind {

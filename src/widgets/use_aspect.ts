@@ -1,7 +1,7 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 
 /**
- * The width / height of an element's box, kept up to date. A box-relative gradient (Part 3.1)
+ * The width / height of an element's box, kept up to date. A box-relative gradient
  * becomes a CSS angle that depends on the box's shape, so gradient fills of boxes whose width
  * depends on their content or container measure themselves; `initial` is used until then.
  */

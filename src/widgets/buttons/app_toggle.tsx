@@ -16,7 +16,7 @@ export interface AppToggleProps {
 const EASE = "200ms linear";
 
 /**
- * The on/off switch (Part 3.2). Stateless: a tap reports `!value`; the switch moves only when its
+ * The on/off switch. Stateless: a tap reports `!value`; the switch moves only when its
  * owner renders it with the new value, and then the knob slides and the track cross-fades over
  * 200 ms (the gradient layer fades over the flat "off" fill).
  */

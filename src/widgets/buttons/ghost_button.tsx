@@ -25,7 +25,7 @@ export interface GhostButtonProps {
   style?: CSSProperties;
 }
 
-/** The secondary, outlined button (Part 3.2). Width rule as GradientButton, with its own inner spacing. */
+/** The secondary, outlined button. Width rule as GradientButton, with its own inner spacing. */
 export function GhostButton({
   children,
   onTap,

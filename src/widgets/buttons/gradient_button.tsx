@@ -46,7 +46,7 @@ export function buttonBox(height: number, padX: number, full: boolean): CSSPrope
   };
 }
 
-/** The primary call to action (Part 3.2). */
+/** The primary call to action. */
 export function GradientButton({
   children,
   onTap,

@@ -26,7 +26,7 @@ export interface IconBubbleProps {
   style?: CSSProperties;
 }
 
-/** A 44 × 44 icon button with an optional badge over its top-right corner (Part 3.2). */
+/** A 44 × 44 icon button with an optional badge over its top-right corner. */
 export function IconBubble({
   icon,
   label,

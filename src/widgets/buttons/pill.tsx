@@ -16,7 +16,7 @@ export interface PillProps {
   style?: CSSProperties;
 }
 
-/** A chip for filters, quick replies and choices (Part 3.2). */
+/** A chip for filters, quick replies and choices. */
 export function Pill({ label, active = false, onTap, icon, pressed, style }: PillProps) {
   const { tk } = useAppScope();
   const [ref, aspect] = useBoxAspect<HTMLButtonElement>(2.5);

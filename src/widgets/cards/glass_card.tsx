@@ -29,7 +29,7 @@ export interface GlassCardProps {
 }
 
 /**
- * The standard card (Part 3.2): as large as its child plus the padding; in a column (the page
+ * The standard card: as large as its child plus the padding; in a column (the page
  * content of `Screen`, a flex column) it stretches to the column's width like every block.
  */
 export function GlassCard({

@@ -1,4 +1,4 @@
-/** The brand mark (Part 3.4, `_BrandPainter`) as plain geometry on a 100 × 100 grid scaled by size / 100. */
+/** The brand mark (`_BrandPainter`) as plain geometry on a 100 × 100 grid scaled by size / 100. */
 
 export type BrandPaint = "gradient" | "from" | "white";
 

@@ -57,7 +57,7 @@ const MemoBrandPaint = memo(
   (a, b) => a.size === b.size && a.tokens.dark === b.tokens.dark && a.tokens.accentKey === b.tokens.accentKey,
 );
 
-/** The logo (Part 3.4), a size × size box. */
+/** The logo, a size × size box. */
 export function BrandMark({ size, style }: { size: number; style?: CSSProperties }) {
   const { tk } = useAppScope();
   return (

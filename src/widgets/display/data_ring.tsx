@@ -85,7 +85,7 @@ export interface DataRingProps {
   style?: CSSProperties;
 }
 
-/** The data-usage ring with its figure and caption (Part 3.4). */
+/** The data-usage ring with its figure and caption. */
 export function DataRing({ percent, size = 170, stroke = 14, label, caption, style }: DataRingProps) {
   const { tk } = useAppScope();
   return (

@@ -7,7 +7,7 @@ import type { CSSProperties } from "react";
 export const EMOJI_FONT_FAMILY =
   '"Twemoji Country Flags", "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif';
 
-/** A flag tile (Part 3.4): the emoji centred on a fixed mid-grey at about 12 % (0x1F7F7F7F, any mode). */
+/** A flag tile: the emoji centred on a fixed mid-grey at about 12 % (0x1F7F7F7F, any mode). */
 export function Flag({
   emoji,
   size,

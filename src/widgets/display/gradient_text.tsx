@@ -12,7 +12,7 @@ export interface GradientTextProps {
 }
 
 /**
- * Text filled with a gradient spread over the text's own box (Part 3.4): the gradient is the
+ * Text filled with a gradient spread over the text's own box: the gradient is the
  * background of an inline-block sized by the text, clipped to the glyphs (`background-clip:
  * text`). The CSS angle of a box-relative gradient depends on the box's shape, so the box is
  * measured after layout (until then a typical 4 : 1 shape is assumed).

@@ -7,7 +7,7 @@ export type { IconName } from "./icon_paths";
 
 /**
  * The icon size and colour a container gives the icons inside it when they name none (a button's
- * icons are 18 and white, Part 3.2). Colour "currentColor" follows the surrounding text colour.
+ * icons are 18 and white). Colour "currentColor" follows the surrounding text colour.
  */
 export const IconDefaults = createContext<{ size: number }>({ size: 24 });
 

@@ -41,7 +41,7 @@ export interface QrCodeProps {
   style?: CSSProperties;
 }
 
-/** The activation code picture on its white card (Part 3.4). White in both modes: it is a "printed" code. */
+/** The activation code picture on its white card. White in both modes: it is a "printed" code. */
 export function QrCode({ data, size, modules = 25, label = "Activation QR code", style }: QrCodeProps) {
   const { tk } = useAppScope();
   return (

@@ -1,5 +1,5 @@
 /**
- * The activation code picture (Part 3.4, `_QrPainter`) as plain geometry. It looks like a QR
+ * The activation code picture (`_QrPainter`) as plain geometry. It looks like a QR
  * symbol but encodes nothing: a decoration derived deterministically from `data`.
  */
 

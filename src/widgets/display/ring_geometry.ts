@@ -1,4 +1,4 @@
-/** The data ring (Part 3.4, `_RingPainter`) as plain geometry. Angles in radians, clockwise from 3 o'clock. */
+/** The data ring (`_RingPainter`) as plain geometry. Angles in radians, clockwise from 3 o'clock. */
 
 export interface RingGeometry {
   readonly cx: number;

@@ -3,7 +3,7 @@ import { useAppScope } from "../../app_scope";
 import { textCss } from "../../theme/css";
 import { GradientText } from "./gradient_text";
 
-/** A figure with a caption (Part 3.4); the figure is gradient text when `gradient`. */
+/** A figure with a caption; the figure is gradient text when `gradient`. */
 export function StatWidget({
   value,
   label,

@@ -4,7 +4,7 @@ import type { LinearGradient } from "../../theme/tokens";
 /**
  * A token linear gradient as an SVG <linearGradient> over the canvas rectangle (0, 0)–(w, h):
  * box-relative points map to user-space pixels, so colours run perpendicular to the gradient
- * line in pixel space, as the spec's shader does.
+ * line in pixel space, as the painting is defined.
  */
 export function SvgLinearGradient({
   id,

@@ -3,7 +3,7 @@ import { useAppScope } from "../../app_scope";
 import { textCss } from "../../theme/css";
 import { GradientText } from "./gradient_text";
 
-/** The logotype (Part 3.4): "orvane" in tk.text directly followed by a gradient "eSIM". */
+/** The logotype: "orvane" in tk.text directly followed by a gradient "eSIM". */
 export function Wordmark({ size, style }: { size: number; style?: CSSProperties }) {
   const { tk } = useAppScope();
   const ts = tk.head(size, 700, { spacing: -0.5 });

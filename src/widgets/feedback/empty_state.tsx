@@ -14,7 +14,7 @@ export interface EmptyStateProps {
   style?: CSSProperties;
 }
 
-/** The centred block shown when a search finds nothing (Part 3.3). */
+/** The centred block shown when a search finds nothing. */
 export function EmptyState({ icon, title, message, actionLabel, onAction, style }: EmptyStateProps) {
   const { tk } = useAppScope();
   const primary = tk.accent.primary;

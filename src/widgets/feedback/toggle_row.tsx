@@ -14,7 +14,7 @@ export interface ToggleRowProps {
   style?: CSSProperties;
 }
 
-/** A settings row with a switch (Part 3.3); the switch is named by the row's title. */
+/** A settings row with a switch; the switch is named by the row's title. */
 export function ToggleRow({ icon, title, subtitle, value, onChanged, style }: ToggleRowProps) {
   const { tk } = useAppScope();
   const primary = tk.accent.primary;

@@ -20,7 +20,7 @@ export interface AppSearchBarProps {
 }
 
 /**
- * The search bar (Part 3.3). Editable: an uncontrolled input (the bar keeps no copy of the text)
+ * The search bar. Editable: an uncontrolled input (the bar keeps no copy of the text)
  * reporting every change. Tap-only: the whole bar is one button (named by its hint) with the
  * tune square, which has no action of its own.
  */

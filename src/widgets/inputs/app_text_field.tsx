@@ -24,7 +24,7 @@ export interface AppTextFieldProps {
 const EASE = "150ms linear";
 
 /**
- * The labelled input of the sign-in forms (Part 3.3). Its one piece of view state is whether it
+ * The labelled input of the sign-in forms. Its one piece of view state is whether it
  * has the keyboard focus; border, halo and icon follow it, animating over 150 ms. The typed text
  * stays inside (no screen reads it), so the input is uncontrolled.
  */

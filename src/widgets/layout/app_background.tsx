@@ -4,7 +4,7 @@ import { cssColor } from "../../theme/css";
 import { hexA } from "../../theme/tokens";
 
 /**
- * The backdrop of every page (Part 3.2): a radial glow of the accent's primary colour centred at
+ * The backdrop of every page: a radial glow of the accent's primary colour centred at
  * the horizontal middle, 1.15 half-heights above the vertical middle (7.5 % of the height above
  * the top edge), radius 1.1 × the shorter side, blending into tk.bg at 62 % of the radius.
  * It fills its container (a page layer); the element is a size container so the radius can be

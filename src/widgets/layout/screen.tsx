@@ -29,7 +29,7 @@ export interface ScreenProps {
 }
 
 /**
- * The one page frame (bluesky's Layout.Screen): AppBackground filling the page, and a vertically
+ * The one page frame: AppBackground filling the page, and a vertically
  * scrolling content column that keeps clear of the top and side safe-area insets and of the
  * on-screen keyboard (it ends at the keyboard's top edge). The content is a flex column, so
  * buttons and cards stretch to its width. The same scroll element is kept across renders (never

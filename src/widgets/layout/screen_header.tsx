@@ -4,7 +4,7 @@ import { useNav } from "../../nav";
 import { textCss } from "../../theme/css";
 import { BackBtn } from "../buttons/back_btn";
 
-/** The header of settings and support pages (Part 3.3); back pops only when there is a page below. */
+/** The header of settings and support pages; back pops only when there is a page below. */
 export function ScreenHeader({
   title,
   trailing,

@@ -11,7 +11,7 @@ export interface SectionTitleProps {
   style?: CSSProperties;
 }
 
-/** A heading above a group of content (Part 3.3); the action is a tap target only when given. */
+/** A heading above a group of content; the action is a tap target only when given. */
 export function SectionTitle({ title, action, onAction, style }: SectionTitleProps) {
   const { tk } = useAppScope();
   return (
