@@ -32,6 +32,18 @@ test("the splash shows for 2.2 s, then the onboarding takes its place", async ({
   const console = watchConsole(page);
   await openPaused(page);
   await expect(topPage(page).getByText("Stay connected anywhere")).toBeVisible();
+  const turns = () =>
+    page.evaluate(() =>
+      document.getAnimations().flatMap((a) => {
+        const t = a.effect!.getTiming();
+        return t.iterations === Number.POSITIVE_INFINITY
+          ? [{ duration: t.duration, easing: t.easing, state: a.playState }]
+          : [];
+      }),
+    );
+  // The mark turns once per 3.2 s at a constant speed, for as long as the splash is shown.
+  expect(await turns()).toEqual([{ duration: 3200, easing: "linear", state: "running" }]);
+  await expect(topPage(page).locator("[data-part=spinning-mark]")).toHaveCSS("transform", /matrix/);
   await page.clock.runFor(2199);
   await expect(topPage(page).getByText("Stay connected anywhere")).toBeVisible();
   await expect(layers(page)).toHaveCount(1);
@@ -42,6 +54,7 @@ test("the splash shows for 2.2 s, then the onboarding takes its place", async ({
   await expect(topPage(page)).toHaveAttribute("data-page-phase", "entering");
   await settle(page);
   await expect(layers(page)).toHaveCount(1);
+  expect(await turns()).toEqual([]);
   console.expectClean();
 });
 
