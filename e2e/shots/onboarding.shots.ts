@@ -32,7 +32,8 @@ async function shootPaused(page: Page, name: string) {
 test("splash", async ({ page }) => {
   await page.clock.install();
   await page.goto("/");
-  await page.clock.pauseAt(Date.now() + 200);
+  await page.evaluate(() => document.fonts.ready);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await shootPaused(page, "onboarding-splash");
 });
 
@@ -41,6 +42,7 @@ test("onboarding pages, sign-in in both modes, registration and the shell on Hom
   await page.goto("/");
   await page.clock.runFor(2300);
   await settle(page);
+  await page.evaluate(() => document.fonts.ready);
   for (const n of [1, 2, 3]) {
     await shootAll(page, `onboarding-page-${n}`);
     await tap(page, n < 3 ? "Next" : "Get started");
