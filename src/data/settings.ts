@@ -9,7 +9,7 @@ export const settings = {
   /** Address behind the help centre's "Email us" card. */
   supportEmail: "support@orvane.example",
   /** The signed-in traveller's address, shown on the profile. */
-  profileEmail: "alex.morgan@orvane.example",
+  profileEmail: "robin.hale@orvane.example",
   /** Sample address shown as the hint of the e-mail fields. */
   sampleEmail: "you@orvane.example",
 } as const;

@@ -166,13 +166,13 @@ describe("CheckoutScreen", () => {
       "Credit / Debit Card•••• 4729",
       "Apple PayFace ID",
       "Google PayLinked",
-      "PayPalalex.morgan@orvane.example",
+      "PayPalrobin.hale@orvane.example",
       "Mobile MoneyMTN · Airtel",
     ]);
     expect(checked()).toEqual(["Credit / Debit Card•••• 4729"]);
 
     await user.click(screen.getByRole("radio", { name: /PayPal/ }));
-    expect(checked()).toEqual(["PayPalalex.morgan@orvane.example"]);
+    expect(checked()).toEqual(["PayPalrobin.hale@orvane.example"]);
 
     await user.keyboard("{ArrowDown}");
     expect(checked()).toEqual(["Mobile MoneyMTN · Airtel"]);
