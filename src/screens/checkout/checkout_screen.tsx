@@ -4,7 +4,7 @@ import { useNav } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { hexA } from "../../theme/tokens";
 import { GlassCard, GradientButton, Icon, Screen, SectionTitle } from "../../widgets";
-import { MainShell } from "../main_shell/main_shell";
+import { MainShell } from "../pages";
 import { _m } from "./checkout_figures";
 import { BottomBar, PageTitleRow, Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
 import { OrderSuccessScreen } from "./order_success_screen";

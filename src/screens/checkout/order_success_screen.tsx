@@ -5,7 +5,7 @@ import { useNav, useStillShown } from "../../nav";
 import { cssGradient, shadow, textCss } from "../../theme/css";
 import { hexA, WHITE } from "../../theme/tokens";
 import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
-import { InstallScreen } from "../manage/install_screen";
+import { InstallScreen } from "../pages";
 
 /** How long the badge waits before it appears. */
 export const BADGE_DELAY_MS = 120;

@@ -13,10 +13,7 @@ import {
   SectionTitle,
   Wordmark,
 } from "../../widgets";
-import { CartScreen } from "../checkout/cart_screen";
-import { NotificationsScreen } from "../settings/notifications_screen";
-import { PlanDetailsScreen } from "../shop/plan_details_screen";
-import { SearchScreen } from "../shop/search_screen";
+import { CartScreen, NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   type Featured,
   featured,

@@ -11,13 +11,15 @@ import { Icon, type IconName } from "../../widgets/display/icon";
 import { StatWidget } from "../../widgets/display/stat_widget";
 import { Screen } from "../../widgets/layout/screen";
 import { useBoxAspect } from "../../widgets/use_aspect";
-import { TopUpScreen } from "../manage/top_up_screen";
 import { LoginScreen } from "../onboarding/login_screen";
-import { DataAlertsScreen } from "../settings/data_alerts_screen";
-import { LanguageCurrencyScreen } from "../settings/language_currency_screen";
-import { NotificationsScreen } from "../settings/notifications_screen";
-import { SecurityScreen } from "../settings/security_screen";
-import { HelpCenterScreen } from "../support/help_center_screen";
+import {
+  DataAlertsScreen,
+  HelpCenterScreen,
+  LanguageCurrencyScreen,
+  NotificationsScreen,
+  SecurityScreen,
+  TopUpScreen,
+} from "../pages";
 import {
   accentSwatches,
   densityOptions,

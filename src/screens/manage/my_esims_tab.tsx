@@ -7,7 +7,7 @@ import { hexA, WHITE } from "../../theme/tokens";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen } from "../../widgets";
 import { useBoxAspect } from "../../widgets/use_aspect";
 import { TAB_BAR_ROOM } from "../main_shell/tab_layout";
-import { PlanDetailsScreen } from "../shop/plan_details_screen";
+import { PlanDetailsScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
 import { InstallScreen } from "./install_screen";
 import { PAGE_SIDE } from "./manage_layout";

@@ -7,7 +7,7 @@ import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
 import { AppTextField, BrandMark, GradientButton, Icon, Screen } from "../../widgets";
 import { useBoxAspect } from "../../widgets/use_aspect";
-import { MainShell } from "../main_shell/main_shell";
+import { MainShell } from "../pages";
 import { RegisterScreen } from "./register_screen";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
 

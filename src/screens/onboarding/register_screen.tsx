@@ -4,7 +4,7 @@ import { useNav } from "../../nav";
 import { cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
 import { AppTextField, BackBtn, GradientButton, Icon, Screen } from "../../widgets";
-import { MainShell } from "../main_shell/main_shell";
+import { MainShell } from "../pages";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
 
 /** Registration, opened from sign-in. Simulated like sign-in: "Create account" enters the main shell. */

@@ -16,7 +16,7 @@ import {
   Screen,
   SectionTitle,
 } from "../../widgets";
-import { CartScreen } from "../checkout/cart_screen";
+import { CartScreen } from "../pages";
 import { CoveragePanel } from "./coverage_panel";
 import { _money } from "./money";
 import { PlanCard } from "./plan_card";
