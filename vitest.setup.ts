@@ -3,7 +3,9 @@ import { afterEach, beforeAll } from "vitest";
 import { preloadPages } from "./src/screens/pages";
 
 // Pages load on demand in the app; tests open them at once, as the app does after the splash.
-beforeAll(() => preloadPages());
+beforeAll(async () => {
+  if (typeof document !== "undefined") await preloadPages();
+}, 60_000);
 
 // Testing Library cleans up after each test only when test globals are on; they are off here.
 afterEach(async () => {

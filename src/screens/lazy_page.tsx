@@ -24,6 +24,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   const Deferred = lazy(() => preload().then(() => ({ default: loaded! })));
 
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, never during a render
   function Page(props: P) {
     // Decided once per page: switching between the two paths later would remount the page.
     const [ready] = useState(() => loaded);

@@ -10,6 +10,7 @@ import {
   AppTextField,
   AppToggle,
   BackBtn,
+  FadeBar,
   GhostButton,
   GlassCard,
   GradientButton,
@@ -295,7 +296,14 @@ describe("Screen", () => {
   it("keeps one scroll element across re-renders, with the end space and the bottom bar", () => {
     const page = (n: number) => (
       <AppScope>
-        <Screen endSpace={140} bottomBar={<button type="button">Pay</button>}>
+        <Screen
+          endSpace={140}
+          bottomBar={
+            <FadeBar>
+              <button type="button">Pay</button>
+            </FadeBar>
+          }
+        >
           <p>row {n}</p>
         </Screen>
       </AppScope>
@@ -313,7 +321,10 @@ describe("Screen", () => {
     );
     const bar = document.querySelector('[data-part="bottom-bar"]') as HTMLElement;
     expect(bar).toContainElement(screen.getByRole("button", { name: "Pay" }));
-    expect(bar.style.paddingBottom).toBe("var(--safe-bottom, 0px)");
+    // The bar sits on the keyboard's edge; its fade runs on under the home indicator.
+    expect(bar.style.bottom).toBe("var(--keyboard, 0px)");
+    const fade = bar.querySelector('[data-widget="FadeBar"]') as HTMLElement;
+    expect(fade.style.paddingBottom).toBe("calc(20px + var(--safe-bottom, 0px))");
   });
 
   it("scroll false: no scrolling and no end space", () => {

@@ -3,9 +3,9 @@ import { useAppScope } from "../../app_scope";
 import { useNav } from "../../nav";
 import type { CartItem } from "../../state/app_state";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen } from "../../widgets";
+import { FadeBar, Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, TitleRow } from "../../widgets";
 import { _m, cartSums, itemDetail } from "./checkout_figures";
-import { BottomBar, PageTitleRow, Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
+import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
 import { CheckoutScreen } from "./checkout_screen";
 
 /** The first step of a purchase: the items, the promotion, and the amount to pay. */
@@ -24,17 +24,17 @@ export function CartScreen() {
   const empty = cart.length === 0;
 
   const bar = empty ? undefined : (
-    <BottomBar>
+    <FadeBar>
       <GradientButton full onTap={() => nav.push(<CheckoutScreen total={total} />)}>
         {`Checkout · $${_m(total)}`}
         <Icon name="arrow_forward" size={18} />
       </GradientButton>
-    </BottomBar>
+    </FadeBar>
   );
 
   return (
     <Screen endSpace={140} bottomBar={bar}>
-      <PageTitleRow title="Your cart" onBack={() => nav.pop()} />
+      <TitleRow size={26} title="Your cart" onBack={() => nav.pop()} />
       <Stepper step={0} style={{ margin: "22px 0 24px" }} />
       {empty ? (
         <EmptyCart

@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { hexA, WHITE } from "../../theme/tokens";
-import { BackBtn, Icon } from "../../widgets";
+import { WHITE } from "../../theme/tokens";
+import { Icon } from "../../widgets";
 
 const STEP_LABELS = ["Cart", "Payment", "Done"] as const;
 
@@ -111,36 +111,4 @@ export function SummaryRow({ label, value, isTotal = false, highlight = false }:
 export function SummaryRule() {
   const { tk } = useAppScope();
   return <div role="presentation" style={{ height: 1, background: cssColor(tk.border), margin: "6px 0" }} />;
-}
-
-/** The title row of the checkout pages: the back button, then the page title. */
-export function PageTitleRow({ title, onBack }: { title: string; onBack: () => void }) {
-  const { tk } = useAppScope();
-  return (
-    <div style={{ display: "flex", alignItems: "center", gap: 14, flex: "none" }}>
-      <BackBtn onTap={onBack} />
-      <h1 style={{ margin: 0, minWidth: 0, ...textCss(tk.head(26, 700)) }}>{title}</h1>
-    </div>
-  );
-}
-
-/**
- * The bar over the bottom edge of the cart and payment pages: the page colour, clear at its top
- * edge and solid from 32 % of its height down, so the list fades out behind the button.
- */
-export function BottomBar({ children }: { children: ReactNode }) {
-  const { tk } = useAppScope();
-  const bg = cssColor(tk.bg);
-  const clear = cssColor(hexA(tk.bg, 0));
-  return (
-    <div
-      data-part="checkout-bar"
-      style={{
-        padding: "24px 20px 20px",
-        backgroundImage: `linear-gradient(180deg, ${clear} 0%, ${bg} 32%)`,
-      }}
-    >
-      {children}
-    </div>
-  );
 }

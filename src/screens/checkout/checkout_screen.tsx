@@ -3,10 +3,10 @@ import { useAppScope } from "../../app_scope";
 import { useNav } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { hexA } from "../../theme/tokens";
-import { GlassCard, GradientButton, Icon, Screen, SectionTitle } from "../../widgets";
+import { FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
 import { MainShell } from "../pages";
 import { _m } from "./checkout_figures";
-import { BottomBar, PageTitleRow, Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
+import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
 import { OrderSuccessScreen } from "./order_success_screen";
 import { type PaymentMethod, paymentIcon, paymentMethods } from "./payment_methods";
 
@@ -28,17 +28,17 @@ export function CheckoutScreen({ total }: { total: number }) {
   };
 
   const bar = (
-    <BottomBar>
+    <FadeBar>
       <GradientButton full onTap={pay}>
         <Icon name="lock_outline" size={17} />
         {`Pay $${_m(total)}`}
       </GradientButton>
-    </BottomBar>
+    </FadeBar>
   );
 
   return (
     <Screen endSpace={140} bottomBar={bar}>
-      <PageTitleRow title="Checkout" onBack={() => nav.pop()} />
+      <TitleRow size={26} title="Checkout" onBack={() => nav.pop()} />
       <Stepper step={1} style={{ margin: "22px 0 24px" }} />
       <SectionTitle title="Payment method" />
       <MethodList selected={method} onSelect={setMethod} />

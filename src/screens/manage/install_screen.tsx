@@ -4,9 +4,8 @@ import type { Esim } from "../../data/data";
 import { useNav, useStillShown } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
-import { Flag, GhostButton, Icon, QrCode, Screen, SectionTitle } from "../../widgets";
+import { Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
 import { PAGE_SIDE } from "./manage_layout";
-import { TitleRow } from "./manage_parts";
 
 const steps: readonly { readonly title: string; readonly text: string }[] = [
   { title: "Open Settings", text: "Go to Settings → Mobile Service → Add eSIM." },

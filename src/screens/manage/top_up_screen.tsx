@@ -4,7 +4,16 @@ import type { Esim } from "../../data/data";
 import { useNav } from "../../nav";
 import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
 import { hexA, WHITE } from "../../theme/tokens";
-import { Flag, GlassCard, GradientButton, Icon, Screen, SectionTitle } from "../../widgets";
+import {
+  FadeBar,
+  Flag,
+  GlassCard,
+  GradientButton,
+  Icon,
+  Screen,
+  SectionTitle,
+  TitleRow,
+} from "../../widgets";
 import { useBoxAspect } from "../../widgets/use_aspect";
 import {
   DEFAULT_DATA_INDEX,
@@ -15,7 +24,6 @@ import {
   topUpButtonText,
 } from "./esim_figures";
 import { BOTTOM_BAR_ROOM, PAGE_SIDE } from "./manage_layout";
-import { PayBar, TitleRow } from "./manage_parts";
 
 /** Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. */
 export function TopUpScreen({ esim }: { esim: Esim }) {
@@ -41,11 +49,11 @@ export function TopUpScreen({ esim }: { esim: Esim }) {
     return <TopUpDone text={`${data.label} added to your ${esim.country} eSIM.`} onDone={() => nav.pop()} />;
 
   const bar = (
-    <PayBar>
+    <FadeBar>
       <GradientButton size="lg" full onTap={confirm}>
         {topUpButtonText(dataIndex, extIndex)}
       </GradientButton>
-    </PayBar>
+    </FadeBar>
   );
 
   return (

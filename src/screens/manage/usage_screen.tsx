@@ -3,10 +3,18 @@ import type { Esim } from "../../data/data";
 import { useNav } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { hexA } from "../../theme/tokens";
-import { DataRing, GlassCard, GradientButton, Icon, Screen, SectionTitle, StatWidget } from "../../widgets";
+import {
+  DataRing,
+  GlassCard,
+  GradientButton,
+  Icon,
+  Screen,
+  SectionTitle,
+  StatWidget,
+  TitleRow,
+} from "../../widgets";
 import { chartBars, usageFigures } from "./esim_figures";
 import { PAGE_SIDE } from "./manage_layout";
-import { TitleRow } from "./manage_parts";
 import { TopUpScreen } from "./top_up_screen";
 
 // The week is the same for every eSIM, so its bars are worked out once.

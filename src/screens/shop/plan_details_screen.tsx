@@ -4,10 +4,11 @@ import type { Country, Plan } from "../../data/data";
 import { plansFor } from "../../data/data";
 import { useNav } from "../../nav";
 import { CartItem } from "../../state/app_state";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
+import { cssColor, textCss } from "../../theme/css";
 import type { IconName } from "../../widgets";
 import {
   BackBtn,
+  FadeBar,
   Flag,
   GlassCard,
   GradientButton,
@@ -148,33 +149,22 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
 /** The purchase bar over the bottom of the list, fading the list out beneath it. */
 function BuyBar({ plan, onBuy }: { plan: Plan; onBuy: () => void }) {
   const { tk } = useAppScope();
-  const fade = cssGradient(
-    { begin: { x: 0, y: -1 }, end: { x: 0, y: 1 }, colors: [tk.hexA(tk.bg, 0), tk.bg], stops: [0, 0.32] },
-    4,
-  );
   return (
-    <div
-      data-bar="buy"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 16,
-        padding: `30px ${PAGE_SIDE}px 16px`,
-        backgroundImage: fade,
-      }}
-    >
-      <div style={{ flex: "none", display: "flex", flexDirection: "column", gap: 2, whiteSpace: "nowrap" }}>
-        <span style={textCss(tk.body({ size: 11.5, color: tk.textDim }))}>
-          {plan.data} · {plan.days}d
-        </span>
-        <span data-price="" style={textCss(tk.mono(24))}>
-          ${_money(plan.price)}
-        </span>
+    <FadeBar padTop={30} padBottom={16} padX={PAGE_SIDE}>
+      <div data-bar="buy" style={{ display: "flex", alignItems: "center", gap: 16 }}>
+        <div style={{ flex: "none", display: "flex", flexDirection: "column", gap: 2, whiteSpace: "nowrap" }}>
+          <span style={textCss(tk.body({ size: 11.5, color: tk.textDim }))}>
+            {plan.data} · {plan.days}d
+          </span>
+          <span data-price="" style={textCss(tk.mono(24))}>
+            ${_money(plan.price)}
+          </span>
+        </div>
+        <GradientButton size="lg" full onTap={onBuy} style={{ flex: "1 1 auto", minWidth: 0 }}>
+          <Icon name="bolt" size={18} />
+          Buy eSIM
+        </GradientButton>
       </div>
-      <GradientButton size="lg" full onTap={onBuy} style={{ flex: "1 1 auto", minWidth: 0 }}>
-        <Icon name="bolt" size={18} />
-        Buy eSIM
-      </GradientButton>
-    </div>
+    </FadeBar>
   );
 }

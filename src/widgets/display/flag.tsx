@@ -1,11 +1,8 @@
 import type { CSSProperties } from "react";
+import { FLAG_FONT } from "../../theme/css";
 
-/**
- * The font stack for flag emoji: the country-flag polyfill's font first (flags on systems whose
- * emoji font has none, e.g. Chromium on Windows), then the platforms' emoji fonts.
- */
-export const EMOJI_FONT_FAMILY =
-  '"Twemoji Country Flags", "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif';
+/** The font stack for flag emoji: the flag font first, then the platforms' emoji fonts. */
+export const EMOJI_FONT_FAMILY = `"${FLAG_FONT}", "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif`;
 
 /** A flag tile: the emoji centred on a fixed mid-grey at about 12 % (0x1F7F7F7F, any mode). */
 export function Flag({

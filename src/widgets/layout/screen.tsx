@@ -13,7 +13,7 @@ export interface ScreenProps {
    * with a bottom bar. The bottom safe-area inset is added to it.
    */
   endSpace?: number;
-  /** An element laid over the bottom edge across the full width, kept clear of the bottom inset. */
+  /** An element laid over the bottom edge across the full width (a FadeBar, which keeps clear of the insets). */
   bottomBar?: ReactNode;
   /**
    * false: the content area does not scroll; it is a full-height flex column that the page lays
@@ -87,9 +87,6 @@ export function Screen({
             left: 0,
             right: 0,
             bottom: "var(--keyboard, 0px)",
-            paddingBottom: "var(--safe-bottom, 0px)",
-            paddingLeft: "var(--safe-left, 0px)",
-            paddingRight: "var(--safe-right, 0px)",
           }}
         >
           {bottomBar}
