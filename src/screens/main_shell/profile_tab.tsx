@@ -71,7 +71,7 @@ export function ProfileTab() {
   const to = tk.accent.to;
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      <Screen endSpace={TAB_BAR_ROOM}>
+      <Screen background={false} endSpace={TAB_BAR_ROOM} label="Profile">
         <h1 style={{ margin: "0 0 18px", flex: "none", ...textCss(tk.head(30, 700, { spacing: -0.6 })) }}>
           Profile
         </h1>
