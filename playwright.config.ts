@@ -3,7 +3,7 @@ import { chromiumArgs, chromiumPath } from "./e2e/support/chromium";
 
 // PW_PORT and PW_DIST let several test runs share a machine: each serves its own build on its own port.
 const port = Number(process.env.PW_PORT ?? 4173);
-const outDir = process.env.PW_DIST ? ` --outDir ${process.env.PW_DIST}` : "";
+const outDir = process.env.PW_DIST ? ` --outDir ${process.env.PW_DIST} --bypass-lock` : "";
 
 export default defineConfig({
   testDir: "e2e",
