@@ -12,6 +12,7 @@ import {
 } from "./metrics.mjs";
 import {
   afterNextPaint,
+  clickTimes,
   coldStartEntries,
   coldStartSettled,
   domNodeCount,
@@ -20,6 +21,8 @@ import {
   fontsInUse,
   frameRecorderState,
   installProbes,
+  pauseProbes,
+  pushPopCycles,
   startFrameRecorder,
 } from "./probes.mjs";
 
@@ -79,7 +82,7 @@ async function coldStartPart(run, session, target) {
   const entries = await page.evaluate(coldStartEntries);
   const fonts = await page.evaluate(fontsInUse);
   const cold = coldStart(entries, SETTLE_MS);
-  const shipped = shippedBytes(entries, target.origin, target.site, cold.fcp);
+  const shipped = shippedBytes(entries, target.origin, target.site, cold.fcpRendered);
   run.cold = cold;
   run.shipped = shipped;
   run.fonts = { ...fonts, unusedEarly: unusedEarlyFonts(shipped, target.origin, fonts) };
@@ -182,9 +185,9 @@ async function openTab(session, name) {
 async function reachShell(run, session) {
   const { page } = session;
   // The splash hands over to the onboarding after 2.2 s.
-  await control(page, "Skip").tap({ timeout: 2200 + 8000 * session.rate });
+  await control(page, "Skip").waitFor({ timeout: 2200 + 8000 * session.rate });
   await settle(session);
-  await control(page, "Sign in").waitFor({ timeout: 4000 * session.rate });
+  await transition(run, session, "fade (onboarding to sign-in)", () => tap(session, control(page, "Skip")));
   await transition(run, session, "fade (sign-in to shell)", () => tap(session, control(page, "Sign in")));
   await tabItem(page, "Home").waitFor({ timeout: 4000 * session.rate });
 }
@@ -276,25 +279,20 @@ async function appTransitions(run, session) {
 }
 
 async function appMemory(run, session, cycles) {
-  const { page, cdp } = session;
+  const { page } = session;
   await part(run, "memory", async () => {
     await backToShell(session);
     await openTab(session, "Home");
-    // The transitions play 10× faster here: the cycles test what stays behind, not the timing.
-    await cdp.send("Animation.enable");
-    await cdp.send("Animation.setPlaybackRate", { playbackRate: 10 });
-    const cycle = async () => {
-      await tap(session, cartBubble(page));
-      await settle(session);
-      await tap(session, control(page, "Back"));
-      await settle(session);
-    };
-    // One cycle first: it compiles the code and fills the caches that a first visit fills.
-    await cycle();
+    await cartBubble(page).evaluate((el) => el.setAttribute("data-bench-push", ""), null, {
+      timeout: 4000 * session.rate,
+    });
+    await page.evaluate(pauseProbes, true);
+    // A few cycles first: they compile the code and fill the caches that a first visit fills.
+    await page.evaluate(pushPopCycles, 3);
     const before = await heapAndDom(session);
-    for (let i = 0; i < cycles; i++) await cycle();
+    await page.evaluate(pushPopCycles, cycles);
     const after = await heapAndDom(session);
-    await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+    await page.evaluate(pauseProbes, false);
     run.memory = { cycles, before, after };
   });
 }
@@ -313,19 +311,23 @@ async function baselineSteps(run, session, cycles) {
     });
   }
   if (cycles > 0) {
-    await tap(session, button);
+    await page.evaluate(pauseProbes, true);
+    await page.evaluate(clickTimes, { selector: "button", count: 6 });
     const before = await heapAndDom(session);
-    for (let i = 0; i < cycles * 2; i++) await button.tap();
+    await page.evaluate(clickTimes, { selector: "button", count: cycles * 2 });
     const after = await heapAndDom(session);
+    await page.evaluate(pauseProbes, false);
     run.memory = { cycles, before, after };
   }
 }
 
 /**
  * One run of the app or of the baseline. `cycles` is the number of push/pop cycles of the memory
- * check, 0 to leave it out of this run.
+ * check, 0 to leave it out of this run. With `tracePath`, the whole run is recorded as a Chromium
+ * performance trace (for the DevTools Performance panel); tracing slows the page down, so such a
+ * run is for reading, not for the figures.
  */
-export async function runOnce({ chromiumPath, app, target, rate, cycles }) {
+export async function runOnce({ chromiumPath, app, target, rate, cycles, tracePath }) {
   const run = {
     app: app ? "app" : "baseline",
     rate,
@@ -338,6 +340,7 @@ export async function runOnce({ chromiumPath, app, target, rate, cycles }) {
     notes: [],
   };
   const session = await open(chromiumPath, rate);
+  if (tracePath) await session.browser.startTracing(session.page, { path: tracePath, screenshots: true });
   try {
     await coldStartPart(run, session, target);
     if (!app) {
@@ -349,6 +352,7 @@ export async function runOnce({ chromiumPath, app, target, rate, cycles }) {
     } else {
       run.notes.push("the main shell was not reached: interactions, transitions and memory not measured");
     }
+    if (tracePath) await session.browser.stopTracing();
     if (run.shipped) run.shipped.later = laterLoads(run.shipped, target.log, target.site, run.navStart);
     run.chromium = session.browser.version();
   } finally {

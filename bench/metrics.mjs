@@ -28,7 +28,8 @@ export const max = (values) => (values.length === 0 ? null : Math.max(...values)
  * Long tasks count the part of them inside the window beyond 50 ms (total blocking time).
  */
 export function coldStart(entries, settleMs) {
-  const fcp = entries.paint.find((p) => p.name === "first-contentful-paint")?.t ?? null;
+  const fcpEntry = entries.paint.find((p) => p.name === "first-contentful-paint");
+  const fcp = fcpEntry?.t ?? null;
   const end = entries.firstPageEnd ?? Number.POSITIVE_INFINITY;
   const candidates = entries.lcp.filter((e) => e.t < end);
   const lcpEntry = candidates[candidates.length - 1] ?? null;
@@ -40,13 +41,16 @@ export function coldStart(entries, settleMs) {
     const to = Math.min(task.t + task.d, windowEnd);
     if (to - from > 50) tbt += to - from - 50;
   }
-  const cls = entries.shifts.filter((s) => !s.input && s.t <= windowEnd).reduce((sum, s) => sum + s.v, 0);
+  const shifts = entries.shifts.filter((s) => !s.input && s.t <= windowEnd);
+  const cls = shifts.reduce((sum, s) => sum + s.v, 0);
   return {
     fcp,
+    fcpRendered: fcpEntry?.rendered ?? null,
     lcp,
     lcpElement: lcpEntry ? { element: lcpEntry.element, text: lcpEntry.text, url: lcpEntry.url } : null,
     tbt,
     cls,
+    shifted: [...new Set(shifts.flatMap((s) => (s.sources ?? []).map((x) => x.node)))],
     longTasks: entries.longtasks.filter((t) => t.t < windowEnd).length,
     windowEnd,
   };
@@ -66,10 +70,10 @@ export function kindOf(path) {
 
 /**
  * Splits the files a page fetched into the first page (the document and everything requested at or
- * before the first contentful paint) and what loaded later, with each file's size as sent raw,
- * gzip and brotli.
+ * before the frame of the first contentful paint was rendered) and what loaded later, with each
+ * file's size as sent raw, gzip and brotli.
  */
-export function shippedBytes(entries, origin, site, fcp) {
+export function shippedBytes(entries, origin, site, paintedAt) {
   const rows = [];
   const docPath = entries.navigation ? new URL(entries.navigation.url).pathname : "/";
   const add = (path, start, sent) => {
@@ -82,7 +86,7 @@ export function shippedBytes(entries, origin, site, fcp) {
     if (!r.url.startsWith(origin)) continue;
     add(new URL(r.url).pathname, r.start, r.encodedBodySize);
   }
-  const first = rows.filter((r) => r.start <= (fcp ?? Number.POSITIVE_INFINITY));
+  const first = rows.filter((r) => r.start <= (paintedAt ?? Number.POSITIVE_INFINITY));
   const later = rows.filter((r) => !first.includes(r));
   const totals = {};
   for (const r of first) {
@@ -119,14 +123,25 @@ export function unusedEarlyFonts(shipped, origin, fonts) {
 }
 
 /**
- * Interaction latency from Event Timing entries: the longest entry of each interaction id. An
- * action that produced no entry took under the 16 ms reporting threshold and counts as 16.
+ * Interaction latency from Event Timing entries: the longest entry over the interaction ids the
+ * action produced, split into the wait before its handlers ran, the handlers (React's render and
+ * commit run inside them), and the time from their end to the next paint (style, layout, paint).
+ * An action that produced no entry took under the 16 ms reporting threshold and counts as 16.
  */
 export function interactionLatency(events) {
-  const byId = new Map();
-  for (const e of events) byId.set(e.id, Math.max(byId.get(e.id) ?? 0, e.d));
-  if (byId.size === 0) return { ms: 16, reported: false, interactions: 0 };
-  return { ms: Math.max(...byId.values()), reported: true, interactions: byId.size };
+  if (events.length === 0) return { ms: 16, reported: false, interactions: 0, split: null };
+  const longest = events.reduce((a, e) => (e.d >= a.d ? e : a));
+  return {
+    ms: longest.d,
+    reported: true,
+    interactions: new Set(events.map((e) => e.id)).size,
+    split: {
+      inputDelay: longest.ps - longest.t,
+      handlers: longest.pe - longest.ps,
+      toPaint: Math.max(0, longest.t + longest.d - longest.pe),
+      event: longest.name,
+    },
+  };
 }
 
 /**

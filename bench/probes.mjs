@@ -15,18 +15,23 @@ export function installProbes() {
     events: [],
     unsupported: [],
     firstPageEnd: null,
+    paused: false,
   };
   window.__bench = b;
   const observe = (type, options, add) => {
     try {
       new PerformanceObserver((list) => {
+        if (b.paused) return;
         for (const e of list.getEntries()) add(e);
       }).observe({ type, buffered: true, ...options });
     } catch {
       b.unsupported.push(type);
     }
   };
-  observe("paint", {}, (e) => b.paint.push({ name: e.name, t: e.startTime }));
+  // paintTime (where supported) is when the frame was rendered; startTime is when it was shown.
+  observe("paint", {}, (e) =>
+    b.paint.push({ name: e.name, t: e.startTime, rendered: e.paintTime ?? e.startTime }),
+  );
   observe("largest-contentful-paint", {}, (e) =>
     b.lcp.push({
       t: e.startTime,
@@ -37,9 +42,33 @@ export function installProbes() {
     }),
   );
   observe("longtask", {}, (e) => b.longtasks.push({ t: e.startTime, d: e.duration }));
-  observe("layout-shift", {}, (e) => b.shifts.push({ t: e.startTime, v: e.value, input: e.hadRecentInput }));
+  const describe = (node) => {
+    if (!(node instanceof Element)) return node?.nodeName ?? null;
+    const text = (node.textContent ?? "").trim().slice(0, 30);
+    return `${node.tagName.toLowerCase()}${node.className ? `.${String(node.className).split(" ")[0]}` : ""} "${text}"`;
+  };
+  observe("layout-shift", {}, (e) =>
+    b.shifts.push({
+      t: e.startTime,
+      v: e.value,
+      input: e.hadRecentInput,
+      sources: (e.sources ?? []).map((s) => ({
+        node: describe(s.node),
+        from: [s.previousRect.x, s.previousRect.y, s.previousRect.width, s.previousRect.height],
+        to: [s.currentRect.x, s.currentRect.y, s.currentRect.width, s.currentRect.height],
+      })),
+    }),
+  );
   observe("event", { durationThreshold: 16 }, (e) => {
-    if (e.interactionId) b.events.push({ id: e.interactionId, name: e.name, t: e.startTime, d: e.duration });
+    if (!e.interactionId) return;
+    b.events.push({
+      id: e.interactionId,
+      name: e.name,
+      t: e.startTime,
+      d: e.duration,
+      ps: e.processingStart,
+      pe: e.processingEnd,
+    });
   });
   const watch = new MutationObserver(() => {
     if (document.querySelectorAll(".page-layer").length > 1) {
@@ -189,6 +218,45 @@ export function startFrameRecorder({ mode, windowMs }) {
 export function frameRecorderState() {
   const r = window.__frames;
   return { input: r.input, frames: r.frames, sawMotion: r.sawMotion, done: r.done, timedOut: r.timedOut };
+}
+
+/** Stops (or restarts) recording, and drops what was recorded, so that it does not count as heap. */
+export function pauseProbes(paused) {
+  const b = window.__bench;
+  b.paused = paused;
+  for (const list of [b.events, b.longtasks, b.shifts, b.lcp]) list.length = 0;
+}
+
+/**
+ * Push/pop cycles driven from inside the page, so that no test-driver state builds up in the heap
+ * being measured: a tap on the element marked `data-bench-push`, then the top page's "Back"
+ * button (or the browser's back when it has none), each time waiting until no page is moving.
+ */
+export async function pushPopCycles(count) {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const settled = async () => {
+    await frame();
+    while (document.querySelector('.page-layer:not([data-page-phase="shown"])')) await frame();
+  };
+  for (let i = 0; i < count; i++) {
+    const push = document.querySelector("[data-bench-push]");
+    if (!push) throw new Error("the push control is gone");
+    push.click();
+    await settled();
+    const back = document.querySelector('.page-layer[data-top] [aria-label="Back"]');
+    if (back) back.click();
+    else history.back();
+    await settled();
+  }
+}
+
+/** Clicks the first element matching `selector` `count` times, one frame apart. */
+export async function clickTimes({ selector, count }) {
+  const el = document.querySelector(selector);
+  for (let i = 0; i < count; i++) {
+    el.click();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
 }
 
 export function domNodeCount() {

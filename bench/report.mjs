@@ -21,6 +21,7 @@ function summariseSide(runs) {
     tbt: median(runs.map((r) => r.cold?.tbt)),
     cls: median(runs.map((r) => r.cold?.cls)),
     clsMax: max(runs.map((r) => r.cold?.cls ?? 0)),
+    shifted: [...new Set(runs.flatMap((r) => r.cold?.shifted ?? []))],
     lcpElement: runs.find((r) => r.cold?.lcpElement)?.cold.lcpElement ?? null,
   };
   const interactions = {};
@@ -32,6 +33,8 @@ function summariseSide(runs) {
   const latency = Object.fromEntries(
     Object.entries(interactions).map(([kind, samples]) => {
       const ms = samples.map((s) => s.ms);
+      const splits = samples.map((s) => s.split).filter(Boolean);
+      const split = (part) => median(splits.map((s) => s[part]));
       return [
         kind,
         {
@@ -39,6 +42,7 @@ function summariseSide(runs) {
           under16: samples.filter((s) => !s.reported).length,
           p75: percentile(ms, 0.75),
           max: max(ms),
+          split: { inputDelay: split("inputDelay"), handlers: split("handlers"), toPaint: split("toPaint") },
         },
       ];
     }),
@@ -143,7 +147,8 @@ export function budgets(summary, rates) {
   add(
     "layout shift 0",
     slow.app.cold.clsMax === null ? null : slow.app.cold.clsMax === 0,
-    `worst CLS ${slow.app.cold.clsMax ?? "–"} (${S}×), ${fast.app.cold.clsMax ?? "–"} (${F}×)`,
+    `worst CLS ${cls(slow.app.cold.clsMax)} (${S}×), ${cls(fast.app.cold.clsMax)} (${F}×)` +
+      (slow.app.cold.shifted.length > 0 ? `; moved: ${slow.app.cold.shifted.join(", ")}` : ""),
   );
   const kinds = Object.entries(slow.app.latency);
   const slowMiss = kinds
@@ -203,7 +208,11 @@ export const kb = (bytes) =>
   bytes === null || bytes === undefined ? "–" : `${(bytes / 1024).toFixed(1)} KiB`;
 export const ms = (v) => (v === null || v === undefined ? "–" : `${Math.round(v)} ms`);
 const x2 = (v) => (v === null || v === undefined ? "–" : `${v.toFixed(2)}×`);
+const cls = (v) => (v === null || v === undefined ? "–" : v === 0 ? "0" : v.toPrecision(2));
 const pct = (v) => `${v >= 0 ? "+" : ""}${(v * 100).toFixed(1)} %`;
+
+const splitText = (s) =>
+  s.handlers === null ? "–" : [s.inputDelay, s.handlers, s.toPaint].map((v) => Math.round(v)).join(" / ");
 
 function table(head, rows) {
   const all = [head, ...rows].map((r) => r.map((c) => String(c ?? "–")));
@@ -259,15 +268,26 @@ export function render(summary, rates, budgetList) {
           ["first contentful paint", ms(app.cold.fcp), ms(baseline.cold.fcp), x2(r.fcp)],
           ["largest contentful paint", ms(app.cold.lcp), ms(baseline.cold.lcp), x2(r.lcp)],
           ["total blocking time", ms(app.cold.tbt), ms(baseline.cold.tbt), ""],
-          ["layout shift (worst run)", app.cold.clsMax, baseline.cold.clsMax, ""],
+          ["layout shift (worst run)", cls(app.cold.clsMax), cls(baseline.cold.clsMax), ""],
         ],
       ),
     );
     const base = baseline.latency.button;
-    out.push(`\n### Interactions, ${label}: input to next paint (p75 / max over every sample)\n`);
+    out.push(
+      `\n### Interactions, ${label}: input to next paint, p75 and max over every sample, and the ` +
+        `median sample split into ms waiting for the main thread, in handlers, and from them to the paint\n`,
+    );
     out.push(
       table(
-        ["interaction", "samples", "under 16 ms", "p75", "max", "p75 vs baseline"],
+        [
+          "interaction",
+          "samples",
+          "under 16 ms",
+          "p75",
+          "max",
+          "p75 vs baseline",
+          "wait / handlers / to paint",
+        ],
         [
           ...Object.entries(app.latency).map(([k, v]) => [
             k,
@@ -276,8 +296,19 @@ export function render(summary, rates, budgetList) {
             ms(v.p75),
             ms(v.max),
             x2(r.interactions[k]),
+            splitText(v.split),
           ]),
-          base ? ["baseline: its button", base.n, base.under16, ms(base.p75), ms(base.max), ""] : null,
+          base
+            ? [
+                "baseline: its button",
+                base.n,
+                base.under16,
+                ms(base.p75),
+                ms(base.max),
+                "",
+                splitText(base.split),
+              ]
+            : null,
         ].filter(Boolean),
       ),
     );

@@ -5,11 +5,13 @@
 //
 //   BENCH_RUNS    runs of each side at each speed (default 5)
 //   BENCH_RATES   CPU slowdowns, comma-separated (default "1,4")
-//   BENCH_CYCLES  push/pop cycles of the memory check, in the first run of each speed (default 300)
+//   BENCH_CYCLES  push/pop cycles of the memory check, in the first run at the slowest speed (default 300)
+//   BENCH_TRACE   1: after the measured runs, one more app run at the slowest speed recorded as a
+//                 Chromium performance trace, bench/results/<timestamp>-trace.json (not in the figures)
 //   CHROME_PATH   the Chromium to drive (default: chromium on PATH)
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { cpus, tmpdir, totalmem } from "node:os";
+import { cpus, loadavg, tmpdir, totalmem } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
@@ -23,6 +25,7 @@ const repo = resolve(here, "..");
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? "1,4").split(",").map(Number);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 300);
+const TRACE = process.env.BENCH_TRACE === "1";
 
 function chromiumPath() {
   const fromEnv = process.env.CHROME_PATH;
@@ -73,6 +76,11 @@ async function main() {
   };
   const runs = [];
   const started = new Date();
+  // Other work on the machine shows in the figures: the load average is kept with them.
+  const loadBefore = loadavg();
+  const resultsDir = join(here, "results");
+  const stamp = started.toISOString().replace(/[:.]/g, "-");
+  mkdirSync(resultsDir, { recursive: true });
   try {
     for (const rate of RATES) {
       for (let i = 0; i < RUNS; i++) {
@@ -83,9 +91,10 @@ async function main() {
             app: side === "app",
             target: targets[side],
             rate,
-            cycles: i === 0 ? CYCLES : 0,
+            cycles: i === 0 && rate === Math.max(...RATES) ? CYCLES : 0,
           });
           run.index = i;
+          run.seconds = (Date.now() - t0) / 1000;
           runs.push(run);
           const took = ((Date.now() - t0) / 1000).toFixed(1);
           console.log(
@@ -94,6 +103,12 @@ async function main() {
           );
         }
       }
+    }
+    if (TRACE) {
+      const tracePath = join(resultsDir, `${stamp}-trace.json`);
+      const rate = Math.max(...RATES);
+      await runOnce({ chromiumPath: chrome, app: true, target: targets.app, rate, cycles: 0, tracePath });
+      console.log(`  app      ${rate}× traced run: ${tracePath}`);
     }
   } finally {
     await appServer.close();
@@ -105,14 +120,12 @@ async function main() {
   const text = render(summary, RATES, budgetList);
   console.log(`\n${text}`);
 
-  const resultsDir = join(here, "results");
-  mkdirSync(resultsDir, { recursive: true });
-  const stamp = started.toISOString().replace(/[:.]/g, "-");
   const file = join(resultsDir, `${stamp}.json`);
   const machine = {
     cpu: cpus()[0]?.model ?? "unknown",
     cores: cpus().length,
     memoryGiB: Math.round(totalmem() / 2 ** 30),
+    loadAverage: { before: loadBefore, after: loadavg() },
     node: process.version,
     chromium: runs[0]?.chromium ?? null,
   };
@@ -121,7 +134,8 @@ async function main() {
     file,
     `${JSON.stringify({ started, machine, config, summary, budgets: budgetList, runs }, null, 2)}\n`,
   );
-  console.log(`\nEvery run: ${file}`);
+  writeFileSync(file.replace(/\.json$/, ".md"), `${text}\n`);
+  console.log(`\nEvery run: ${file} (the tables above: the .md beside it)`);
 }
 
 main().catch((e) => {
