@@ -39,7 +39,7 @@ const CHROMIUM_ARGS = [
   "--disable-quic",
 ];
 
-async function open(chromiumPath, rate) {
+async function open(chromiumPath, rate, input) {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: CHROMIUM_ARGS,
@@ -49,7 +49,7 @@ async function open(chromiumPath, rate) {
   const page = await context.newPage();
   await page.addInitScript(installProbes);
   const cdp = await context.newCDPSession(page);
-  return { browser, page, cdp, rate };
+  return { browser, page, cdp, rate, input };
 }
 
 /** A short first line of an error, for the run's notes. */
@@ -154,8 +154,10 @@ function control(page, name, roles = ["button", "switch", "link", "tab"]) {
 const tabItem = (page, name) =>
   top(page).getByRole("navigation", { name: "Tabs" }).getByRole("button", { name, exact: true });
 
+/** A tap on the touch screen, or with BENCH_INPUT=mouse a mouse click (see run.mjs). */
 async function tap(session, locator) {
-  await locator.tap({ timeout: 4000 * session.rate });
+  const options = { timeout: 4000 * session.rate };
+  await (session.input === "mouse" ? locator.click(options) : locator.tap(options));
 }
 
 async function settle(session) {
@@ -327,7 +329,7 @@ async function baselineSteps(run, session, cycles) {
  * performance trace (for the DevTools Performance panel); tracing slows the page down, so such a
  * run is for reading, not for the figures.
  */
-export async function runOnce({ chromiumPath, app, target, rate, cycles, tracePath }) {
+export async function runOnce({ chromiumPath, app, target, rate, input, cycles, tracePath }) {
   const run = {
     app: app ? "app" : "baseline",
     rate,
@@ -339,7 +341,7 @@ export async function runOnce({ chromiumPath, app, target, rate, cycles, tracePa
     memory: null,
     notes: [],
   };
-  const session = await open(chromiumPath, rate);
+  const session = await open(chromiumPath, rate, input);
   if (tracePath) await session.browser.startTracing(session.page, { path: tracePath, screenshots: true });
   try {
     await coldStartPart(run, session, target);

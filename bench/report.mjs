@@ -226,8 +226,8 @@ function table(head, rows) {
 }
 
 /** The report as Markdown tables: what `npm run bench` prints and PERFORMANCE.md shows. */
-export function render(summary, rates, budgetList) {
-  const out = [];
+export function render(summary, rates, budgetList, header) {
+  const out = header ? [`${header}\n`] : [];
   const slow = Math.max(...rates);
   const s0 = summary[slow];
   out.push(`### First page, bytes shipped (${slow}× runs; the same at every speed)\n`);

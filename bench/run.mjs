@@ -6,6 +6,9 @@
 //   BENCH_RUNS    runs of each side at each speed (default 5)
 //   BENCH_RATES   CPU slowdowns, comma-separated (default "1,4")
 //   BENCH_CYCLES  push/pop cycles of the memory check, in the first run at the slowest speed (default 300)
+//   BENCH_INPUT   "touch" (default): interactions are taps on the emulated touch screen; "mouse": clicks.
+//                 A tap reaches the page through the touch and gesture path, which adds its own wait
+//                 (the baseline's button shows it); clicks leave the app's own share.
 //   BENCH_TRACE   1: after the measured runs, one more app run at the slowest speed recorded as a
 //                 Chromium performance trace, bench/results/<timestamp>-trace.json (not in the figures)
 //   CHROME_PATH   the Chromium to drive (default: chromium on PATH)
@@ -26,6 +29,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? "1,4").split(",").map(Number);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 300);
 const TRACE = process.env.BENCH_TRACE === "1";
+const INPUT = process.env.BENCH_INPUT === "mouse" ? "mouse" : "touch";
 
 function chromiumPath() {
   const fromEnv = process.env.CHROME_PATH;
@@ -91,6 +95,7 @@ async function main() {
             app: side === "app",
             target: targets[side],
             rate,
+            input: INPUT,
             cycles: i === 0 && rate === Math.max(...RATES) ? CYCLES : 0,
           });
           run.index = i;
@@ -107,7 +112,15 @@ async function main() {
     if (TRACE) {
       const tracePath = join(resultsDir, `${stamp}-trace.json`);
       const rate = Math.max(...RATES);
-      await runOnce({ chromiumPath: chrome, app: true, target: targets.app, rate, cycles: 0, tracePath });
+      await runOnce({
+        chromiumPath: chrome,
+        app: true,
+        target: targets.app,
+        rate,
+        input: INPUT,
+        cycles: 0,
+        tracePath,
+      });
       console.log(`  app      ${rate}× traced run: ${tracePath}`);
     }
   } finally {
@@ -115,12 +128,6 @@ async function main() {
     await baselineServer.close();
     rmSync(appOut, { recursive: true, force: true });
   }
-  const summary = summarise(runs, RATES);
-  const budgetList = budgets(summary, RATES);
-  const text = render(summary, RATES, budgetList);
-  console.log(`\n${text}`);
-
-  const file = join(resultsDir, `${stamp}.json`);
   const machine = {
     cpu: cpus()[0]?.model ?? "unknown",
     cores: cpus().length,
@@ -129,7 +136,24 @@ async function main() {
     node: process.version,
     chromium: runs[0]?.chromium ?? null,
   };
-  const config = { runs: RUNS, rates: RATES, cycles: CYCLES, viewport: "390×844 @3x, mobile, touch" };
+  const config = {
+    runs: RUNS,
+    rates: RATES,
+    cycles: CYCLES,
+    input: INPUT,
+    viewport: "390×844 @3x, mobile, touch",
+  };
+  const load = (l) => l.map((x) => x.toFixed(1)).join(" ");
+  const header =
+    `${started.toISOString().slice(0, 16).replace("T", " ")} UTC · runs: ${RUNS} of each at CPU ${RATES.join("× and ")}× · ` +
+    `${INPUT === "touch" ? "taps" : "mouse clicks"} · Chromium ${machine.chromium} · ${machine.cpu}, ${machine.cores} cores · ` +
+    `load average ${load(loadBefore)} before, ${load(machine.loadAverage.after)} after`;
+  const summary = summarise(runs, RATES);
+  const budgetList = budgets(summary, RATES);
+  const text = render(summary, RATES, budgetList, header);
+  console.log(`\n${text}`);
+
+  const file = join(resultsDir, `${stamp}.json`);
   writeFileSync(
     file,
     `${JSON.stringify({ started, machine, config, summary, budgets: budgetList, runs }, null, 2)}\n`,
