@@ -142,9 +142,14 @@ export function PageStack({ initial }: { initial: Page }) {
     setEntries(next);
   }, []);
 
+  // Read at the moment of a click: two clicks dispatched in one task both land before React has
+  // rendered the first one's push, while the page it covered is not yet inert.
+  const isTopNow = useCallback((id: number) => livePages(entriesRef.current).at(-1)?.id === id, []);
+
   const drawn = drawnIds(entries);
   const live = livePages(entries);
   const topId = live[live.length - 1]?.id;
+  const moving = entries.some((e) => e.phase !== "shown");
 
   return (
     <NavContext.Provider value={nav}>
@@ -154,6 +159,8 @@ export function PageStack({ initial }: { initial: Page }) {
           entry={e}
           drawn={drawn.has(e.id)}
           isTop={e.id === topId}
+          isTopNow={isTopNow}
+          moving={moving}
           onEntered={onEntered}
           onLeft={onLeft}
         />
@@ -166,11 +173,14 @@ interface PageLayerProps {
   entry: Entry;
   drawn: boolean;
   isTop: boolean;
+  isTopNow: (id: number) => boolean;
+  /** A page is entering or leaving. */
+  moving: boolean;
   onEntered: (id: number) => void;
   onLeft: (id: number) => void;
 }
 
-function PageLayer({ entry, drawn, isTop, onEntered, onLeft }: PageLayerProps) {
+function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }: PageLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { id, kind, phase } = entry;
 
@@ -212,7 +222,12 @@ function PageLayer({ entry, drawn, isTop, onEntered, onLeft }: PageLayerProps) {
       data-top={isTop ? "" : undefined}
       inert={!isTop}
       aria-hidden={drawn ? undefined : true}
-      style={drawn ? undefined : hiddenLayer}
+      style={drawn ? (moving ? noTaps : undefined) : hiddenLayer}
+      onClickCapture={(e) => {
+        if (isTopNow(id)) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
     >
       <PageContext.Provider value={pageCtx}>{entry.page}</PageContext.Provider>
     </div>
@@ -221,6 +236,10 @@ function PageLayer({ entry, drawn, isTop, onEntered, onLeft }: PageLayerProps) {
 
 // Hidden pages keep their layout and scroll positions but skip painting.
 const hiddenLayer = { visibility: "hidden", contentVisibility: "hidden" } as const;
+// While a page slides or fades, no page takes taps: the second tap of a double tap would land on
+// whatever the page coming in (or the one uncovered) has under the finger, such as the cart's
+// Checkout under Buy eSIM, or the page below's Back under Back.
+const noTaps = { pointerEvents: "none" } as const;
 
 /**
  * Ties the stack to the browser's history: while there is a page to pop, one extra history entry

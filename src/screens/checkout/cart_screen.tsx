@@ -48,7 +48,9 @@ export function CartScreen() {
           <ul aria-label="Cart items" style={listReset}>
             {cart.map((item, i) => (
               <li key={i}>
-                <ItemCard item={item} onRemove={() => store.removeFromCart(i)} />
+                {/* Found by the item, not by the index it had at render: a second tap that lands before
+                    the list is drawn again must not remove the item that moved into its place. */}
+                <ItemCard item={item} onRemove={() => store.removeFromCart(store.cart.indexOf(item))} />
               </li>
             ))}
           </ul>
