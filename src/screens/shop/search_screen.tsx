@@ -26,9 +26,16 @@ export function SearchScreen() {
   } else if (results.length === 0) {
     body = (
       <GlassCard style={fill}>
-        <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {/* The query wraps anywhere, and one too long for the card scrolls inside it; the auto
+            margin centres the text while it fits and keeps its start in reach when it does not. */}
+        <div className="w-scroll" style={{ height: "100%", display: "flex", overflowY: "auto" }}>
           <p
-            style={{ margin: 0, textAlign: "center", ...textCss(tk.body({ size: 14.5, color: tk.textDim })) }}
+            style={{
+              margin: "auto",
+              textAlign: "center",
+              overflowWrap: "anywhere",
+              ...textCss(tk.body({ size: 14.5, color: tk.textDim })),
+            }}
           >
             No matches for “{query}”.
           </p>

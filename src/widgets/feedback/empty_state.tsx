@@ -44,6 +44,8 @@ export function EmptyState({ icon, title, message, actionLabel, onAction, style 
           marginTop: 8,
           maxWidth: 280,
           textAlign: "center",
+          // The message may quote what the user typed: a long word breaks rather than overflowing.
+          overflowWrap: "anywhere",
           ...textCss(tk.body({ size: 14.5, color: tk.textDim, height: 1.5 })),
         }}
       >
