@@ -45,9 +45,17 @@ export function shadow(color: Argb, dy: number, blur: number, spread = 0, dx = 0
   return cssShadow([{ color, dx, dy, blur, spread }]);
 }
 
+/**
+ * The family of the flag font that main registers where the system's emoji font has no flags
+ * (e.g. Chromium on Windows). It covers the flag code points only, so it leads the text stacks
+ * too: a flag inside a line of text ("🇯🇵 Japan · 3 GB") draws from it, every other letter from
+ * the next family.
+ */
+export const FLAG_FONT = "Twemoji Country Flags";
+
 export const fontFamilies: Readonly<Record<TextStyle["family"], string>> = {
-  head: '"Space Grotesk", Roboto, Arial, sans-serif',
-  body: "Manrope, Roboto, Arial, sans-serif",
+  head: `"${FLAG_FONT}", "Space Grotesk", Roboto, Arial, sans-serif`,
+  body: `"${FLAG_FONT}", Manrope, Roboto, Arial, sans-serif`,
   mono: "monospace",
 };
 

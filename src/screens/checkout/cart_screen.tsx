@@ -1,6 +1,6 @@
 import { type CSSProperties, useRef, useState } from "react";
 import { useAppScope } from "../../app_scope";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import type { CartItem } from "../../state/app_state";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { FadeBar, Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, TitleRow } from "../../widgets";
@@ -10,6 +10,7 @@ import { CheckoutScreen } from "./checkout_screen";
 
 /** The first step of a purchase: the items, the promotion, and the amount to pay. */
 export function CartScreen() {
+  usePageTitle("Cart");
   const { store } = useAppScope();
   const nav = useNav();
   // The input is uncontrolled: typing stores the text here without rendering the page again.

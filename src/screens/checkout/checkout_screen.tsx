@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useRef, useState } from "react";
 import { useAppScope } from "../../app_scope";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { hexA } from "../../theme/tokens";
 import { FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
@@ -12,6 +12,7 @@ import { type PaymentMethod, paymentIcon, paymentMethods } from "./payment_metho
 
 /** The second step of a purchase: how to pay, what is bought, and the button that places the order. */
 export function CheckoutScreen({ total }: { total: number }) {
+  usePageTitle("Payment");
   const { store, tk } = useAppScope();
   const nav = useNav();
   const [method, setMethod] = useState("card");

@@ -1,7 +1,7 @@
 import "./order_success.css";
 import { useEffect, useState } from "react";
 import { useAppScope } from "../../app_scope";
-import { useNav, useStillShown } from "../../nav";
+import { useNav, usePageTitle, useStillShown } from "../../nav";
 import { cssGradient, shadow, textCss } from "../../theme/css";
 import { hexA, WHITE } from "../../theme/tokens";
 import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
@@ -12,6 +12,7 @@ export const BADGE_DELAY_MS = 120;
 
 /** The last step of a purchase: the new eSIM's code and order id, and where to go next. */
 export function OrderSuccessScreen() {
+  usePageTitle("Order confirmed");
   const { store, tk } = useAppScope();
   const nav = useNav();
   const stillShown = useStillShown();

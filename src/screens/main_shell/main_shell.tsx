@@ -1,5 +1,6 @@
 import { type ReactElement, useMemo } from "react";
 import { useAppScope } from "../../app_scope";
+import { usePageTitle } from "../../nav";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
 import { ExploreTab } from "../shop/explore_tab";
@@ -8,6 +9,9 @@ import { ProfileTab } from "./profile_tab";
 import { TabBar } from "./tab_bar";
 
 export { TAB_BAR_ROOM } from "./tab_layout";
+
+/** The document title of each tab page, in the order of the pages. */
+const tabTitles = ["Home", "Explore", "My eSIMs", "Profile"] as const;
 
 /**
  * The home of the signed-in user: the four tab pages and the floating tab bar. The pages are
@@ -18,6 +22,8 @@ export { TAB_BAR_ROOM } from "./tab_layout";
  */
 export function MainShell() {
   const { store } = useAppScope();
+  // The tab pages stay mounted side by side, so the shell names the one shown.
+  usePageTitle(tabTitles[store.tab] ?? tabTitles[0]);
   const pages = useMemo<ReactElement[]>(
     () => [
       <HomeTab key="home" />,

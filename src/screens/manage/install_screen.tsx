@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useAppScope } from "../../app_scope";
 import type { Esim } from "../../data/data";
-import { useNav, useStillShown } from "../../nav";
+import { useNav, usePageTitle, useStillShown } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
 import { Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
@@ -31,6 +31,7 @@ function copyToClipboard(text: string) {
 
 /** The install guide of one eSIM: its code picture, the activation code to copy, and four steps. */
 export function InstallScreen({ esim }: { esim: Esim }) {
+  usePageTitle("Install eSIM");
   const { tk } = useAppScope();
   const nav = useNav();
   const stillShown = useStillShown();

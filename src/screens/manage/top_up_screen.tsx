@@ -1,7 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { useAppScope } from "../../app_scope";
 import type { Esim } from "../../data/data";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
 import { hexA, WHITE } from "../../theme/tokens";
 import {
@@ -27,6 +27,7 @@ import { BOTTOM_BAR_ROOM, PAGE_SIDE } from "./manage_layout";
 
 /** Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. */
 export function TopUpScreen({ esim }: { esim: Esim }) {
+  usePageTitle("Top up");
   const { store, tk } = useAppScope();
   const nav = useNav();
   const [dataIndex, setDataIndex] = useState(DEFAULT_DATA_INDEX);

@@ -1,6 +1,6 @@
 import { useAppScope } from "../../app_scope";
 import type { Esim } from "../../data/data";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { hexA } from "../../theme/tokens";
 import {
@@ -22,6 +22,7 @@ const bars = chartBars();
 
 /** The data use of one eSIM: what is left, three figures and the last seven days. */
 export function UsageScreen({ esim }: { esim: Esim }) {
+  usePageTitle("Usage");
   const { tk } = useAppScope();
   const nav = useNav();
   // Read from the record at every render: a top-up made from this page changes it in place.

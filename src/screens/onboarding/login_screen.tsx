@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useState } from "react";
 import { useAppScope } from "../../app_scope";
 import { settings } from "../../data/settings";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
 import { AppTextField, BrandMark, GradientButton, Icon, Screen } from "../../widgets";
@@ -23,6 +23,7 @@ const idFields = {
  * "Apple") leaves the main shell as the only page.
  */
 export function LoginScreen() {
+  usePageTitle("Sign in");
   const { tk } = useAppScope();
   const nav = useNav();
   const [mode, setMode] = useState<Mode>("email");

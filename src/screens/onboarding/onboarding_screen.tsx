@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useAppScope } from "../../app_scope";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
 import { hexA, type Tokens, WHITE } from "../../theme/tokens";
 import { EMOJI_FONT_FAMILY, GradientButton, Icon, Screen, Wordmark } from "../../widgets";
@@ -9,6 +9,7 @@ import { onbAfterButton, onbButtonLabel, onbPages, priceCards } from "./onboardi
 
 /** The three introduction pages, then sign-in. Its one piece of view state is the page shown. */
 export function OnboardingScreen() {
+  usePageTitle("Get started");
   const { tk } = useAppScope();
   const nav = useNav();
   const [page, setPage] = useState(0);

@@ -1,6 +1,6 @@
 import { useAppScope } from "../../app_scope";
 import { settings } from "../../data/settings";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
 import { AppTextField, BackBtn, GradientButton, Icon, Screen } from "../../widgets";
@@ -9,6 +9,7 @@ import { useRevealFocusedField } from "./use_reveal_focused_field";
 
 /** Registration, opened from sign-in. Simulated like sign-in: "Create account" enters the main shell. */
 export function RegisterScreen() {
+  usePageTitle("Create account");
   const { tk } = useAppScope();
   const nav = useNav();
   const form = useRevealFocusedField<HTMLDivElement>();

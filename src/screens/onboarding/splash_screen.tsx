@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { useAppScope } from "../../app_scope";
-import { useNav, useStillShown } from "../../nav";
+import { useNav, usePageTitle, useStillShown } from "../../nav";
 import { textCss } from "../../theme/css";
 import { AppBackground, BrandMark, Wordmark } from "../../widgets";
 import { OnboardingScreen } from "./onboarding_screen";
@@ -12,6 +12,7 @@ const turnMs = 3200;
 
 /** The first page of every run: the turning brand mark, then the onboarding. */
 export function SplashScreen() {
+  usePageTitle("Welcome");
   const { tk } = useAppScope();
   const nav = useNav();
   const stillShown = useStillShown();
@@ -27,10 +28,11 @@ export function SplashScreen() {
     }, splashMs);
   }, [nav, stillShown]);
 
-  // The turn is released with the screen.
+  // The turn is released with the screen. When the system asks for less motion the mark stands still.
   useLayoutEffect(() => {
     const el = mark.current;
     if (!el || typeof el.animate !== "function") return;
+    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
     const spin = el.animate([{ transform: "rotate(0turn)" }, { transform: "rotate(1turn)" }], {
       duration: turnMs,
       iterations: Number.POSITIVE_INFINITY,
@@ -41,7 +43,7 @@ export function SplashScreen() {
 
   return (
     <AppBackground>
-      <div
+      <main
         style={{
           position: "absolute",
           inset: 0,
@@ -58,7 +60,7 @@ export function SplashScreen() {
         <p style={{ margin: "10px 0 0", ...textCss(tk.body({ size: 15, color: tk.textDim })) }}>
           Stay connected anywhere
         </p>
-      </div>
+      </main>
     </AppBackground>
   );
 }

@@ -26,7 +26,9 @@ export function useRevealFocusedField<T extends HTMLElement>(): RefObject<T | nu
     if (!root || !box) return;
     const reveal = () => {
       const active = document.activeElement;
-      if (!(active instanceof HTMLElement) || !root.contains(active)) return;
+      // Text fields only: a button scrolled on focus would move away between press and release
+      // of a tap near the box's edge, and the tap would be lost.
+      if (!(active instanceof HTMLInputElement) || !root.contains(active)) return;
       const field = active.closest<HTMLElement>('[data-widget="AppTextField"]') ?? active;
       const view = box.getBoundingClientRect();
       // Screen rectangles are scaled by the density zoom; scrollTop is in the box's own pixels.

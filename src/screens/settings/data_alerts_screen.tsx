@@ -1,5 +1,6 @@
 import { Fragment, useState } from "react";
 import { useAppScope } from "../../app_scope";
+import { usePageTitle } from "../../nav";
 import { textCss } from "../../theme/css";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { GradientText } from "../../widgets/display/gradient_text";
@@ -24,6 +25,7 @@ const SLIDER_LABEL = "Notify me when I've used";
  * each visit starts again from 80 % and the default switches.
  */
 export function DataAlertsScreen() {
+  usePageTitle("Data alerts");
   const { tk } = useAppScope();
   const [threshold, setThreshold] = useState(THRESHOLD_INITIAL);
   const [switches, setSwitches] = useState(initialAlertSwitches);

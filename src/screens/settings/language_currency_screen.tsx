@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useAppScope } from "../../app_scope";
+import { usePageTitle } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { hexA, type Tokens, WHITE } from "../../theme/tokens";
 import { GlassCard } from "../../widgets/cards/glass_card";
@@ -16,6 +17,7 @@ import { hairlineBorder, ROW_CARD_PADDING, Scaffold } from "./settings_frame";
  * texts and dollar prices, and each visit opens on English and USD.
  */
 export function LanguageCurrencyScreen() {
+  usePageTitle("Language & currency");
   const { tk } = useAppScope();
   const [segment, setSegment] = useState<LocaleSegment>("language");
   const [language, setLanguage] = useState("en");

@@ -1,5 +1,5 @@
 import { useAppScope } from "../../app_scope";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
 import { BackBtn } from "../../widgets/buttons/back_btn";
@@ -10,6 +10,7 @@ import { type Notif, notifications } from "./notification_list";
 
 /** The recent notifications: a fixed list that nothing on the page changes. */
 export function NotificationsScreen() {
+  usePageTitle("Notifications");
   const { tk } = useAppScope();
   const nav = useNav();
   return (

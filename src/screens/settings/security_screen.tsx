@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useAppScope } from "../../app_scope";
+import { usePageTitle } from "../../nav";
 import { cssColor, textCss } from "../../theme/css";
 import { hexA } from "../../theme/tokens";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
@@ -21,6 +22,7 @@ const initialToggles = (): ToggleValues =>
  * and each visit starts again from the defaults.
  */
 export function SecurityScreen() {
+  usePageTitle("Security");
   const { tk } = useAppScope();
   const [toggles, setToggles] = useState(initialToggles);
   const to = tk.accent.to;

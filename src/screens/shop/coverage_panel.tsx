@@ -2,16 +2,13 @@ import { memo } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, shadow, textCss } from "../../theme/css";
 import { type Argb, type Tokens, WHITE } from "../../theme/tokens";
+import { EMOJI_FONT_FAMILY } from "../../widgets";
 import { dotsNeedRepaint, FRAME_H, FRAME_W, paintCoverageDots } from "./coverage_dots";
 
 // The panel keeps its own fixed fills (a night map in dark mode, a pale one in light mode)
 // rather than a surface token, so the dots read the same on every page background.
 const PANEL_DARK: Argb = 0xff0b0e18;
 const PANEL_LIGHT: Argb = 0xffeaf0ff;
-
-// The flag tiles' font stack, so the centre flag draws like the others.
-const FLAG_FONTS =
-  '"Twemoji Country Flags", "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif';
 
 const pct = (v: number, of: number) => `${(v * 100) / of}%`;
 
@@ -78,7 +75,7 @@ export function CoveragePanel({ flag }: { flag: string }) {
           lineHeight: 1,
         }}
       >
-        <span style={{ fontFamily: FLAG_FONTS }}>{flag}</span>
+        <span style={{ fontFamily: EMOJI_FONT_FAMILY }}>{flag}</span>
       </div>
       <div style={{ position: "absolute", left: 14, bottom: 12, display: "flex", gap: 6 }}>
         <span

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useAppScope } from "../../app_scope";
 import type { Country, Plan } from "../../data/data";
 import { plansFor } from "../../data/data";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { CartItem } from "../../state/app_state";
 import { cssColor, textCss } from "../../theme/css";
 import type { IconName } from "../../widgets";
@@ -31,6 +31,7 @@ const features: readonly { icon: IconName; first: string; second: string }[] = [
 
 /** One destination: its networks, its four plans to choose from, and the purchase bar. */
 export function PlanDetailsScreen({ country }: { country: Country }) {
+  usePageTitle(country.name);
   const { store, tk } = useAppScope();
   const nav = useNav();
   // The four plans are made once per page; the selection refers to one of these same records.

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { useAppScope } from "../../app_scope";
 import { type Country, countries } from "../../data/data";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { textCss } from "../../theme/css";
 import { AppSearchBar, BackBtn, Flag, GlassCard, Icon, Pill, Screen, SectionTitle } from "../../widgets";
 import { popularDestinations, recentSearches, searchCountries } from "./catalogue_view";
@@ -14,6 +14,7 @@ const popular = popularDestinations(countries);
 
 /** Finds destinations by name or region; suggestions while nothing is typed. */
 export function SearchScreen() {
+  usePageTitle("Search");
   const { tk } = useAppScope();
   const nav = useNav();
   const [query, setQuery] = useState("");

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useAppScope } from "../../app_scope";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
 import { GhostButton, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
@@ -13,6 +13,7 @@ const SECTION_GAP = 26;
 
 /** One help article: the question, its introduction, numbered steps, feedback and related articles. */
 export function HelpArticleScreen({ article }: { article: HelpArticle }) {
+  usePageTitle(article.title);
   const { tk } = useAppScope();
   const nav = useNav();
   // Nothing reads the answer; it only decides which face of the card shows.

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useAppScope } from "../../app_scope";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
 import { type Argb, WHITE } from "../../theme/tokens";
 import { EmptyState, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
@@ -28,6 +28,7 @@ const SECTION_GAP = 26;
 
 /** The entry page of the support area: search, topics, popular questions and ways to reach us. */
 export function HelpCenterScreen() {
+  usePageTitle("Help center");
   const { tk } = useAppScope();
   const nav = useNav();
   const [query, setQuery] = useState("");

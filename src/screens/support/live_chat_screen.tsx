@@ -1,6 +1,6 @@
 import { type CSSProperties, Fragment, useEffect, useRef, useState } from "react";
 import { useAppScope } from "../../app_scope";
-import { useNav, useStillShown } from "../../nav";
+import { useNav, usePageTitle, useStillShown } from "../../nav";
 import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
 import { type Tokens, WHITE } from "../../theme/tokens";
 import { BackBtn, Icon, Pill, Screen } from "../../widgets";
@@ -16,6 +16,7 @@ import {
 
 /** A scripted conversation with a support agent; every message gets the same reply after a pause. */
 export function LiveChatScreen() {
+  usePageTitle("Live chat");
   const { tk } = useAppScope();
   const nav = useNav();
   const stillShown = useStillShown();

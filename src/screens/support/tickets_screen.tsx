@@ -1,5 +1,5 @@
 import { useAppScope } from "../../app_scope";
-import { useNav } from "../../nav";
+import { useNav, usePageTitle } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
 import { GlassCard, GradientButton, Icon, Screen, ScreenHeader } from "../../widgets";
@@ -8,6 +8,7 @@ import { type Ticket, ticketStatusColor, tickets } from "./tickets";
 
 /** The user's support tickets. Nothing here edits a ticket: every action opens a new chat. */
 export function TicketsScreen() {
+  usePageTitle("Tickets");
   const { tk } = useAppScope();
   const nav = useNav();
   const openChat = () => nav.push(<LiveChatScreen />);

@@ -1,0 +1,121 @@
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { settle, topPage, watchConsole } from "./support/app";
+import { openTab } from "./support/flows";
+
+const button = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
+
+async function tap(page: Page, name: string | RegExp) {
+  await button(page, name).click();
+  await settle(page);
+}
+
+/** Every request that failed or was answered with an error, from the page or its service worker. */
+function watchRequests(context: BrowserContext) {
+  const failed: string[] = [];
+  context.on("requestfailed", (r) => failed.push(`${r.url()}: ${r.failure()?.errorText}`));
+  context.on("response", (r) => {
+    if (r.status() >= 400) failed.push(`${r.url()}: ${r.status()}`);
+  });
+  return failed;
+}
+
+/**
+ * The first visit: loads the app and waits until its service worker has cached everything and
+ * controls the page. Then the network goes off and the page reloads from the cache alone.
+ */
+async function visitThenGoOffline(page: Page, context: BrowserContext) {
+  await page.clock.install();
+  await page.goto("/");
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(topPage(page).getByText("Stay connected anywhere")).toBeVisible();
+}
+
+test("after one visit the app runs with the network off: a reload and a whole purchase", async ({
+  page,
+  context,
+}) => {
+  const console = watchConsole(page);
+  const failed = watchRequests(context);
+  await visitThenGoOffline(page, context);
+
+  await page.clock.runFor(2300);
+  await tap(page, "Skip");
+  await tap(page, "Sign in");
+  await page.clock.resume();
+  await openTab(page, "Explore");
+  await tap(page, /^Japan,/);
+  await tap(page, "Buy eSIM");
+  await tap(page, /^Checkout · /);
+  await tap(page, /^Pay /);
+  await expect(topPage(page).getByText(/^Order /)).toHaveText("Order AE-7800-JAP");
+
+  // Every font the pages asked for came from the cache.
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`);
+  });
+  expect(fonts.filter((f) => f.endsWith(" error"))).toEqual([]);
+  expect(fonts).toEqual(expect.arrayContaining(["Manrope 700 loaded", "Space Grotesk 700 loaded"]));
+  expect(failed).toEqual([]);
+  console.expectClean();
+});
+
+/**
+ * A system whose emoji font has colour faces but no flags (Chromium on Windows): flags come out
+ * as two letters, which take the fill colour. Other emoji draw as they are.
+ */
+function emojiWithoutFlags() {
+  const fillText = CanvasRenderingContext2D.prototype.fillText;
+  CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
+    const letters = text.replace(/\p{Regional_Indicator}/gu, "\u2588");
+    return fillText.call(this, letters, ...rest);
+  };
+}
+
+test.describe("the flag font", () => {
+  const cases: [string, boolean][] = [
+    ["has flags of its own: no flag font is loaded", false],
+    ["has no flags: flags come from our own font, offline too", true],
+  ];
+  for (const [system, loads] of cases) {
+    test(`a system that ${system}`, async ({ page, context }) => {
+      const console = watchConsole(page);
+      const failed = watchRequests(context);
+      if (loads) await page.addInitScript(emojiWithoutFlags);
+      await visitThenGoOffline(page, context);
+      await page.clock.runFor(2300);
+      await tap(page, "Skip");
+      await tap(page, "Sign in");
+      await openTab(page, "Explore");
+
+      const face = await page.evaluate(async () => {
+        const faces = [...document.fonts].filter(
+          (f) => f.family.replace(/"/g, "") === "Twemoji Country Flags",
+        );
+        if (faces.length === 0) return null;
+        await document.fonts.load('20px "Twemoji Country Flags"', "🇯🇵");
+        const rule = [...document.styleSheets]
+          .flatMap((s) => [...s.cssRules])
+          .find((r): r is CSSFontFaceRule => r instanceof CSSFontFaceRule && r.cssText.includes("Twemoji"));
+        const url = new URL(
+          /url\("?([^")]+)"?\)/.exec(rule!.style.getPropertyValue("src"))![1]!,
+          location.href,
+        );
+        const cached = await caches.match(url.href);
+        return {
+          status: faces.map((f) => f.status),
+          sameOrigin: url.origin === location.origin,
+          precached: cached?.ok === true,
+        };
+      });
+      expect(face).toEqual(loads ? { status: ["loaded"], sameOrigin: true, precached: true } : null);
+      expect(failed).toEqual([]);
+      console.expectClean();
+    });
+  }
+});
