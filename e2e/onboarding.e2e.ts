@@ -10,7 +10,9 @@ const backIsTheApps = (page: Page) => page.evaluate(() => history.state?.orvane 
 /** Opens the app on a paused clock: nothing runs until the test moves time on. */
 async function openPaused(page: Page) {
   await page.clock.install({ time: new Date("2026-03-02T08:00:00Z") });
-  await page.clock.pauseAt(new Date("2026-03-02T08:00:00Z"));
+  // A moment later than the start: the installed clock may already have run on, and a pause
+  // can only move it forward.
+  await page.clock.pauseAt(new Date("2026-03-02T08:00:01Z"));
   await page.goto("/");
 }
 
