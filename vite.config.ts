@@ -16,6 +16,8 @@ export default defineConfig({
       injectRegister: false,
       includeAssets: ["favicon.svg", "icons/apple-touch-icon-180.png"],
       manifest: {
+        // A fixed identity, so that the installed app stays the same one if start_url ever changes.
+        id: "/",
         name: "Orvane eSIM",
         short_name: "Orvane",
         description: "Travel eSIMs for 18 destinations: browse plans, buy, install and top up.",

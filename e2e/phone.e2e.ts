@@ -37,6 +37,7 @@ test.describe("installing", () => {
     expect(response.ok()).toBe(true);
     const manifest = JSON.parse(await response.text());
     expect(manifest).toMatchObject({
+      id: "/",
       name: "Orvane eSIM",
       short_name: "Orvane",
       start_url: "/",
@@ -155,6 +156,57 @@ test.describe("viewport", () => {
     console.expectClean();
     await context.close();
   });
+});
+
+test.describe("safe areas", () => {
+  // A phone with a notch above and a home indicator below.
+  const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+  const H = 844;
+  /** The visible page's scroll box: the shown tab's on the shell, else the top page's own. */
+  const scrollBox = (page: Page) =>
+    topPage(page).locator("[data-widget=Screen]").filter({ visible: true }).first();
+  const firstTop = async (page: Page) => (await scrollBox(page).locator("> *").first().boundingBox())!.y;
+  const bottomOf = async (locator: ReturnType<Page["locator"]>) => {
+    const box = (await locator.boundingBox())!;
+    return box.y + box.height;
+  };
+
+  for (const density of densities) {
+    test(`at ${density} density pages keep clear of the insets, the tab bar keeps to the screen edge`, async ({
+      page,
+    }) => {
+      const console = watchConsole(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setSafeAreaInsetsOverride" as never, { insets: INSETS } as never);
+      await openShell(page);
+      await setTheme(page, { density });
+      const z = Number(await page.locator(".density-zoom").getAttribute("data-zoom"));
+
+      expect(await firstTop(page), "Home tab").toBeGreaterThanOrEqual(INSETS.top);
+      // The bar floats 14 from the screen's bottom edge, over the home indicator.
+      expect(await bottomOf(tabBar(page))).toBeCloseTo(H - 14 * z, 0);
+
+      await openTab(page, "Explore");
+      await tap(page, /^Japan,/);
+      expect(await firstTop(page), "plan details").toBeGreaterThanOrEqual(INSETS.top);
+      expect(await bottomOf(button(page, "Buy eSIM")), "Buy eSIM").toBeLessThanOrEqual(H - INSETS.bottom);
+      await tap(page, "Buy eSIM");
+      expect(await bottomOf(button(page, /^Checkout · /)), "Checkout").toBeLessThanOrEqual(H - INSETS.bottom);
+      await tap(page, "Back");
+      await tap(page, "Back");
+
+      // At the end of a page without a bar, the last row scrolls clear of the home indicator.
+      await openTab(page, "Profile");
+      await tap(page, "Security");
+      expect(await firstTop(page), "security").toBeGreaterThanOrEqual(INSETS.top);
+      await scrollBox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const last = scrollBox(page).locator("> :not([aria-hidden])").last();
+      await expect
+        .poll(() => bottomOf(last), { message: "security, scrolled to its end" })
+        .toBeLessThanOrEqual(H - INSETS.bottom);
+      console.expectClean();
+    });
+  }
 });
 
 /**
