@@ -92,7 +92,8 @@ test.describe("installing", () => {
 test.describe("viewport", () => {
   const iPhone =
     "Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1";
-  const iPadDesktopMode =
+  // Safari on an iPad asks for desktop pages with the Mac's user agent; only its touch points tell.
+  const desktopSafari =
     "Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15";
   const android =
     "Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36";
@@ -103,10 +104,10 @@ test.describe("viewport", () => {
     ["an iPhone", { userAgent: iPhone, hasTouch: true, isMobile: true }, `${base}, maximum-scale=1`],
     [
       "an iPad asking for desktop pages",
-      { userAgent: iPadDesktopMode, hasTouch: true, isMobile: false },
+      { userAgent: desktopSafari, hasTouch: true, isMobile: false },
       `${base}, maximum-scale=1`,
     ],
-    ["a Mac", { userAgent: iPadDesktopMode, hasTouch: false, isMobile: false }, base],
+    ["a Mac", { userAgent: desktopSafari, hasTouch: false, isMobile: false }, base],
     ["an Android phone", { userAgent: android, hasTouch: true, isMobile: true }, base],
   ];
   for (const [device, options, content] of cases) {
