@@ -2,7 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 import { settle, shootAll, topPage } from "../support/app";
 import { openShell, openTab } from "../support/flows";
 
-const searchInput = (page: Page) => topPage(page).getByRole("textbox", { name: "Country, region or network" });
+const searchInput = (page: Page) =>
+  topPage(page).getByRole("textbox", { name: "Country, region or network" });
 
 async function typeQuery(page: Page, text: string) {
   await searchInput(page).fill(text);
@@ -32,7 +33,9 @@ for (const name of ["Japan", "Indonesia"]) {
     await settle(page);
     await shootAll(page, `shop-plan-${name.toLowerCase()}`);
     // The end of the list, with "What's included" above the buy bar.
-    await topPage(page).locator('[data-widget="Screen"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await topPage(page)
+      .locator('[data-widget="Screen"]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shootAll(page, `shop-plan-${name.toLowerCase()}-end`);
   });
 }

@@ -6,7 +6,9 @@ import { openShell, openTab } from "../support/flows";
 async function openHelpCentre(page: Page) {
   await openShell(page);
   await openTab(page, "Profile");
-  await topPage(page).getByRole("button", { name: /^Support center/ }).click();
+  await topPage(page)
+    .getByRole("button", { name: /^Support center/ })
+    .click();
   await settle(page);
 }
 
