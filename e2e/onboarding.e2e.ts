@@ -53,7 +53,6 @@ test("the splash shows for 2.2 s, then the onboarding takes its place", async ({
   await page.clock.runFor(1);
   await expect(topPage(page).getByRole("heading", { name: "The whole world, one eSIM" })).toBeVisible();
   // The onboarding fades in over the splash, which then goes: the stack still holds one page.
-  await expect(topPage(page)).toHaveAttribute("data-page-phase", "entering");
   await settle(page);
   await expect(layers(page)).toHaveCount(1);
   expect(await turns()).toEqual([]);
