@@ -3,8 +3,8 @@ import { useAppScope } from "../../app_scope";
 import type { Esim } from "../../data/data";
 import { useNav } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { hexA, WHITE } from "../../theme/tokens";
-import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen } from "../../widgets";
+import { hexA } from "../../theme/tokens";
+import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
 import { useBoxAspect } from "../../widgets/use_aspect";
 import { TAB_BAR_ROOM } from "../main_shell/tab_layout";
 import { PlanDetailsScreen } from "../pages";
@@ -30,27 +30,17 @@ export function MyEsimsTab() {
   return (
     <Screen background={false} padX={PAGE_SIDE} padTop={14} endSpace={TAB_BAR_ROOM} label="My eSIMs">
       <h1 style={{ margin: 0, ...textCss(tk.head(30, 700, { spacing: -0.6 })) }}>My eSIMs</h1>
-      <div
-        style={{
-          display: "flex",
-          gap: 4,
-          flex: "none",
-          padding: 4,
-          margin: "18px 0",
-          borderRadius: 14,
-          background: cssColor(tk.inputBg),
-          border: `1px solid ${cssColor(tk.border)}`,
-        }}
-      >
-        {segments.map((s) => (
-          <Segment
-            key={s.key}
-            text={`${s.label}  ${store.esims.filter((e) => e.status === s.key).length}`}
-            selected={s.key === filter}
-            onTap={() => setFilter(s.key)}
-          />
-        ))}
-      </div>
+      <SegmentedControl
+        label="eSIMs to show"
+        options={segments.map((sg) => ({
+          key: sg.key,
+          label: `${sg.label}  ${store.esims.filter((x) => x.status === sg.key).length}`,
+        }))}
+        value={filter}
+        onChange={setFilter}
+        gap={4}
+        style={{ margin: "18px 0" }}
+      />
       {shown.length === 0 ? (
         <p
           style={{
@@ -70,34 +60,6 @@ export function MyEsimsTab() {
         </div>
       )}
     </Screen>
-  );
-}
-
-/** One half of the status switch; its label keeps the two spaces before the count. */
-function Segment({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
-  const { tk } = useAppScope();
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(4);
-  return (
-    <button
-      ref={ref}
-      type="button"
-      className="w-tap"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        flex: "1 1 0",
-        height: 40,
-        borderRadius: 10,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        whiteSpace: "pre",
-        backgroundImage: selected ? cssGradient(tk.gradient, aspect) : undefined,
-        ...textCss(tk.head(14.5, 600, { color: selected ? WHITE : tk.textDim })),
-      }}
-    >
-      {text}
-    </button>
   );
 }
 

@@ -3,15 +3,27 @@ import { useState } from "react";
 import { useAppScope } from "../../app_scope";
 import { settings } from "../../data/settings";
 import { useNav, usePageTitle } from "../../nav";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
+import { cssColor, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
-import { AppTextField, BrandMark, GradientButton, Icon, Screen } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_aspect";
+import {
+  AppTextField,
+  BrandMark,
+  GradientButton,
+  Icon,
+  Screen,
+  SegmentedControl,
+  type SegmentOption,
+} from "../../widgets";
 import { MainShell } from "../pages";
 import { RegisterScreen } from "./register_screen";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
 
 type Mode = "email" | "phone";
+
+const modeOptions: readonly SegmentOption<Mode>[] = [
+  { key: "email", label: "Email" },
+  { key: "phone", label: "Phone" },
+];
 
 const idFields = {
   email: { label: "Email address", hint: settings.sampleEmail, icon: "mail_outline", type: "email" },
@@ -41,13 +53,11 @@ export function LoginScreen() {
         <p style={{ margin: "6px 0 0", ...textCss(tk.body({ size: 15.5, color: tk.textDim })) }}>
           Sign in to manage your eSIMs and data.
         </p>
-        <SegToggle
-          options={[
-            ["email", "Email"],
-            ["phone", "Phone"],
-          ]}
+        <SegmentedControl
+          label="Sign in with"
+          options={modeOptions}
           value={mode}
-          onChanged={(key) => setMode(key as Mode)}
+          onChange={setMode}
           style={{ marginTop: 28 }}
         />
         {/* The same field in the same place for both modes, so typed text stays across a switch. */}
@@ -123,59 +133,6 @@ export function LoginScreen() {
         </p>
       </div>
     </Screen>
-  );
-}
-
-interface SegToggleProps {
-  /** Pairs of a key and its label, in order. */
-  options: readonly (readonly [string, string])[];
-  value: string;
-  onChanged: (key: string) => void;
-  style?: React.CSSProperties;
-}
-
-/** A two-way segmented switch; the fill moves when the owner renders it with a new value. */
-function SegToggle({ options, value, onChanged, style }: SegToggleProps) {
-  const { tk } = useAppScope();
-  return (
-    <div
-      style={{
-        display: "flex",
-        padding: 4,
-        background: cssColor(tk.inputBg),
-        border: `1px solid ${cssColor(tk.border)}`,
-        borderRadius: 14,
-        ...style,
-      }}
-    >
-      {options.map(([key, label]) => (
-        <Segment key={key} label={label} selected={key === value} onTap={() => onChanged(key)} />
-      ))}
-    </div>
-  );
-}
-
-function Segment({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const { tk } = useAppScope();
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(4.5);
-  return (
-    <button
-      ref={ref}
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        flex: "1 1 0",
-        minWidth: 0,
-        height: 40,
-        borderRadius: 10,
-        textAlign: "center",
-        backgroundImage: selected ? cssGradient(tk.gradient, aspect) : undefined,
-        ...textCss(tk.head(14.5, 600, { color: selected ? WHITE : tk.textDim })),
-      }}
-    >
-      {label}
-    </button>
   );
 }
 

@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useAppScope } from "../../app_scope";
 import { usePageTitle } from "../../nav";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { hexA, type Tokens, WHITE } from "../../theme/tokens";
+import { cssColor, textCss } from "../../theme/css";
+import { hexA, type Tokens } from "../../theme/tokens";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Flag } from "../../widgets/display/flag";
 import { Icon } from "../../widgets/display/icon";
 import { AppSearchBar } from "../../widgets/inputs/app_search_bar";
+import { SegmentedControl } from "../../widgets/inputs/segmented_control";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
-import { useBoxAspect } from "../../widgets/use_aspect";
 import { currencies, filterLanguages, type LocaleSegment, localeSegments } from "./locales";
 import { hairlineBorder, ROW_CARD_PADDING, Scaffold } from "./settings_frame";
 
@@ -35,7 +35,13 @@ export function LanguageCurrencyScreen() {
   return (
     <Scaffold>
       <ScreenHeader title="Language & currency" />
-      <SegmentControl value={segment} onChange={chooseSegment} />
+      <SegmentedControl
+        label="Settings to show"
+        options={localeSegments}
+        value={segment}
+        onChange={chooseSegment}
+        style={{ marginBottom: 16 }}
+      />
       {segment === "language" ? (
         <>
           <AppSearchBar editable hint="Search languages" onChanged={setQuery} style={{ marginBottom: 16 }} />
@@ -75,74 +81,6 @@ export function LanguageCurrencyScreen() {
         </GlassCard>
       )}
     </Scaffold>
-  );
-}
-
-function SegmentControl({
-  value,
-  onChange,
-}: {
-  value: LocaleSegment;
-  onChange: (key: LocaleSegment) => void;
-}) {
-  const { tk } = useAppScope();
-  return (
-    <fieldset
-      aria-label="Settings to show"
-      style={{
-        ...bareFieldset,
-        display: "flex",
-        flex: "none",
-        padding: 4,
-        marginBottom: 16,
-        borderRadius: 14,
-        background: cssColor(tk.inputBg),
-        border: `1px solid ${cssColor(tk.border)}`,
-      }}
-    >
-      {localeSegments.map((s) => (
-        <SegmentButton
-          key={s.key}
-          tk={tk}
-          label={s.label}
-          on={s.key === value}
-          onTap={() => onChange(s.key)}
-        />
-      ))}
-    </fieldset>
-  );
-}
-
-function SegmentButton({
-  tk,
-  label,
-  on,
-  onTap,
-}: {
-  tk: Tokens;
-  label: string;
-  on: boolean;
-  onTap: () => void;
-}) {
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(4);
-  return (
-    <button
-      ref={ref}
-      type="button"
-      className="w-tap"
-      aria-pressed={on}
-      onClick={onTap}
-      style={{
-        flex: "1 1 0",
-        height: 40,
-        borderRadius: 10,
-        textAlign: "center",
-        backgroundImage: on ? cssGradient(tk.gradient, aspect) : undefined,
-        ...textCss(tk.head(14.5, 600, { color: on ? WHITE : tk.textDim })),
-      }}
-    >
-      {label}
-    </button>
   );
 }
 
