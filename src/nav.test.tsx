@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { AppScope } from "./app_scope";
 import { type Nav, PageStack, useNav } from "./nav";
@@ -52,6 +53,76 @@ describe("PageStack without animations", () => {
     expect(below?.hasAttribute("inert")).toBe(true);
     expect(below?.style.visibility).toBe("hidden");
     expect(top?.hasAttribute("inert")).toBe(false);
+  });
+});
+
+/** A first page whose button pushes a page; with `vanish` the button goes away as it does. */
+function Opener({ vanish = false, next = <Page name="a" /> }: { vanish?: boolean; next?: ReactElement }) {
+  nav = useNav();
+  const [shown, setShown] = useState(true);
+  if (!shown) return <p>page root</p>;
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        if (vanish) setShown(false);
+        nav.push(next);
+      }}
+    >
+      open
+    </button>
+  );
+}
+
+/** A field that takes the focus as soon as it is shown, as a search page's input does. */
+function Field() {
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => ref.current?.focus(), []);
+  return <input ref={ref} aria-label="query" />;
+}
+
+describe("keyboard focus across the stack", () => {
+  const top = () => document.querySelector<HTMLElement>(".page-layer[data-top]");
+
+  function open(root: ReactElement) {
+    render(
+      <AppScope>
+        <PageStack initial={root} />
+      </AppScope>,
+    );
+    const button = screen.getByRole("button", { name: "open" });
+    act(() => {
+      button.focus();
+      button.click();
+    });
+    return button;
+  }
+
+  it("leaves the first page alone, and moves to a pushed page once it has entered", () => {
+    render(
+      <AppScope>
+        <PageStack initial={<Opener />} />
+      </AppScope>,
+    );
+    expect(document.activeElement).toBe(document.body);
+    act(() => screen.getByRole("button", { name: "open" }).click());
+    expect(top()).toHaveTextContent("page a");
+    expect(document.activeElement).toBe(top());
+  });
+
+  it("keeps a field that took the focus as its page arrived", () => {
+    open(<Opener next={<Field />} />);
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "query" }));
+  });
+
+  it.each<[string, boolean, (button: HTMLElement) => Element | null]>([
+    ["returns to the control that opened the page", false, (button) => button],
+    ["falls back to the page when that control is gone", true, () => top()],
+  ])("after a pop %s", (_, vanish, expected) => {
+    const button = open(<Opener vanish={vanish} />);
+    act(() => nav.pop());
+    expect(top()).toHaveTextContent(vanish ? "page root" : "open");
+    expect(document.activeElement).toBe(expected(button));
   });
 });
 

@@ -212,6 +212,26 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
     };
   }, [id, kind, phase, onEntered, onLeft]);
 
+  // Keyboard focus follows the stack. A page that has entered takes the focus, unless something
+  // in it already has it (a field focused on arrival). A page that is the top one again after the
+  // page above it left gives it back to what last had it there (the control that opened that
+  // page), or takes it itself when that control is gone or cannot take it now.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const before = useRef({ phase, isTop });
+  useEffect(() => {
+    const el = ref.current;
+    const was = before.current;
+    before.current = { phase, isTop };
+    if (!el || !isTop || phase !== "shown") return;
+    if (was.phase !== "shown") {
+      if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    } else if (!was.isTop) {
+      const target = lastFocused.current;
+      if (target?.isConnected && el.contains(target)) target.focus({ preventScroll: true });
+      if (document.activeElement !== target) el.focus({ preventScroll: true });
+    }
+  }, [phase, isTop]);
+
   const pageCtx = useMemo(() => ({ id, isTop, shown: drawn }), [id, isTop, drawn]);
 
   return (
@@ -220,6 +240,16 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
       className="page-layer"
       data-page-phase={phase}
       data-top={isTop ? "" : undefined}
+      tabIndex={-1}
+      onFocus={(e) => {
+        lastFocused.current = e.target;
+        // Chromium leaves a control that is partly in view where it is when it takes the focus.
+        // From the keyboard it is brought in whole, ring and all, within its scroll box's padding.
+        // (A test DOM has no scrolling.)
+        if (e.target !== e.currentTarget && e.target.matches(":focus-visible")) {
+          e.target.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+        }
+      }}
       inert={!isTop}
       aria-hidden={drawn ? undefined : true}
       style={drawn ? (moving ? noTaps : undefined) : hiddenLayer}

@@ -22,6 +22,26 @@ export async function settle(page: Page) {
   await expect(page.locator('.page-layer:not([data-page-phase="shown"])')).toHaveCount(0);
 }
 
+/**
+ * Waits until every finite animation and transition has ended (endless ones, like the splash
+ * mark's turn, are left running). It polls from the test's side, so it works on a paused clock.
+ */
+export async function animationsDone(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === "running" && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+            ).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** Sets appearance through the live theme controller. */
 export async function setTheme(page: Page, o: { dark?: boolean; accent?: string; density?: string }) {
   await page.evaluate((o) => {

@@ -8,6 +8,7 @@ import {
   AppSearchBar,
   EMOJI_FONT_FAMILY,
   Flag,
+  FOCUS_ROOM,
   IconBubble,
   Screen,
   SectionTitle,
@@ -93,9 +94,10 @@ export function HomeTab() {
           flex: "none",
           overflowX: "auto",
           overflowY: "hidden",
-          // Full bleed, and room below for the cards' shadows, which a scroll box would clip.
-          margin: `${gap.afterSearch}px -${side}px 0`,
-          padding: `0 ${side}px 26px`,
+          // Full bleed, and room below for the cards' shadows and above for a focus ring, which a
+          // scroll box would clip.
+          margin: `${gap.afterSearch - FOCUS_ROOM}px -${side}px 0`,
+          padding: `${FOCUS_ROOM}px ${side}px 26px`,
           scrollPaddingInline: side,
           listStyle: "none",
         }}

@@ -42,6 +42,8 @@ export function ExploreTab() {
           height: 36 + CHIP_GLOW_ROOM * 2,
           margin: `${16 - CHIP_GLOW_ROOM}px -${PAGE_SIDE}px -${CHIP_GLOW_ROOM}px`,
           padding: `${CHIP_GLOW_ROOM}px ${PAGE_SIDE}px`,
+          // A chip focused by the keyboard scrolls in clear of the screen's edge.
+          scrollPaddingInline: PAGE_SIDE,
           overflowX: "auto",
         }}
       >

@@ -107,7 +107,10 @@ export function LiveChatScreen() {
             <h1 style={{ margin: 0, ...textCss(tk.body({ size: 15.5, weight: 700 })) }}>
               {agentName} · Orvane Support
             </h1>
-            <span style={textCss(tk.body({ size: 12, weight: 600, color: tk.accent.from }))}>
+            <span
+              data-part="presence"
+              style={textCss(tk.body({ size: 12, weight: 600, color: tk.accent.from }))}
+            >
               ● Online now
             </span>
           </div>
@@ -146,6 +149,8 @@ export function LiveChatScreen() {
             flex: "none",
             height: 52,
             padding: "0 16px",
+            // A reply focused by the keyboard scrolls in clear of the screen's edge.
+            scrollPaddingInline: 16,
             overflowX: "auto",
             overflowY: "hidden",
           }}
@@ -263,6 +268,7 @@ function _bubble(tk: Tokens, message: ChatMsg) {
         <span data-part="text">{message.text}</span>
       </div>
       <div
+        data-part="time"
         style={{ marginTop: 4, padding: "0 4px", ...textCss(tk.body({ size: 10.5, color: tk.textFaint })) }}
       >
         {message.time}

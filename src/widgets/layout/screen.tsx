@@ -28,6 +28,9 @@ export interface ScreenProps {
   label?: string;
 }
 
+/** Room for the focus ring (2 wide, 2 out) around a control scrolled to an edge. */
+export const FOCUS_ROOM = 4;
+
 /**
  * The one page frame: AppBackground filling the page, and a vertically
  * scrolling content column that keeps clear of the top and side safe-area insets and of the
@@ -46,8 +49,9 @@ export function Screen({
   contentStyle,
   label,
 }: ScreenProps) {
+  // The page's content is its main landmark, so every part of it (the bottom bar too) lies in one.
   const body = (
-    <>
+    <main data-part="page-main" style={{ position: "absolute", inset: 0 }}>
       <section
         className="w-scroll"
         aria-label={label}
@@ -67,6 +71,10 @@ export function Screen({
           paddingLeft: `calc(var(--safe-left, 0px) + ${padX}px)`,
           paddingRight: `calc(var(--safe-right, 0px) + ${padX}px)`,
           paddingBottom: scroll ? 0 : "var(--safe-bottom, 0px)",
+          // A control that takes the keyboard focus scrolls into view with its whole focus ring,
+          // clear of the top inset and of the bar over the end (the room left there for it).
+          scrollPaddingTop: `calc(var(--safe-top, 0px) + ${FOCUS_ROOM}px)`,
+          scrollPaddingBottom: `calc(${endSpace}px + var(--safe-bottom, 0px))`,
           ...contentStyle,
         }}
       >
@@ -92,8 +100,8 @@ export function Screen({
           {bottomBar}
         </div>
       )}
-    </>
+    </main>
   );
-  if (background === false) return <div style={{ position: "absolute", inset: 0 }}>{body}</div>;
+  if (background === false) return body;
   return <AppBackground>{body}</AppBackground>;
 }
