@@ -8,6 +8,7 @@ import { AppToggle } from "../../widgets/buttons/app_toggle";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon, type IconName } from "../../widgets/display/icon";
+import { IconTile } from "../../widgets/display/icon_tile";
 import { StatWidget } from "../../widgets/display/stat_widget";
 import { Screen } from "../../widgets/layout/screen";
 import { useBoxAspect } from "../../widgets/use_aspect";
@@ -257,24 +258,6 @@ const centred: CSSProperties = {
   flex: "none",
 };
 
-function IconTile({ tk, icon }: { tk: Tokens; icon: IconName }) {
-  const primary = tk.accent.primary;
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        ...centred,
-        width: 34,
-        height: 34,
-        borderRadius: 10,
-        background: cssColor(hexA(primary, 0.13)),
-      }}
-    >
-      <Icon name={icon} size={18} color={primary} />
-    </span>
-  );
-}
-
 function SettingRow(props: {
   tk: Tokens;
   icon: IconName;
@@ -294,7 +277,7 @@ function SettingRow(props: {
         borderTop: divided ? `1px solid ${cssColor(tk.hairline)}` : undefined,
       }}
     >
-      <IconTile tk={tk} icon={icon} />
+      <IconTile icon={icon} />
       <span style={{ flex: "1 1 auto", minWidth: 0, ...textCss(tk.body({ size: 15, weight: 600 })) }}>
         {label}
       </span>
@@ -430,7 +413,7 @@ function MenuButton({
         borderBottom: last ? undefined : `1px solid ${cssColor(tk.hairline)}`,
       }}
     >
-      <IconTile tk={tk} icon={row.icon} />
+      <IconTile icon={row.icon} />
       <span style={{ flex: "1 1 auto", minWidth: 0, ...textCss(tk.body({ size: 15, weight: 600 })) }}>
         {row.label}
       </span>

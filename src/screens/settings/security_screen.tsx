@@ -6,10 +6,11 @@ import { hexA } from "../../theme/tokens";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
+import { IconTile } from "../../widgets/display/icon_tile";
 import { ToggleRow } from "../../widgets/feedback/toggle_row";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
 import { SectionTitle } from "../../widgets/layout/section_title";
-import { hairlineBorder, IconTile, NavRow, ROW_CARD_PADDING, Scaffold, SECTION_GAP } from "./settings_frame";
+import { hairlineBorder, NavRow, ROW_CARD_PADDING, Scaffold, SECTION_GAP } from "./settings_frame";
 import { type SecurityToggle, securityToggles, type TrustedDevice, trustedDevices } from "./trusted_devices";
 
 type ToggleValues = Record<SecurityToggle["key"], boolean>;

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, textCss } from "../../theme/css";
-import { hexA, type Tokens } from "../../theme/tokens";
+import type { Tokens } from "../../theme/tokens";
 import { Icon, type IconName } from "../../widgets/display/icon";
+import { IconTile } from "../../widgets/display/icon_tile";
 import { Screen } from "../../widgets/layout/screen";
 
 /** The frame of a settings page: the backdrop and one scrolling column inside the safe area. */
@@ -19,37 +20,6 @@ export const ROW_CARD_PADDING = "2px 16px";
 /** The 1-high line between two rows of a card. */
 export function hairlineBorder(tk: Tokens): string {
   return `1px solid ${cssColor(tk.hairline)}`;
-}
-
-/** The tinted square holding a row's icon: accent primary at 0.13 behind the icon in primary. */
-export function IconTile({
-  icon,
-  side = 34,
-  radius = 10,
-}: {
-  icon: IconName;
-  side?: number;
-  radius?: number;
-}) {
-  const { tk } = useAppScope();
-  const primary = tk.accent.primary;
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-        width: side,
-        height: side,
-        borderRadius: radius,
-        background: cssColor(hexA(primary, 0.13)),
-      }}
-    >
-      <Icon name={icon} size={18} color={primary} />
-    </span>
-  );
 }
 
 export interface NavRowProps {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
 import { useAppScope } from "../../app_scope";
-import { cssColor, textCss } from "../../theme/css";
-import { hexA } from "../../theme/tokens";
+import { textCss } from "../../theme/css";
 import { AppToggle } from "../buttons/app_toggle";
-import { Icon, type IconName } from "../display/icon";
+import type { IconName } from "../display/icon";
+import { IconTile } from "../display/icon_tile";
 
 export interface ToggleRowProps {
   icon: IconName;
@@ -17,26 +17,12 @@ export interface ToggleRowProps {
 /** A settings row with a switch; the switch is named by the row's title. */
 export function ToggleRow({ icon, title, subtitle, value, onChanged, style }: ToggleRowProps) {
   const { tk } = useAppScope();
-  const primary = tk.accent.primary;
   return (
     <div
       data-widget="ToggleRow"
       style={{ display: "flex", alignItems: "center", padding: "14px 0", flex: "none", ...style }}
     >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flex: "none",
-          width: 34,
-          height: 34,
-          borderRadius: 10,
-          background: cssColor(hexA(primary, 0.13)),
-        }}
-      >
-        <Icon name={icon} size={18} color={primary} />
-      </div>
+      <IconTile icon={icon} />
       <div
         style={{
           flex: "1 1 auto",
