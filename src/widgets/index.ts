@@ -23,7 +23,7 @@ export { AppTextField, type AppTextFieldProps } from "./inputs/app_text_field";
 export { SegmentedControl, type SegmentedControlProps, type SegmentOption } from "./inputs/segmented_control";
 export { AppBackground } from "./layout/app_background";
 export { FadeBar, type FadeBarProps } from "./layout/fade_bar";
-export { Screen, type ScreenProps } from "./layout/screen";
+export { FOCUS_ROOM, Screen, type ScreenProps } from "./layout/screen";
 export { ScreenHeader } from "./layout/screen_header";
 export { SectionTitle, type SectionTitleProps } from "./layout/section_title";
 export { TitleRow } from "./layout/title_row";
