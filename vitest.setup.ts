@@ -12,5 +12,8 @@ afterEach(async () => {
   if (typeof document !== "undefined") {
     const { cleanup } = await import("@testing-library/react");
     cleanup();
+    // One window serves every test of a file: a history traversal that a test's page stack started
+    // (its back, two tasks long in jsdom) lands now, before the next test's stack listens for it.
+    for (let i = 0; i < 2; i++) await new Promise((r) => setTimeout(r, 0));
   }
 });

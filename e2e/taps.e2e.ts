@@ -254,3 +254,26 @@ test.describe("the cart's delete icons", () => {
     });
   }
 });
+
+test("a page opened while the one before it is still closing keeps browser back inside the app", async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  await openShell(page);
+  await tap(page, "Cart");
+  // Back, and the bubble below in the same moment: the history entry that Back gives up is not
+  // gone yet when the new cart asks for one.
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('.page-layer[data-top] button[aria-label="Back"]')!.click();
+    document.querySelector<HTMLElement>('[data-tab="0"] button[aria-label="Cart"]')!.click();
+  });
+  await settle(page);
+  expect(await stack(page)).toEqual(["shell", "Your cart"]);
+  await expect.poll(() => page.evaluate(() => history.state?.orvane)).toBe("page");
+
+  await page.goBack();
+  await settle(page);
+  expect(await stack(page)).toEqual(["shell"]);
+  expect(new URL(page.url()).pathname).toBe("/");
+  console.expectClean();
+});

@@ -275,32 +275,39 @@ const noTaps = { pointerEvents: "none" } as const;
  * Ties the stack to the browser's history: while there is a page to pop, one extra history entry
  * stands above the app's own, so that the back button (or gesture) lands on the app and pops one
  * page. With one page left the entry is removed and back is the browser's again.
+ *
+ * What the current entry is comes from `history.state`, not from a count of the calls made: the
+ * removal (`history.back()`) lands a moment later, and a push in that moment must wait for it.
+ * Pushing a new entry first would leave the app on its own entry once the removal lands, and the
+ * next back would then leave the app.
  */
 function useBackButton() {
   return useMemo(() => {
-    let guarded = false;
-    let ignoring = 0;
+    let depth = 1;
+    let removing = false;
     let onBack: (() => void) | null = null;
     const hasHistory = typeof window !== "undefined" && typeof window.history?.pushState === "function";
-    const handler = () => {
-      if (ignoring > 0) {
-        ignoring--;
-        return;
+    const onExtraEntry = () => window.history.state?.orvane === "page";
+    const align = () => {
+      if (removing) return;
+      if (depth > 1 && !onExtraEntry()) {
+        window.history.pushState({ orvane: "page" }, "");
+      } else if (depth <= 1 && onExtraEntry()) {
+        removing = true;
+        window.history.back();
       }
-      guarded = false;
-      onBack?.();
+    };
+    const handler = () => {
+      if (removing) removing = false;
+      // The user's back: it pops a page, and that page's sync puts the extra entry back if needed.
+      else if (depth > 1 && !onExtraEntry() && onBack) return onBack();
+      align();
     };
     return {
-      sync(depth: number) {
+      sync(pages: number) {
         if (!hasHistory) return;
-        if (depth > 1 && !guarded) {
-          window.history.pushState({ orvane: "page" }, "");
-          guarded = true;
-        } else if (depth <= 1 && guarded) {
-          guarded = false;
-          ignoring++;
-          window.history.back();
-        }
+        depth = pages;
+        align();
       },
       listen(back: () => void) {
         onBack = back;
