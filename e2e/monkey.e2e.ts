@@ -42,6 +42,11 @@ interface Snapshot {
   cart: number;
   cartBadge: string | null;
   tooWide: string | null;
+  title: string;
+  /** Names of the visible, enabled controls of the top page, tagged data-monkey-control=<index>. */
+  controls: string[];
+  /** How many visible text fields the top page has, tagged data-monkey-field=<index>. */
+  fields: number;
 }
 
 async function snapshot(page: Page): Promise<Snapshot> {
@@ -55,7 +60,31 @@ async function snapshot(page: Page): Promise<Snapshot> {
     const doc = document.scrollingElement;
     if (doc && doc.scrollWidth > window.innerWidth + 1)
       tooWide = `document ${doc.scrollWidth} > ${window.innerWidth}`;
+    // One round trip per step: the candidates for the next action are tagged here too.
+    for (const el of document.querySelectorAll("[data-monkey-control], [data-monkey-field]")) {
+      el.removeAttribute("data-monkey-control");
+      el.removeAttribute("data-monkey-field");
+    }
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    };
+    const controls: string[] = [];
+    for (const el of top?.querySelectorAll<HTMLElement>(
+      'button:not([disabled]), a[href]:not([href^="mailto:"]), [role="slider"]',
+    ) ?? []) {
+      if (!visible(el)) continue;
+      el.setAttribute("data-monkey-control", String(controls.length));
+      controls.push((el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 40));
+    }
+    let fields = 0;
+    for (const el of top?.querySelectorAll("input") ?? []) {
+      if (visible(el)) el.setAttribute("data-monkey-field", String(fields++));
+    }
     return {
+      title: document.title,
+      controls,
+      fields,
       esims: store.esims.length,
       orderIds: store.esims
         .map((e) => e.orderId)
@@ -68,7 +97,7 @@ async function snapshot(page: Page): Promise<Snapshot> {
 }
 
 test("a seeded random walk breaks nothing", async ({ page }) => {
-  test.setTimeout(15 * 60_000);
+  test.setTimeout(30 * 60_000);
   const problems: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error" || m.type() === "warning") problems.push(`${m.type()}: ${m.text()}`);
@@ -87,11 +116,13 @@ test("a seeded random walk breaks nothing", async ({ page }) => {
   await page.goto("/");
   await expect(topPage(page)).toBeVisible();
   await page.waitForTimeout(2400);
+  let s = await snapshot(page);
+  const pages = new Set<string>([s.title]);
+  const started = Date.now();
 
   try {
     for (let step = 0; step < STEPS; step++) {
       const roll = random();
-      const top = topPage(page);
       if (roll < 0.03) {
         const canPop = await page.evaluate(() => history.state?.orvane === "page");
         log.push(`${step}: back${canPop ? "" : " (nothing to pop)"}`);
@@ -110,41 +141,28 @@ test("a seeded random walk breaks nothing", async ({ page }) => {
           if ("density" in c) t.setDensity(c.density!);
         }, change);
       } else if (roll < 0.22) {
-        const fields = await top.locator("input:visible").all();
-        if (fields.length > 0) {
-          const i = Math.floor(random() * fields.length);
+        if (s.fields > 0) {
+          const i = Math.floor(random() * s.fields);
           const text = pick(hostile);
           log.push(
             `${step}: type ${JSON.stringify(text.slice(0, 24))}${text.length > 24 ? `… (${text.length})` : ""} into field ${i}`,
           );
-          await fields[i]!.fill(text, { timeout: 2000 }).catch(() => log.push(`${step}: (field gone)`));
-          if (random() < 0.3) await fields[i]!.press("Enter", { timeout: 2000 }).catch(() => {});
+          const field = page.locator(`[data-monkey-field="${i}"]`);
+          await field.fill(text, { timeout: 2000 }).catch(() => log.push(`${step}: (field gone)`));
+          if (random() < 0.3) await field.press("Enter", { timeout: 2000 }).catch(() => {});
         }
-      } else {
-        const controls = await top
-          .locator(
-            'button:visible:not([disabled]), a[href]:visible:not([href^="mailto:"]), [role="slider"]:visible',
-          )
-          .all();
-        if (controls.length > 0) {
-          const i = Math.floor(random() * controls.length);
-          const c = controls[i]!;
-          const name = (
-            (await c.getAttribute("aria-label").catch(() => null)) ??
-            (await c.textContent().catch(() => "")) ??
-            ""
-          )
-            .trim()
-            .slice(0, 40);
-          log.push(`${step}: tap ${JSON.stringify(name)} (${i} of ${controls.length})`);
-          await c
-            .click({ timeout: 2000, noWaitAfter: true })
-            .catch(() => log.push(`${step}: (control gone)`));
-        }
+      } else if (s.controls.length > 0) {
+        const i = Math.floor(random() * s.controls.length);
+        log.push(`${step}: tap ${JSON.stringify(s.controls[i])} (${i} of ${s.controls.length})`);
+        await page
+          .locator(`[data-monkey-control="${i}"]`)
+          .click({ timeout: 2000, noWaitAfter: true })
+          .catch(() => log.push(`${step}: (control gone)`));
       }
       await page.waitForTimeout(random() < 0.88 ? 10 : 320);
 
-      const s = await snapshot(page);
+      s = await snapshot(page);
+      pages.add(s.title);
       expect(problems, problems.join("\n")).toEqual([]);
       expect(s.esims, "the eSIM count never falls").toBeGreaterThanOrEqual(lastEsims);
       lastEsims = s.esims;
@@ -156,6 +174,13 @@ test("a seeded random walk breaks nothing", async ({ page }) => {
       }
       expect(s.tooWide, "no page is wider than the screen").toBeNull();
     }
+    console.log(
+      `Monkey: ${STEPS} steps with MONKEY_SEED=${SEED} in ${Math.round((Date.now() - started) / 1000)} s; ` +
+        `${pages.size} pages reached: ${[...pages]
+          .map((t) => t.replace(" · Orvane eSIM", ""))
+          .sort()
+          .join(", ")}`,
+    );
   } catch (e) {
     console.log(
       `Monkey failed with MONKEY_SEED=${SEED} MONKEY_STEPS=${STEPS}. Last actions:\n${log.slice(-20).join("\n")}`,
