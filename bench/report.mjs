@@ -220,7 +220,7 @@ function table(head, rows) {
   const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
   return [
     line(all[0]),
-    `|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`,
+    `| ${widths.map((w) => "-".repeat(w)).join(" | ")} |`,
     ...all.slice(1).map(line),
   ].join("\n");
 }

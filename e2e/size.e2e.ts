@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
@@ -10,7 +11,10 @@ import { expect, test } from "@playwright/test";
 const BASELINE_JS_BROTLI = 58_045;
 const FIRST_PAGE_JS_BUDGET = Math.round(1.6 * BASELINE_JS_BROTLI);
 
-const dist = fileURLToPath(new URL("../dist/", import.meta.url));
+// The build the browser tests serve: PW_DIST when a run has its own (see playwright.config.ts).
+const dist = process.env.PW_DIST
+  ? `${resolve(process.env.PW_DIST)}/`
+  : fileURLToPath(new URL("../dist/", import.meta.url));
 
 const attr = (tag: string, name: string) =>
   new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, "i").exec(tag)?.slice(1).find(Boolean);
