@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./scripts/csp.ts";
+import { fontPreloadPlugin } from "./scripts/font_preload.ts";
 
 // The dark page background: the colour of the splash and of the installed app's frame.
 const BACKGROUND = "#06070D";
@@ -11,6 +12,7 @@ export default defineConfig({
   plugins: [
     react(),
     cspPlugin(),
+    fontPreloadPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,
