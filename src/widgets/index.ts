@@ -27,4 +27,4 @@ export { FOCUS_ROOM, Screen, type ScreenProps } from "./layout/screen";
 export { ScreenHeader } from "./layout/screen_header";
 export { SectionTitle, type SectionTitleProps } from "./layout/section_title";
 export { TitleRow } from "./layout/title_row";
-export { useBoxAspect } from "./use_aspect";
+export { useBoxAspect } from "./use_box_ratio";

@@ -11,7 +11,7 @@ import { Icon, type IconName } from "../../widgets/display/icon";
 import { IconTile } from "../../widgets/display/icon_tile";
 import { StatWidget } from "../../widgets/display/stat_widget";
 import { Screen } from "../../widgets/layout/screen";
-import { useBoxAspect } from "../../widgets/use_aspect";
+import { useBoxAspect } from "../../widgets/use_box_ratio";
 import { LoginScreen } from "../onboarding/login_screen";
 import {
   DataAlertsScreen,

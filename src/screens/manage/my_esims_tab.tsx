@@ -5,7 +5,7 @@ import { useNav } from "../../nav";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { hexA } from "../../theme/tokens";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_aspect";
+import { useBoxAspect } from "../../widgets/use_box_ratio";
 import { TAB_BAR_ROOM } from "../main_shell/tab_layout";
 import { PlanDetailsScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";

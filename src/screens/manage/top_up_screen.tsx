@@ -14,7 +14,7 @@ import {
   SectionTitle,
   TitleRow,
 } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_aspect";
+import { useBoxAspect } from "../../widgets/use_box_ratio";
 import {
   DEFAULT_DATA_INDEX,
   DEFAULT_EXT_INDEX,

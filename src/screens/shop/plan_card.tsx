@@ -3,7 +3,7 @@ import type { Plan } from "../../data/data";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
 import { Icon } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_aspect";
+import { useBoxAspect } from "../../widgets/use_box_ratio";
 import { _money } from "./money";
 
 export interface PlanCardProps {

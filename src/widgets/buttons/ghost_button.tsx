@@ -5,7 +5,7 @@ import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { type Argb, hexA } from "../../theme/tokens";
 import { IconDefaults } from "../display/icon";
 import { buttonMetrics } from "../style";
-import { useBoxAspect } from "../use_aspect";
+import { useBoxAspect } from "../use_box_ratio";
 import { buttonBox } from "./gradient_button";
 
 export interface GhostButtonProps {

@@ -5,7 +5,7 @@ import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
 import { hexA, WHITE } from "../../theme/tokens";
 import { IconDefaults } from "../display/icon";
 import { buttonMetrics } from "../style";
-import { useBoxAspect } from "../use_aspect";
+import { useBoxAspect } from "../use_box_ratio";
 
 export interface GradientButtonProps {
   /** A text, or an icon and a text (a fragment; the button lays them out in a centred row). */

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
 import { hexA, WHITE } from "../../theme/tokens";
-import { useBoxAspect } from "../use_aspect";
+import { useBoxAspect } from "../use_box_ratio";
 
 export interface PillProps {
   label: string;

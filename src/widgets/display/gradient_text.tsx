@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { cssGradient, textCss } from "../../theme/css";
 import type { LinearGradient, TextStyle } from "../../theme/tokens";
-import { useBoxAspect } from "../use_aspect";
+import { useBoxAspect } from "../use_box_ratio";
 
 export interface GradientTextProps {
   text: string;

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { useAppScope } from "../../app_scope";
 import { cssColor, cssGradient, textCss } from "../../theme/css";
 import { WHITE } from "../../theme/tokens";
-import { useBoxAspect } from "../use_aspect";
+import { useBoxAspect } from "../use_box_ratio";
 
 export interface SegmentOption<K extends string> {
   readonly key: K;
