@@ -13,7 +13,13 @@ async function tap(page: Page, name: string | RegExp) {
 /** Every request that failed or was answered with an error, from the page or its service worker. */
 function watchRequests(context: BrowserContext) {
   const failed: string[] = [];
-  context.on("requestfailed", (r) => failed.push(`${r.url()}: ${r.failure()?.errorText}`));
+  context.on("requestfailed", (r) => {
+    const error = r.failure()?.errorText ?? "";
+    // A request the page itself dropped (the tab icon while a reload replaces the document) did
+    // not fail for want of a network.
+    if (error === "net::ERR_ABORTED" && new URL(r.url()).pathname === "/favicon.svg") return;
+    failed.push(`${r.url()}: ${error}`);
+  });
   context.on("response", (r) => {
     if (r.status() >= 400) failed.push(`${r.url()}: ${r.status()}`);
   });
