@@ -34,7 +34,10 @@ async function visitThenGoOffline(page: Page, context: BrowserContext) {
   await page.clock.install();
   await page.goto("/");
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await page.reload();
+  // Once painted, the page loads the code of later pages; a reload before they are in would cut
+  // those loads off.
+  await page.waitForLoadState("networkidle");
+  await page.reload({ waitUntil: "networkidle" });
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await context.setOffline(true);
   await page.reload();

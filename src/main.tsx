@@ -17,6 +17,26 @@ keepIosFromZoomingOnFocus();
 
 const root = document.getElementById("root");
 if (root) createRoot(root).render(<OrvaneEsimApp />);
-registerServiceWorker();
-// The rest of the app loads once the first page is up, while the splash is still showing.
-window.addEventListener("load", () => void preloadPages(), { once: true });
+// The rest of the app and the offline cache load once the first page has painted, while the
+// splash is still showing, so nothing competes with the first page for the network.
+afterFirstPaint(() => {
+  registerServiceWorker();
+  void preloadPages();
+});
+
+function afterFirstPaint(run: () => void) {
+  const later = () => setTimeout(run, 0);
+  if (
+    typeof PerformanceObserver === "undefined" ||
+    !PerformanceObserver.supportedEntryTypes?.includes("paint")
+  ) {
+    window.addEventListener("load", () => requestAnimationFrame(later), { once: true });
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName("first-contentful-paint").length === 0) return;
+    observer.disconnect();
+    later();
+  });
+  observer.observe({ type: "paint", buffered: true });
+}
