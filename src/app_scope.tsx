@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useReducer, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from "react";
 import { AppState, ThemeController } from "./state/app_state";
 import type { Tokens } from "./theme/tokens";
 
@@ -37,6 +46,18 @@ export function AppScope({ children, store, theme }: AppScopeProps) {
 
   const value = useMemo(() => ({ ...owned, revision }), [owned, revision]);
   return <ScopeContext.Provider value={value}>{children}</ScopeContext.Provider>;
+}
+
+/**
+ * Wraps a part of the tree that stays mounted but is not drawn: a tab page not shown, a page
+ * covered by another. It renders again after every store change like the rest of the tree, but in
+ * React's background lane once the drawn pages have painted, so the paint after a tap never waits
+ * for pages nobody sees. The moment it is drawn again it renders with the current values.
+ */
+export function WhileHidden({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const scope = useContext(ScopeContext);
+  const later = useDeferredValue(scope);
+  return <ScopeContext.Provider value={hidden ? later : scope}>{children}</ScopeContext.Provider>;
 }
 
 export interface AppScopeX {

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { WhileHidden } from "./app_scope";
 import { drawnIds, livePages, type StackEntry, type TransitionKind, transitionFor } from "./nav_transitions";
 
 type Page = ReactElement;
@@ -259,7 +260,9 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
         e.preventDefault();
       }}
     >
-      <PageContext.Provider value={pageCtx}>{entry.page}</PageContext.Provider>
+      <PageContext.Provider value={pageCtx}>
+        <WhileHidden hidden={!drawn}>{entry.page}</WhileHidden>
+      </PageContext.Provider>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { type ReactElement, useMemo } from "react";
-import { useAppScope } from "../../app_scope";
+import { type ReactElement, useDeferredValue, useMemo } from "react";
+import { useAppScope, WhileHidden } from "../../app_scope";
 import { usePageTitle } from "../../nav";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
@@ -15,8 +15,10 @@ const tabTitles = ["Home", "Explore", "My eSIMs", "Profile"] as const;
 
 /**
  * The home of the signed-in user: the four tab pages and the floating tab bar. The pages are
- * made once and stay mounted for the life of the shell, so their view state and scroll
- * positions survive tab switches; only the page at `AppState.tab` is drawn and takes input.
+ * made once (the shown one first, the others right after the shell's first paint) and stay
+ * mounted for the life of the shell, so their view state and scroll positions survive tab
+ * switches; only the page at `AppState.tab` is drawn and takes input, and the hidden ones follow
+ * store changes after it has painted.
  * They run under the bar to the bottom edge and keep clear of the top and side insets
  * themselves (the page frame does), leaving `TAB_BAR_ROOM` at their end.
  */
@@ -24,6 +26,8 @@ export function MainShell() {
   const { store } = useAppScope();
   // The tab pages stay mounted side by side, so the shell names the one shown.
   usePageTitle(tabTitles[store.tab] ?? tabTitles[0]);
+  // The pages not shown are built right after the shell's first paint, in the background.
+  const allBuilt = useDeferredValue(true, false);
   const pages = useMemo<ReactElement[]>(
     () => [
       <HomeTab key="home" />,
@@ -43,9 +47,9 @@ export function MainShell() {
             data-tab={index}
             data-shown={shown ? "" : undefined}
             inert={!shown}
-            style={{ position: "absolute", inset: 0, visibility: shown ? "visible" : "hidden" }}
+            style={shown ? shownTab : hiddenTab}
           >
-            {page}
+            {(shown || allBuilt) && <WhileHidden hidden={!shown}>{page}</WhileHidden>}
           </div>
         );
       })}
@@ -53,3 +57,7 @@ export function MainShell() {
     </AppBackground>
   );
 }
+
+const shownTab = { position: "absolute", inset: 0 } as const;
+// Hidden tabs keep their layout and scroll positions but skip style, layout and paint.
+const hiddenTab = { ...shownTab, visibility: "hidden", contentVisibility: "hidden" } as const;
