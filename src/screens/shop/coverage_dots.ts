@@ -70,6 +70,30 @@ export function paintCoverageDots(tk: Tokens): DotShape[] {
   );
 }
 
+/** All dots of one size and colour, drawn as one path. */
+export interface DotRun {
+  /** One zero-length subpath per dot centre, in frame coordinates ("M8 10h0M19 10h0…"). */
+  readonly d: string;
+  /** The dots' diameter in logical px: the width of the round-capped stroke that draws them. */
+  readonly width: number;
+  readonly color: Argb;
+}
+
+/** The dots grouped by size and colour, in order of first appearance. */
+export function dotRuns(dots: readonly DotShape[]): DotRun[] {
+  const runs = new Map<string, { d: string[]; width: number; color: Argb }>();
+  for (const dot of dots) {
+    const key = `${dot.r} ${dot.color}`;
+    let run = runs.get(key);
+    if (!run) {
+      run = { d: [], width: dot.r * 2, color: dot.color };
+      runs.set(key, run);
+    }
+    run.d.push(`M${dot.x} ${dot.y}h0`);
+  }
+  return [...runs.values()].map((r) => ({ d: r.d.join(""), width: r.width, color: r.color }));
+}
+
 /** The painter's repaint rule: only a change of mode or accent gives new colours. */
 export function dotsNeedRepaint(prev: Tokens, next: Tokens): boolean {
   return prev.dark !== next.dark || prev.accentKey !== next.accentKey;

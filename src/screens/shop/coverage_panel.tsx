@@ -3,18 +3,17 @@ import { useAppScope } from "../../app_scope";
 import { cssColor, shadow, textCss } from "../../theme/css";
 import { type Argb, type Tokens, WHITE } from "../../theme/tokens";
 import { EMOJI_FONT_FAMILY } from "../../widgets";
-import { dotsNeedRepaint, FRAME_H, FRAME_W, paintCoverageDots } from "./coverage_dots";
+import { dotRuns, dotsNeedRepaint, FRAME_H, FRAME_W, paintCoverageDots } from "./coverage_dots";
 
 // The panel keeps its own fixed fills (a night map in dark mode, a pale one in light mode)
 // rather than a surface token, so the dots read the same on every page background.
 const PANEL_DARK: Argb = 0xff0b0e18;
 const PANEL_LIGHT: Argb = 0xffeaf0ff;
 
-const pct = (v: number, of: number) => `${(v * 100) / of}%`;
-
 /**
- * The dot field, stretched to its box: positions scale with the box, radii do not. A new
- * painting is made only when the mode or the accent changes.
+ * The dot field, stretched to its box: positions scale with the box, radii do not (each dot is
+ * the round cap of a zero-length stroke whose width is kept in screen space). One path per size
+ * and colour; a new painting is made only when the mode or the accent changes.
  */
 export const CoverageDots = memo(
   function CoverageDotField({ tokens }: { tokens: Tokens }) {
@@ -22,10 +21,20 @@ export const CoverageDots = memo(
       <svg
         aria-hidden="true"
         data-painter="coverage"
+        viewBox={`0 0 ${FRAME_W} ${FRAME_H}`}
+        preserveAspectRatio="none"
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
       >
-        {paintCoverageDots(tokens).map((d, i) => (
-          <circle key={i} cx={pct(d.x, FRAME_W)} cy={pct(d.y, FRAME_H)} r={d.r} fill={cssColor(d.color)} />
+        {dotRuns(paintCoverageDots(tokens)).map((run) => (
+          <path
+            key={`${run.width} ${run.color}`}
+            d={run.d}
+            fill="none"
+            stroke={cssColor(run.color)}
+            strokeWidth={run.width}
+            strokeLinecap="round"
+            vectorEffect="non-scaling-stroke"
+          />
         ))}
       </svg>
     );

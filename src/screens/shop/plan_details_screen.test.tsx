@@ -99,9 +99,17 @@ describe("PlanDetailsScreen", () => {
     const paint = vi.mocked(paintCoverageDots);
     paint.mockClear();
     const { store, theme, topLayer } = renderPage(<PlanDetailsScreen country={destination("Japan")} />);
-    const circles = () => [...topLayer().querySelectorAll('[data-painter="coverage"] circle')];
-    expect(circles()).toHaveLength(364);
-    expect(circles().filter((c) => c.getAttribute("r") === "2")).toHaveLength(82);
+    // One path per dot size: its width and how many dots (subpaths) it draws.
+    const runs = () =>
+      [...topLayer().querySelectorAll('[data-painter="coverage"] path')].map((p) => [
+        p.getAttribute("stroke-width"),
+        p.getAttribute("d")?.match(/M/g)?.length,
+      ]);
+    const field = [
+      ["2.6", 282],
+      ["4", 82],
+    ];
+    expect(runs()).toEqual(field);
 
     act(() => store.toggleFav("Japan"));
     act(() => theme.setDensity("compact"));
@@ -111,6 +119,6 @@ describe("PlanDetailsScreen", () => {
     });
     act(() => theme.setAccent("mint"));
     expect(paint).toHaveBeenCalledTimes(3);
-    expect(circles().filter((c) => c.getAttribute("r") === "2")).toHaveLength(82);
+    expect(runs()).toEqual(field);
   });
 });
