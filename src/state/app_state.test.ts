@@ -228,6 +228,22 @@ describe("ThemeController", () => {
     expect(t.densityZoom).toBe(zoom);
   });
 
+  it("hands out the same tokens until the mode or the accent changes", () => {
+    const t = new ThemeController();
+    const first = t.tokens;
+    t.setDensity("compact");
+    expect(t.tokens).toBe(first);
+    t.dark = false;
+    const light = t.tokens;
+    expect([light.dark, light.accentKey]).toEqual([false, "aurora"]);
+    t.setAccent("mint");
+    expect([t.tokens.dark, t.tokens.accentKey]).toEqual([false, "mint"]);
+    expect(t.tokens).not.toBe(light);
+    t.setAccent("aurora");
+    t.dark = true;
+    expect([t.tokens.dark, t.tokens.accentKey]).toEqual([true, "aurora"]);
+  });
+
   it("keeps an unknown accent key while its tokens use the aurora palette", () => {
     const t = new ThemeController();
     t.setAccent("neon");

@@ -164,7 +164,13 @@ export class ThemeController extends Observable {
     return Object.hasOwn(densityZoomTable, this.densityValue) ? densityZoomTable[this.densityValue]! : 0.9;
   }
 
+  private tokensValue: Tokens | null = null;
+
+  /** The tokens of the current mode and accent: the same object until one of them changes. */
   get tokens(): Tokens {
-    return new Tokens(this.darkValue, this.accentValue);
+    const t = this.tokensValue;
+    if (t && t.dark === this.darkValue && t.accentKey === this.accentValue) return t;
+    this.tokensValue = new Tokens(this.darkValue, this.accentValue);
+    return this.tokensValue;
   }
 }

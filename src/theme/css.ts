@@ -1,10 +1,21 @@
 import type { CSSProperties } from "react";
 import type { Argb, LinearGradient, Shadow, TextStyle } from "./tokens";
 
+// Every render turns the same few hundred colours and gradients into CSS; each is worked out once.
+const CACHE_LIMIT = 4096;
+const colorCss = new Map<Argb, string>();
+const gradientCss = new WeakMap<LinearGradient, Map<number, string>>();
+
 /** ARGB → CSS colour: the one place colours cross into CSS. */
 export function cssColor(argb: Argb): string {
-  const hex = (argb >>> 0).toString(16).padStart(8, "0");
-  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+  let css = colorCss.get(argb);
+  if (css === undefined) {
+    const hex = (argb >>> 0).toString(16).padStart(8, "0");
+    css = `#${hex.slice(2)}${hex.slice(0, 2)}`;
+    if (colorCss.size >= CACHE_LIMIT) colorCss.clear();
+    colorCss.set(argb, css);
+  }
+  return css;
 }
 
 const round = (x: number) => Math.round(x * 1000) / 1000;
@@ -15,6 +26,21 @@ const round = (x: number) => Math.round(x * 1000) / 1000;
  * on the box's aspect ratio (width / height); pass it where the box's shape is known.
  */
 export function cssGradient(g: LinearGradient, aspect = 1): string {
+  let byAspect = gradientCss.get(g);
+  if (!byAspect) {
+    byAspect = new Map();
+    gradientCss.set(g, byAspect);
+  }
+  let css = byAspect.get(aspect);
+  if (css === undefined) {
+    css = gradientToCss(g, aspect);
+    if (byAspect.size >= CACHE_LIMIT) byAspect.clear();
+    byAspect.set(aspect, css);
+  }
+  return css;
+}
+
+function gradientToCss(g: LinearGradient, aspect: number): string {
   const w = aspect;
   const h = 1;
   const dx = ((g.end.x - g.begin.x) * w) / 2;

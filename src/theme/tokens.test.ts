@@ -108,4 +108,12 @@ describe("css conversions", () => {
     // Direction (1, 0.5): 116.565°; the gradient covers 1.25 / 1.5 of the CSS line, centred.
     expect(css).toBe("linear-gradient(116.565deg, #2de3c9ff 8.333%, #5b8cffff 51.667%, #b26bffff 91.667%)");
   });
+
+  it("works out one gradient for each box shape it is laid over", () => {
+    const g = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0xff000000, 0xffffffff] };
+    const shapes = [1, 2, 1].map((aspect) => cssGradient(g, aspect));
+    expect(shapes[0]).toBe("linear-gradient(135deg, #000000ff 0%, #ffffffff 100%)");
+    expect(shapes[1]).toMatch(/^linear-gradient\(116\.565deg, /);
+    expect(shapes[2]).toBe(shapes[0]);
+  });
 });

@@ -65,6 +65,8 @@ export interface TextStyle {
 /** The design tokens of one build: every colour, gradient, shadow and text style of the interface. */
 export class Tokens {
   readonly accent: Accent;
+  private gradientValue: LinearGradient | undefined;
+  private gradientSoftValue: LinearGradient | undefined;
 
   constructor(
     readonly dark: boolean,
@@ -98,19 +100,26 @@ export class Tokens {
     return this.dark ? hexA(WHITE, 0.06) : hexA(0xff101834, 0.07);
   }
 
+  /** The accent gradient; one object per Tokens, so that its CSS is worked out once per box shape. */
   get gradient(): LinearGradient {
     const a = this.accent;
-    return {
+    this.gradientValue ??= Object.freeze({
       begin: { x: -1, y: -0.5 },
       end: { x: 1, y: 0.5 },
       colors: [a.from, a.primary, a.to],
       stops: [0, 0.52, 1],
-    };
+    });
+    return this.gradientValue;
   }
 
   get gradientSoft(): LinearGradient {
     const a = this.accent;
-    return { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [hexA(a.from, 0.16), hexA(a.to, 0.16)] };
+    this.gradientSoftValue ??= Object.freeze({
+      begin: { x: -1, y: -1 },
+      end: { x: 1, y: 1 },
+      colors: [hexA(a.from, 0.16), hexA(a.to, 0.16)],
+    });
+    return this.gradientSoftValue;
   }
 
   glowShadow(color: Argb): Shadow[] {
