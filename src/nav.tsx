@@ -26,7 +26,9 @@ export interface Nav {
 }
 
 const NavContext = createContext<Nav | null>(null);
-const PageContext = createContext<{ id: number; isTop: boolean; shown: boolean } | null>(null);
+const PageContext = createContext<{ id: number; isTop: boolean; shown: boolean; entered: boolean } | null>(
+  null,
+);
 
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -37,6 +39,11 @@ export function useNav(): Nav {
 /** Whether the calling page is the top page of the stack (the one that takes input). */
 export function usePageIsTop(): boolean {
   return useContext(PageContext)?.isTop ?? true;
+}
+
+/** Whether the calling page has finished coming in (its slide or fade is over). */
+export function usePageEntered(): boolean {
+  return useContext(PageContext)?.entered ?? true;
 }
 
 export const APP_TITLE = "Orvane eSIM";
@@ -233,7 +240,9 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
     }
   }, [phase, isTop]);
 
-  const pageCtx = useMemo(() => ({ id, isTop, shown: drawn }), [id, isTop, drawn]);
+  // A page comes in once: after "entering" it is only ever "shown" or "leaving".
+  const entered = phase !== "entering";
+  const pageCtx = useMemo(() => ({ id, isTop, shown: drawn, entered }), [id, isTop, drawn, entered]);
 
   return (
     <div
