@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useMemo } from "react";
 import { useAppScope } from "../../app_scope";
 import { type Country, countries } from "../../data/data";
 import { useNav } from "../../nav";
@@ -35,6 +35,16 @@ const corners = (a: [number, number]): LinearGradient => ({
   end: { x: 1, y: 1 },
   colors: a,
 });
+
+const across = (a: [number, number]): LinearGradient => ({
+  begin: { x: -1, y: 0 },
+  end: { x: 1, y: 0 },
+  colors: a,
+});
+
+// The cards' own fills never change: one gradient object each, so its CSS is worked out once.
+const offerFills = new Map(featured.map((f) => [f, corners([...f.colors])]));
+const regionFills = new Map(regions.map((r) => [r, across([...r.colors])]));
 
 /**
  * The first tab: greeting, search, the featured carousel, regional plans and the popular
@@ -174,7 +184,7 @@ function FeaturedCard({ offer, onTap }: { offer: Featured; onTap: () => void }) 
         height: 150,
         padding: 18,
         borderRadius: 22,
-        backgroundImage: cssGradient(corners([...offer.colors]), 270 / 150),
+        backgroundImage: cssGradient(offerFills.get(offer) ?? corners([...offer.colors]), 270 / 150),
         boxShadow: shadow(hexA(offer.colors[0], 0.25), 14, 34),
       }}
     >
@@ -232,11 +242,7 @@ function RegionCard({ region, onTap }: { region: Region; onTap: () => void }) {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          backgroundImage: cssGradient({
-            begin: { x: -1, y: 0 },
-            end: { x: 1, y: 0 },
-            colors: [...region.colors],
-          }),
+          backgroundImage: cssGradient(regionFills.get(region) ?? across([...region.colors])),
           fontSize: 22,
           lineHeight: 1,
           fontFamily: EMOJI_FONT_FAMILY,
@@ -255,7 +261,7 @@ function RegionCard({ region, onTap }: { region: Region; onTap: () => void }) {
 
 function TopDestination({ country, onTap }: { country: Country; onTap: () => void }) {
   const { tk } = useAppScope();
-  const fill = corners([hexA(tk.accent.primary, 0.9), hexA(tk.accent.to, 0.85)]);
+  const fill = useMemo(() => corners([hexA(tk.accent.primary, 0.9), hexA(tk.accent.to, 0.85)]), [tk]);
   return (
     <button
       type="button"

@@ -3,7 +3,7 @@ import { useAppScope } from "../../app_scope";
 import { settings } from "../../data/settings";
 import { useNav } from "../../nav";
 import { cssColor, cssGradient, cssShadow, shadow, textCss } from "../../theme/css";
-import { hexA, type LinearGradient, type Tokens, WHITE } from "../../theme/tokens";
+import { accents, hexA, type LinearGradient, type Tokens, WHITE } from "../../theme/tokens";
 import { AppToggle } from "../../widgets/buttons/app_toggle";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { GlassCard } from "../../widgets/cards/glass_card";
@@ -293,6 +293,9 @@ const swatchFill = (a: { from: number; primary: number; to: number }): LinearGra
   colors: [a.from, a.primary, a.to],
 });
 
+// One gradient object per palette, so that its CSS is worked out once.
+const swatchFills = new Map(Object.values(accents).map((a) => [a, swatchFill(a)]));
+
 function AccentSwatches({ current, onPick }: { current: string; onPick: (key: string) => void }) {
   return (
     <fieldset aria-label="Accent" style={{ ...bareFieldset, display: "flex", gap: 8, flex: "none" }}>
@@ -311,7 +314,7 @@ function AccentSwatches({ current, onPick }: { current: string; onPick: (key: st
             borderRadius: 9,
             border: `2px solid ${cssColor(s.outline)}`,
             // The fill runs under the outline, so a transparent outline shows the gradient.
-            backgroundImage: cssGradient(swatchFill(s.accent)),
+            backgroundImage: cssGradient(swatchFills.get(s.accent) ?? swatchFill(s.accent)),
             backgroundOrigin: "border-box",
             boxShadow: s.glow ? cssShadow([s.glow]) : undefined,
           }}
