@@ -26,9 +26,7 @@ export interface Nav {
 }
 
 const NavContext = createContext<Nav | null>(null);
-const PageContext = createContext<{ id: number; isTop: boolean; shown: boolean; entered: boolean } | null>(
-  null,
-);
+const PageContext = createContext<{ isTop: boolean; entered: boolean } | null>(null);
 
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -242,7 +240,7 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
 
   // A page comes in once: after "entering" it is only ever "shown" or "leaving".
   const entered = phase !== "entering";
-  const pageCtx = useMemo(() => ({ id, isTop, shown: drawn, entered }), [id, isTop, drawn, entered]);
+  const pageCtx = useMemo(() => ({ isTop, entered }), [isTop, entered]);
 
   return (
     <div
