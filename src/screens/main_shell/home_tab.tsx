@@ -1,9 +1,9 @@
-import { type CSSProperties, useMemo } from "react";
+import { type CSSProperties, memo, useCallback, useMemo } from "react";
 import { useAppScope } from "../../app_scope";
 import { type Country, countries } from "../../data/data";
 import { useNav } from "../../nav";
 import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
-import { hexA, type LinearGradient, WHITE } from "../../theme/tokens";
+import { hexA, type LinearGradient, type Tokens, WHITE } from "../../theme/tokens";
 import {
   AppSearchBar,
   EMOJI_FONT_FAMILY,
@@ -54,9 +54,8 @@ const regionFills = new Map(regions.map((r) => [r, across([...r.colors])]));
 export function HomeTab() {
   const { store, tk } = useAppScope();
   const nav = useNav();
-  const explore = () => store.goTab(1);
-  const open = (country: Country) => nav.push(<PlanDetailsScreen country={country} />);
-  const { top, tiles } = popularDestinations(countries);
+  const explore = useCallback(() => store.goTab(1), [store]);
+  const open = useCallback((country: Country) => nav.push(<PlanDetailsScreen country={country} />), [nav]);
 
   return (
     <Screen background={false} padX={side} padTop={14} endSpace={TAB_BAR_ROOM} label="Home">
@@ -95,6 +94,27 @@ export function HomeTab() {
         style={{ marginTop: gap.afterHeader }}
       />
 
+      <Showcase tk={tk} onExplore={explore} onOpen={open} />
+    </Screen>
+  );
+}
+
+/**
+ * The carousel, the regional plans and the popular destinations: catalogue and advertising
+ * content that changes only with the theme, so it renders again only when the tokens do.
+ */
+const Showcase = memo(function Showcase({
+  tk,
+  onExplore,
+  onOpen,
+}: {
+  tk: Tokens;
+  onExplore: () => void;
+  onOpen: (country: Country) => void;
+}) {
+  const { top, tiles } = popularDestinations(countries);
+  return (
+    <>
       <ul
         aria-label="Featured"
         className="w-scroll"
@@ -114,7 +134,7 @@ export function HomeTab() {
       >
         {featured.map((f) => (
           <li key={f.title} style={{ flex: "none" }}>
-            <FeaturedCard offer={f} onTap={explore} />
+            <FeaturedCard tk={tk} offer={f} onTap={onExplore} />
           </li>
         ))}
       </ul>
@@ -122,32 +142,32 @@ export function HomeTab() {
       <SectionTitle
         title="Regional plans"
         action="See all"
-        onAction={explore}
+        onAction={onExplore}
         style={{ marginTop: gap.afterCarousel }}
       />
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 12, flex: "none" }}>
         {regions.map((r) => (
-          <RegionCard key={r.name} region={r} onTap={explore} />
+          <RegionCard key={r.name} tk={tk} region={r} onTap={onExplore} />
         ))}
       </div>
 
       <SectionTitle
         title="Popular destinations"
         action="Explore"
-        onAction={explore}
+        onAction={onExplore}
         style={{ marginTop: gap.betweenSections }}
       />
-      {top && <TopDestination country={top} onTap={() => open(top)} />}
+      {top && <TopDestination tk={tk} country={top} onTap={() => onOpen(top)} />}
       {tiles.length > 0 && (
         <div style={{ display: "flex", gap: 10, flex: "none", marginTop: gap.tiles }}>
           {tiles.map((c) => (
-            <DestinationTile key={c.name} country={c} onTap={() => open(c)} />
+            <DestinationTile key={c.name} tk={tk} country={c} onTap={() => onOpen(c)} />
           ))}
         </div>
       )}
-    </Screen>
+    </>
   );
-}
+});
 
 const bigEmoji = (size: number, opacity: number, place: CSSProperties): CSSProperties => ({
   position: "absolute",
@@ -170,8 +190,7 @@ const cardButton: CSSProperties = {
   textAlign: "left",
 };
 
-function FeaturedCard({ offer, onTap }: { offer: Featured; onTap: () => void }) {
-  const { tk } = useAppScope();
+function FeaturedCard({ tk, offer, onTap }: { tk: Tokens; offer: Featured; onTap: () => void }) {
   const white = (o: number) => cssColor(hexA(WHITE, o));
   return (
     <button
@@ -215,8 +234,7 @@ function FeaturedCard({ offer, onTap }: { offer: Featured; onTap: () => void }) 
   );
 }
 
-function RegionCard({ region, onTap }: { region: Region; onTap: () => void }) {
-  const { tk } = useAppScope();
+function RegionCard({ tk, region, onTap }: { tk: Tokens; region: Region; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -259,8 +277,7 @@ function RegionCard({ region, onTap }: { region: Region; onTap: () => void }) {
   );
 }
 
-function TopDestination({ country, onTap }: { country: Country; onTap: () => void }) {
-  const { tk } = useAppScope();
+function TopDestination({ tk, country, onTap }: { tk: Tokens; country: Country; onTap: () => void }) {
   const fill = useMemo(() => corners([hexA(tk.accent.primary, 0.9), hexA(tk.accent.to, 0.85)]), [tk]);
   return (
     <button
@@ -291,8 +308,7 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
   );
 }
 
-function DestinationTile({ country, onTap }: { country: Country; onTap: () => void }) {
-  const { tk } = useAppScope();
+function DestinationTile({ tk, country, onTap }: { tk: Tokens; country: Country; onTap: () => void }) {
   return (
     <button
       type="button"

@@ -1,20 +1,26 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, memo } from "react";
 import { useAppScope } from "../../app_scope";
 import type { Country } from "../../data/data";
 import { cssColor, textCss } from "../../theme/css";
+import type { Tokens } from "../../theme/tokens";
 import { Flag, Icon } from "../../widgets";
 import { priceText } from "./money";
 
 export interface CountryRowProps {
   country: Country;
-  onTap: () => void;
+  /** Called with the row's destination. */
+  onOpen: (country: Country) => void;
   /** Draws the hairline along the bottom edge (every row of a list but the last). */
-  divider?: boolean;
+  divider: boolean;
+  tk: Tokens;
 }
 
-/** One destination in a list; the whole row is one tap target. */
-export function CountryRow({ country, onTap, divider = false }: CountryRowProps) {
-  const { tk } = useAppScope();
+/**
+ * One destination in a list; the whole row is one tap target. It shows catalogue data and the
+ * theme only, so it takes the tokens from its list and renders again only when they or its
+ * props change.
+ */
+const CountryRow = memo(function CountryRow({ country, onOpen, divider, tk }: CountryRowProps) {
   const row: CSSProperties = {
     display: "flex",
     alignItems: "center",
@@ -30,7 +36,7 @@ export function CountryRow({ country, onTap, divider = false }: CountryRowProps)
       className="w-tap"
       data-row="country"
       aria-label={`${country.name}, ${country.region}, from $${priceText(country.fromPrice)}`}
-      onClick={onTap}
+      onClick={() => onOpen(country)}
       style={row}
     >
       <Flag emoji={country.flag} size={40} radius={11} />
@@ -45,14 +51,18 @@ export function CountryRow({ country, onTap, divider = false }: CountryRowProps)
       <Icon name="chevron_right" size={18} color={tk.textFaint} />
     </button>
   );
-}
+});
 
-/** Destination rows with a hairline between each two; the last row has none. */
+/**
+ * Destination rows with a hairline between each two; the last row has none. Pass an `onOpen`
+ * that stays the same across renders, so that rows whose destination has not moved are kept.
+ */
 export function CountryRows({ list, onOpen }: { list: readonly Country[]; onOpen: (c: Country) => void }) {
+  const { tk } = useAppScope();
   return (
     <>
       {list.map((c, i) => (
-        <CountryRow key={c.name} country={c} divider={i < list.length - 1} onTap={() => onOpen(c)} />
+        <CountryRow key={c.name} country={c} divider={i < list.length - 1} onOpen={onOpen} tk={tk} />
       ))}
     </>
   );

@@ -1,6 +1,6 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { useAppScope } from "../../app_scope";
-import { countries } from "../../data/data";
+import { type Country, countries } from "../../data/data";
 import { useNav } from "../../nav";
 import { textCss } from "../../theme/css";
 import { AppSearchBar, GlassCard, Icon, Pill, Screen } from "../../widgets";
@@ -22,6 +22,7 @@ export function ExploreTab() {
   const [filter, setFilter] = useState(ALL_REGIONS);
   const [sort, setSort] = useState<SortKey>("Popular");
   const shown = shownCountries(filter, sort, countries);
+  const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
   const accent = tk.accent.primary;
 
   return (
@@ -77,7 +78,7 @@ export function ExploreTab() {
         </button>
       </div>
       <GlassCard padding={{ top: 4, bottom: 4, left: 16, right: 16 }}>
-        <CountryRows list={shown} onOpen={(c) => nav.push(<PlanDetailsScreen country={c} />)} />
+        <CountryRows list={shown} onOpen={open} />
       </GlassCard>
     </Screen>
   );

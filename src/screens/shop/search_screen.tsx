@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useState } from "react";
 import { useAppScope } from "../../app_scope";
 import { type Country, countries } from "../../data/data";
 import { useNav, usePageTitle } from "../../nav";
@@ -18,7 +18,7 @@ export function SearchScreen() {
   const { tk } = useAppScope();
   const nav = useNav();
   const [query, setQuery] = useState("");
-  const open = (c: Country) => nav.push(<PlanDetailsScreen country={c} />);
+  const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
   const results = searchCountries(query, countries);
 
   let body: ReactNode;
