@@ -57,19 +57,7 @@ export function AppScope({ children, store, theme }: AppScopeProps) {
 export function WhileHidden({ hidden, children }: { hidden: boolean; children: ReactNode }) {
   const scope = useContext(ScopeContext);
   const later = useDeferredValue(scope);
-  const drawnAbove = useContext(DrawnContext);
-  return (
-    <DrawnContext.Provider value={drawnAbove && !hidden}>
-      <ScopeContext.Provider value={hidden ? later : scope}>{children}</ScopeContext.Provider>
-    </DrawnContext.Provider>
-  );
-}
-
-const DrawnContext = createContext(true);
-
-/** Whether the caller is drawn: false inside a tab page not shown or a covered page. */
-export function useDrawn(): boolean {
-  return useContext(DrawnContext);
+  return <ScopeContext.Provider value={hidden ? later : scope}>{children}</ScopeContext.Provider>;
 }
 
 export interface AppScopeX {
