@@ -26,7 +26,7 @@ export interface Nav {
 }
 
 const NavContext = createContext<Nav | null>(null);
-const PageContext = createContext<{ isTop: boolean; entered: boolean } | null>(null);
+const PageContext = createContext<{ isTop: boolean } | null>(null);
 
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -37,11 +37,6 @@ export function useNav(): Nav {
 /** Whether the calling page is the top page of the stack (the one that takes input). */
 export function usePageIsTop(): boolean {
   return useContext(PageContext)?.isTop ?? true;
-}
-
-/** Whether the calling page has finished coming in (its slide or fade is over). */
-export function usePageEntered(): boolean {
-  return useContext(PageContext)?.entered ?? true;
 }
 
 export const APP_TITLE = "Orvane eSIM";
@@ -238,9 +233,7 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
     }
   }, [phase, isTop]);
 
-  // A page comes in once: after "entering" it is only ever "shown" or "leaving".
-  const entered = phase !== "entering";
-  const pageCtx = useMemo(() => ({ isTop, entered }), [isTop, entered]);
+  const pageCtx = useMemo(() => ({ isTop }), [isTop]);
 
   return (
     <div

@@ -1,6 +1,6 @@
 import { type ReactElement, useDeferredValue, useMemo } from "react";
 import { useAppScope, WhileHidden } from "../../app_scope";
-import { usePageEntered, usePageTitle } from "../../nav";
+import { usePageTitle } from "../../nav";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
 import { ExploreTab } from "../shop/explore_tab";
@@ -15,7 +15,7 @@ const tabTitles = ["Home", "Explore", "My eSIMs", "Profile"] as const;
 
 /**
  * The home of the signed-in user: the four tab pages and the floating tab bar. The pages are
- * made once (the shown one first, the others once the shell has come in) and stay
+ * made once (the shown one first, the others right after the shell's first paint) and stay
  * mounted for the life of the shell, so their view state and scroll positions survive tab
  * switches; only the page at `AppState.tab` is drawn and takes input, and the hidden ones follow
  * store changes after it has painted.
@@ -26,9 +26,8 @@ export function MainShell() {
   const { store } = useAppScope();
   // The tab pages stay mounted side by side, so the shell names the one shown.
   usePageTitle(tabTitles[store.tab] ?? tabTitles[0]);
-  // The pages not shown are built in the background once the shell has come in, so that
-  // building them does not hold up the frames of its fade.
-  const allBuilt = useDeferredValue(usePageEntered(), false);
+  // The pages not shown are built right after the shell's first paint, in the background.
+  const allBuilt = useDeferredValue(true, false);
   const pages = useMemo<ReactElement[]>(
     () => [
       <HomeTab key="home" />,
