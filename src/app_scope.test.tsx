@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppScope, useAppScope } from "./app_scope";
+import { AppScope, useAppScope, WhileHidden } from "./app_scope";
 import { AppState, ThemeController } from "./state/app_state";
 
 function Probe({ renders }: { renders: { n: number } }) {
@@ -11,6 +11,16 @@ function Probe({ renders }: { renders: { n: number } }) {
     <p>
       tab {store.tab} · dark {String(tk.dark)} · revision {revision}
     </p>
+  );
+}
+
+/** Like a tab page: drawn only while tab 0 is selected. */
+function FirstTab() {
+  const { store } = useAppScope();
+  return (
+    <WhileHidden hidden={store.tab !== 0}>
+      <Probe renders={{ n: 0 }} />
+    </WhileHidden>
   );
 }
 
@@ -57,6 +67,24 @@ describe("AppScope", () => {
       store.toggleFav("France");
     });
     expect(screen.getByText(/revision 2/)).toBeInTheDocument();
+  });
+
+  it("keeps a part that is not drawn up to date, and current again when it is drawn", () => {
+    const store = new AppState();
+    const theme = new ThemeController();
+    render(
+      <AppScope store={store} theme={theme}>
+        <FirstTab />
+      </AppScope>,
+    );
+    act(() => store.goTab(3));
+    expect(screen.getByText("tab 3 · dark true · revision 1")).toBeInTheDocument();
+    act(() => {
+      theme.dark = false;
+    });
+    expect(screen.getByText("tab 3 · dark false · revision 2")).toBeInTheDocument();
+    act(() => store.goTab(0));
+    expect(screen.getByText("tab 0 · dark false · revision 3")).toBeInTheDocument();
   });
 
   it("refuses a reader outside the scope", () => {
