@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { cssColor } from "../src/theme/css";
 import { Tokens } from "../src/theme/tokens";
-import { densities, setTheme, settle, topPage, watchConsole } from "./support/app";
+import { densities, nextLeaving, setTheme, settle, topPage, watchConsole } from "./support/app";
 import { openShell, openTab, tabBar } from "./support/flows";
 
 const layers = (page: Page) => page.locator(".page-layer");
@@ -459,21 +459,6 @@ test("every flag on every page draws from the flag font first", async ({ page })
   );
   console.expectClean();
 });
-
-/** The timing of the next page to start leaving, read as soon as it starts, before it can finish. */
-const nextLeaving = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<{ duration: unknown; direction: unknown } | null>((resolve) => {
-        const look = () => {
-          const el = document.querySelector('.page-layer[data-page-phase="leaving"]');
-          if (!el) return void setTimeout(look, 0);
-          const t = el.getAnimations()[0]?.effect?.getTiming();
-          resolve(t ? { duration: t.duration, direction: t.direction } : null);
-        };
-        look();
-      }),
-  );
 
 async function openHelpCentre(page: Page) {
   await openShell(page);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { setTheme, settle, topPage, watchConsole } from "./support/app";
+import { nextLeaving, setTheme, settle, topPage, watchConsole } from "./support/app";
 import { openShell, openTab, tabBar } from "./support/flows";
 
 const labels = ["Home", "Explore", "eSIMs", "Profile"];
@@ -178,19 +178,7 @@ test.describe("Home tab", () => {
     const console = watchConsole(page);
     await openShell(page);
     await tap(page, "Notifications");
-    // Read the leaving page's animation as soon as it starts, before it can finish.
-    const timing = page.evaluate(
-      () =>
-        new Promise<{ duration: unknown; direction: unknown } | null>((resolve) => {
-          const look = () => {
-            const el = document.querySelector('.page-layer[data-page-phase="leaving"]');
-            if (!el) return void setTimeout(look, 0);
-            const t = el.getAnimations()[0]?.effect?.getTiming();
-            resolve(t ? { duration: t.duration, direction: t.direction } : null);
-          };
-          look();
-        }),
-    );
+    const timing = nextLeaving(page);
     await page.goBack();
     expect(await timing).toEqual({ duration: 240, direction: "reverse" });
     await settle(page);

@@ -22,6 +22,21 @@ export async function settle(page: Page) {
   await expect(page.locator('.page-layer:not([data-page-phase="shown"])')).toHaveCount(0);
 }
 
+/** The timing of the next page to start leaving, read as soon as it starts, before it can finish. */
+export const nextLeaving = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ duration: unknown; direction: unknown } | null>((resolve) => {
+        const look = () => {
+          const el = document.querySelector('.page-layer[data-page-phase="leaving"]');
+          if (!el) return void setTimeout(look, 0);
+          const t = el.getAnimations()[0]?.effect?.getTiming();
+          resolve(t ? { duration: t.duration, direction: t.direction } : null);
+        };
+        look();
+      }),
+  );
+
 /**
  * Waits until every finite animation and transition has ended (endless ones, like the splash
  * mark's turn, are left running). It polls from the test's side, so it works on a paused clock.

@@ -43,8 +43,8 @@ const across = (a: [number, number]): LinearGradient => ({
 });
 
 // The cards' own fills never change: one gradient object each, so its CSS is worked out once.
-const offerFills = new Map(featured.map((f) => [f, corners([...f.colors])]));
-const regionFills = new Map(regions.map((r) => [r, across([...r.colors])]));
+const offerCards = featured.map((offer) => ({ offer, fill: corners([...offer.colors]) }));
+const regionCards = regions.map((region) => ({ region, fill: across([...region.colors]) }));
 
 /**
  * The first tab: greeting, search, the featured carousel, regional plans and the popular
@@ -132,9 +132,9 @@ const Showcase = memo(function Showcase({
           listStyle: "none",
         }}
       >
-        {featured.map((f) => (
-          <li key={f.title} style={{ flex: "none" }}>
-            <FeaturedCard tk={tk} offer={f} onTap={onExplore} />
+        {offerCards.map(({ offer, fill }) => (
+          <li key={offer.title} style={{ flex: "none" }}>
+            <FeaturedCard tk={tk} offer={offer} fill={fill} onTap={onExplore} />
           </li>
         ))}
       </ul>
@@ -146,8 +146,8 @@ const Showcase = memo(function Showcase({
         style={{ marginTop: gap.afterCarousel }}
       />
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 12, flex: "none" }}>
-        {regions.map((r) => (
-          <RegionCard key={r.name} tk={tk} region={r} onTap={onExplore} />
+        {regionCards.map(({ region, fill }) => (
+          <RegionCard key={region.name} tk={tk} region={region} fill={fill} onTap={onExplore} />
         ))}
       </div>
 
@@ -190,7 +190,13 @@ const cardButton: CSSProperties = {
   textAlign: "left",
 };
 
-function FeaturedCard({ tk, offer, onTap }: { tk: Tokens; offer: Featured; onTap: () => void }) {
+interface CardProps {
+  tk: Tokens;
+  fill: LinearGradient;
+  onTap: () => void;
+}
+
+function FeaturedCard({ tk, offer, fill, onTap }: CardProps & { offer: Featured }) {
   const white = (o: number) => cssColor(hexA(WHITE, o));
   return (
     <button
@@ -203,7 +209,7 @@ function FeaturedCard({ tk, offer, onTap }: { tk: Tokens; offer: Featured; onTap
         height: 150,
         padding: 18,
         borderRadius: 22,
-        backgroundImage: cssGradient(offerFills.get(offer) ?? corners([...offer.colors]), 270 / 150),
+        backgroundImage: cssGradient(fill, 270 / 150),
         boxShadow: shadow(hexA(offer.colors[0], 0.25), 14, 34),
       }}
     >
@@ -234,7 +240,7 @@ function FeaturedCard({ tk, offer, onTap }: { tk: Tokens; offer: Featured; onTap
   );
 }
 
-function RegionCard({ tk, region, onTap }: { tk: Tokens; region: Region; onTap: () => void }) {
+function RegionCard({ tk, region, fill, onTap }: CardProps & { region: Region }) {
   return (
     <button
       type="button"
@@ -260,7 +266,7 @@ function RegionCard({ tk, region, onTap }: { tk: Tokens; region: Region; onTap: 
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          backgroundImage: cssGradient(regionFills.get(region) ?? across([...region.colors])),
+          backgroundImage: cssGradient(fill),
           fontSize: 22,
           lineHeight: 1,
           fontFamily: EMOJI_FONT_FAMILY,

@@ -1,11 +1,12 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useAppScope } from "../../app_scope";
 import { usePageTitle } from "../../nav";
-import { cssColor, textCss } from "../../theme/css";
-import { hexA, type Tokens } from "../../theme/tokens";
+import { textCss } from "../../theme/css";
+import type { Tokens } from "../../theme/tokens";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Flag } from "../../widgets/display/flag";
 import { Icon } from "../../widgets/display/icon";
+import { IconTile } from "../../widgets/display/icon_tile";
 import { AppSearchBar } from "../../widgets/inputs/app_search_bar";
 import { SegmentedControl } from "../../widgets/inputs/segmented_control";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
@@ -72,7 +73,7 @@ export function LanguageCurrencyScreen() {
                 selected={c.code === currency}
                 last={i === currencies.length - 1}
                 onTap={() => setCurrency(c.code)}
-                lead={<SymbolTile tk={tk} symbol={c.symbol} />}
+                lead={<IconTile symbol={c.symbol} side={38} radius={11} />}
                 title={c.code}
                 subtitle={c.name}
               />
@@ -116,28 +117,6 @@ function ChoiceRow({ tk, selected, last, onTap, lead, title, subtitle }: ChoiceR
       </span>
       {selected && <Icon name="check" size={19} color={tk.accent.primary} />}
     </button>
-  );
-}
-
-function SymbolTile({ tk, symbol }: { tk: Tokens; symbol: string }) {
-  const primary = tk.accent.primary;
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-        width: 38,
-        height: 38,
-        borderRadius: 11,
-        background: cssColor(hexA(primary, 0.13)),
-        ...textCss(tk.mono(16, { color: primary })),
-      }}
-    >
-      {symbol}
-    </span>
   );
 }
 

@@ -1,20 +1,26 @@
+import type { ReactNode } from "react";
 import { useAppScope } from "../../app_scope";
-import { cssColor } from "../../theme/css";
+import { cssColor, textCss } from "../../theme/css";
 import { hexA } from "../../theme/tokens";
 import { Icon, type IconName } from "./icon";
 
-/** The tinted square holding a row's icon: accent primary at 0.13 behind the icon in primary. */
+/**
+ * The tinted square leading a row: accent primary at 0.13 behind an icon in primary, or behind a
+ * short text (a currency symbol) in mono 16 primary.
+ */
 export function IconTile({
   icon,
+  symbol,
   side = 34,
   radius = 10,
 }: {
-  icon: IconName;
   side?: number;
   radius?: number;
-}) {
+} & ({ icon: IconName; symbol?: never } | { symbol: string; icon?: never })) {
   const { tk } = useAppScope();
   const primary = tk.accent.primary;
+  let content: ReactNode = symbol;
+  if (icon !== undefined) content = <Icon name={icon} size={18} color={primary} />;
   return (
     <span
       aria-hidden="true"
@@ -27,9 +33,10 @@ export function IconTile({
         height: side,
         borderRadius: radius,
         background: cssColor(hexA(primary, 0.13)),
+        ...(icon === undefined ? textCss(tk.mono(16, { color: primary })) : undefined),
       }}
     >
-      <Icon name={icon} size={18} color={primary} />
+      {content}
     </span>
   );
 }
