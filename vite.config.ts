@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./scripts/csp.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload.ts";
+import { themeCssPlugin } from "./scripts/theme_css.ts";
 
 // The dark page background: the colour of the splash and of the installed app's frame.
 const BACKGROUND = "#06070D";
@@ -12,6 +13,7 @@ export default defineConfig({
   plugins: [
     react(),
     cspPlugin(),
+    themeCssPlugin(),
     fontPreloadPlugin(),
     VitePWA({
       registerType: "autoUpdate",

@@ -1,97 +1,126 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AppScope, useAppScope, WhileHidden } from "./app_scope";
-import { AppState, ThemeController } from "./state/app_state";
+import { AppScope, useCart, useCartCount, useDark, useEsim, useEsims, useIsFav, useTab } from "./app_scope";
+import { countries, type Esim } from "./data/data";
+import { AppState, CartItem, ThemeController } from "./state/app_state";
 
-function Probe({ renders }: { renders: { n: number } }) {
-  const { store, tk, revision } = useAppScope();
-  renders.n++;
+const japan = countries.find((c) => c.name === "Japan")!;
+const item = () => new CartItem(japan, "3 GB", 15, 12, true);
+
+/** Renders of each reader since the start. */
+const renders: Record<string, number> = {};
+const count = (name: string) => {
+  renders[name] = (renders[name] ?? 0) + 1;
+};
+
+function Tab() {
+  count("tab");
+  return <p>tab {useTab()}</p>;
+}
+function CartCount() {
+  count("cartCount");
+  return <p>cart {useCartCount()}</p>;
+}
+function Cart() {
+  count("cart");
   return (
     <p>
-      tab {store.tab} · dark {String(tk.dark)} · revision {revision}
+      items{" "}
+      {useCart()
+        .map((i) => i.country.name)
+        .join(",")}
     </p>
   );
 }
-
-/** Like a tab page: drawn only while tab 0 is selected. */
-function FirstTab() {
-  const { store } = useAppScope();
+function Fav({ name }: { name: string }) {
+  count(`fav ${name}`);
   return (
-    <WhileHidden hidden={store.tab !== 0}>
-      <Probe renders={{ n: 0 }} />
-    </WhileHidden>
+    <p>
+      {name} fav {String(useIsFav(name))}
+    </p>
   );
 }
+function Esims() {
+  count("esims");
+  const esims = useEsims();
+  return (
+    <p>
+      esims {esims.length} first {esims[0]?.totalGb}
+    </p>
+  );
+}
+function OneEsim({ esim }: { esim: Esim }) {
+  count("esim");
+  return <p>second {useEsim(esim).totalGb}</p>;
+}
+function Dark() {
+  count("dark");
+  return <p>dark {String(useDark())}</p>;
+}
 
+/** One reader per slice, each counting its renders. */
 function setup() {
   const store = new AppState();
   const theme = new ThemeController();
-  const renders = { n: 0 };
   render(
     <AppScope store={store} theme={theme}>
-      <Probe renders={renders} />
+      <Tab />
+      <CartCount />
+      <Cart />
+      <Fav name="Japan" />
+      <Fav name="France" />
+      <Esims />
+      <OneEsim esim={store.esims[1]!} />
+      <Dark />
     </AppScope>,
   );
-  return { store, theme, renders };
+  const before = { ...renders };
+  const rendered = () =>
+    Object.keys(renders)
+      .filter((k) => renders[k] !== before[k])
+      .sort();
+  return { store, theme, rendered };
 }
 
-describe("AppScope", () => {
-  it("renders its readers again after each notifying operation, one revision each", () => {
-    const { store, theme, renders } = setup();
-    const before = renders.n;
-    act(() => store.goTab(2));
-    act(() => {
-      theme.dark = false;
-    });
-    expect(screen.getByText("tab 2 · dark false · revision 2")).toBeInTheDocument();
-    expect(renders.n).toBe(before + 2);
-  });
-
-  it.each<[string, (s: AppState, t: ThemeController) => void]>([
-    ["goTab with the current tab", (s) => s.goTab(0)],
-    ["removeFromCart outside the cart", (s) => s.removeFromCart(3)],
-    ["the current accent again", (_, t) => t.setAccent("aurora")],
-    ["the current density again", (_, t) => t.setDensity("medium")],
-  ])("does not render again for %s", (_, op) => {
-    const { store, theme, renders } = setup();
-    const before = renders.n;
+describe("store slices", () => {
+  it.each<[string, (s: AppState, t: ThemeController) => void, string[], string]>([
+    ["goTab", (s) => s.goTab(2), ["tab"], "tab 2"],
+    ["addToCart", (s) => s.addToCart(item()), ["cart", "cartCount"], "items Japan"],
+    ["toggleFav of one country", (s) => s.toggleFav("Japan"), ["fav Japan"], "Japan fav true"],
+    ["topUp in place of the second eSIM", (s) => s.topUp(s.esims[1]!, 5, 0), ["esim", "esims"], "second"],
+    ["checkout of an empty cart", (s) => s.checkout(), [], "esims 4"],
+    [
+      "dark mode",
+      (_, t) => {
+        t.dark = false;
+      },
+      ["dark"],
+      "dark false",
+    ],
+    ["the accent", (_, t) => t.setAccent("mint"), [], "dark true"],
+    ["goTab with the current tab", (s) => s.goTab(0), [], "tab 0"],
+    ["removeFromCart outside the cart", (s) => s.removeFromCart(3), [], "items"],
+  ])("%s renders only the views that read what changed", (_, op, expected, text) => {
+    const { store, theme, rendered } = setup();
     act(() => op(store, theme));
-    expect(renders.n).toBe(before);
+    expect(rendered()).toEqual(expected);
+    expect(screen.getByText(new RegExp(`^${text}`))).toBeInTheDocument();
   });
 
-  it("counts two notifications in one handler as two revisions", () => {
+  it("shows an in-place top-up in the same update", () => {
     const { store } = setup();
-    act(() => {
-      store.toggleFav("Japan");
-      store.toggleFav("France");
-    });
-    expect(screen.getByText(/revision 2/)).toBeInTheDocument();
-  });
-
-  it("keeps a part that is not drawn up to date, and current again when it is drawn", () => {
-    const store = new AppState();
-    const theme = new ThemeController();
-    render(
-      <AppScope store={store} theme={theme}>
-        <FirstTab />
-      </AppScope>,
-    );
-    act(() => store.goTab(3));
-    expect(screen.getByText("tab 3 · dark true · revision 1")).toBeInTheDocument();
-    act(() => {
-      theme.dark = false;
-    });
-    expect(screen.getByText("tab 3 · dark false · revision 2")).toBeInTheDocument();
-    act(() => store.goTab(0));
-    expect(screen.getByText("tab 0 · dark false · revision 3")).toBeInTheDocument();
+    const second = store.esims[1]!;
+    const was = second.totalGb;
+    act(() => store.topUp(second, 5, 0));
+    expect(screen.getByText(`second ${was + 5}`)).toBeInTheDocument();
   });
 
   it("refuses a reader outside the scope", () => {
     const quiet = console.error;
     console.error = () => {};
     try {
-      expect(() => render(<Probe renders={{ n: 0 }} />)).toThrow(/outside <AppScope>/);
+      expect(() => render(<Tab />)).toThrow(/outside <AppScope>/);
     } finally {
       console.error = quiet;
     }

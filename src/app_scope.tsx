@@ -2,22 +2,23 @@ import {
   createContext,
   type ReactNode,
   useContext,
-  useDeferredValue,
   useEffect,
-  useMemo,
-  useReducer,
+  useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
+import type { Esim } from "./data/data";
+import type { CartItem } from "./state/app_state";
 import { AppState, ThemeController } from "./state/app_state";
+import type { Observable } from "./state/observable";
 import type { Tokens } from "./theme/tokens";
 
-interface ScopeState {
+interface Stores {
   readonly theme: ThemeController;
   readonly store: AppState;
-  readonly revision: number;
 }
 
-const ScopeContext = createContext<ScopeState | null>(null);
+const ScopeContext = createContext<Stores | null>(null);
 
 export interface AppScopeProps {
   children: ReactNode;
@@ -27,52 +28,145 @@ export interface AppScopeProps {
 }
 
 /**
- * Owns the one AppState and the one ThemeController of the run. Every notification from either
- * store bumps the revision, and every view that reads the scope renders again.
+ * Owns the one AppState and the one ThemeController of the run and hands them to the tree.
+ * Views subscribe to the slices they read (the hooks below), so a change renders only the views
+ * that show it; the look follows mode and accent through CSS variables without any render.
  */
 export function AppScope({ children, store, theme }: AppScopeProps) {
-  const [owned] = useState(() => ({ theme: theme ?? new ThemeController(), store: store ?? new AppState() }));
-  const [revision, bump] = useReducer((r: number) => r + 1, 0);
-
-  useEffect(() => {
-    owned.theme.addListener(bump);
-    owned.store.addListener(bump);
-    exposeForAutomation(owned.store, owned.theme);
-    return () => {
-      owned.theme.removeListener(bump);
-      owned.store.removeListener(bump);
-    };
-  }, [owned]);
-
-  const value = useMemo(() => ({ ...owned, revision }), [owned, revision]);
-  return <ScopeContext.Provider value={value}>{children}</ScopeContext.Provider>;
+  const [owned] = useState<Stores>(() => ({
+    theme: theme ?? new ThemeController(),
+    store: store ?? new AppState(),
+  }));
+  useEffect(() => exposeForAutomation(owned.store, owned.theme), [owned]);
+  return <ScopeContext.Provider value={owned}>{children}</ScopeContext.Provider>;
 }
+
+function useStores(): Stores {
+  const scope = useContext(ScopeContext);
+  if (scope === null) throw new Error("a store hook was called outside <AppScope>");
+  return scope;
+}
+
+/** The AppState, for its operations. Reading it does not subscribe: use the slice hooks to show its data. */
+export const useStore = (): AppState => useStores().store;
+
+/** The ThemeController, for its operations. Reading it does not subscribe. */
+export const useThemeCtl = (): ThemeController => useStores().theme;
 
 /**
- * Wraps a part of the tree that stays mounted but is not drawn: a tab page not shown, a page
- * covered by another. It renders again after every store change like the rest of the tree, but in
- * React's background lane once the drawn pages have painted, so the paint after a tap never waits
- * for pages nobody sees. The moment it is drawn again it renders with the current values.
+ * A value selected from a store, kept current: the view renders again when a notification
+ * changes the selection (by `isEqual`), and not for other changes. The selection is worked out
+ * once per store version and selector.
  */
-export function WhileHidden({ hidden, children }: { hidden: boolean; children: ReactNode }) {
-  const scope = useContext(ScopeContext);
-  const later = useDeferredValue(scope);
-  return <ScopeContext.Provider value={hidden ? later : scope}>{children}</ScopeContext.Provider>;
+function useSelected<S extends Observable, T>(
+  source: S,
+  select: (s: S) => T,
+  isEqual: (a: T, b: T) => boolean,
+): T {
+  const cache = useRef<{ version: number; select: (s: S) => T; value: T } | null>(null);
+  const [subscribe] = useState(() => (onChange: () => void) => {
+    source.addListener(onChange);
+    return () => source.removeListener(onChange);
+  });
+  const read = () => {
+    const c = cache.current;
+    if (c !== null && c.version === source.version && c.select === select) return c.value;
+    const value = select(source);
+    if (c !== null && isEqual(c.value, value)) {
+      cache.current = { version: source.version, select, value: c.value };
+      return c.value;
+    }
+    cache.current = { version: source.version, select, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
+
+/** A selection from the AppState; compare with `isEqual` when the selector builds a new object. */
+export function useAppState<T>(select: (s: AppState) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
+  return useSelected(useStore(), select, isEqual);
+}
+
+/** A selection from the ThemeController. */
+export function useTheme<T>(select: (t: ThemeController) => T): T {
+  return useSelected(useThemeCtl(), select, Object.is);
+}
+
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+// Top-ups change an eSIM in place, so a list of the same records can still show new figures.
+const esimFigures = (e: Esim) => `${e.totalGb}|${e.usedGb}|${e.daysLeft}|${e.status}`;
+
+interface EsimList {
+  readonly list: readonly Esim[];
+  readonly figures: string;
+}
+const selectEsims = (s: AppState): EsimList => ({
+  list: s.esims.slice(),
+  figures: s.esims.map(esimFigures).join(";"),
+});
+const sameEsims = (a: EsimList, b: EsimList) => a.figures === b.figures && sameItems(a.list, b.list);
+
+const selectTab = (s: AppState) => s.tab;
+const selectCartCount = (s: AppState) => s.cart.length;
+const selectCart = (s: AppState): readonly CartItem[] => s.cart.slice();
+const selectDark = (t: ThemeController) => t.dark;
+const selectAccent = (t: ThemeController) => t.accent;
+const selectDensity = (t: ThemeController) => t.density;
+const selectZoom = (t: ThemeController) => t.densityZoom;
+const selectTokens = (t: ThemeController) => t.tokens;
+
+/** The selected tab of the main shell. */
+export const useTab = () => useAppState(selectTab);
+/** How many items the cart holds. */
+export const useCartCount = () => useAppState(selectCartCount);
+/** The cart's items, in the order added. */
+export const useCart = () => useAppState(selectCart, sameItems);
+/** The owned eSIMs, newest first; follows top-ups of any of them. */
+export const useEsims = () => useAppState(selectEsims, sameEsims).list;
+/** Whether a destination is a favourite. */
+export function useIsFav(name: string): boolean {
+  const store = useStore();
+  const [select, setSelect] = useState(() => ({ name, fn: (s: AppState) => s.isFav(name) }));
+  if (select.name !== name) setSelect({ name, fn: (s: AppState) => s.isFav(name) });
+  return useSelected(store, select.fn, Object.is);
+}
+/** An owned eSIM, rendering again when a top-up changes it in place. */
+export function useEsim(esim: Esim): Esim {
+  const store = useStore();
+  const [select, setSelect] = useState(() => ({ esim, fn: () => esimFigures(esim) }));
+  if (select.esim !== esim) setSelect({ esim, fn: () => esimFigures(esim) });
+  useSelected(store, select.fn, Object.is);
+  return esim;
+}
+
+/** Dark mode on or off. */
+export const useDark = () => useTheme(selectDark);
+/** The accent key as stored. */
+export const useAccentKey = () => useTheme(selectAccent);
+/** The density key as stored. */
+export const useDensity = () => useTheme(selectDensity);
+/** The density zoom factor. */
+export const useDensityZoom = () => useTheme(selectZoom);
+/**
+ * The tokens as values, for the few places that need a colour in code rather than in CSS
+ * (painters that compare tokens to decide on a repaint). The look itself reads CSS variables.
+ */
+export const useTokens = (): Tokens => useTheme(selectTokens);
 
 export interface AppScopeX {
   readonly store: AppState;
   readonly themeCtl: ThemeController;
-  /** Fresh tokens for this render; read once per render and reuse. */
   readonly tk: Tokens;
-  readonly revision: number;
 }
 
-/** The stores and tokens for a view's render. A view that calls it renders again after every store change. */
+/** The stores and tokens, rendering again after every change of either store. */
 export function useAppScope(): AppScopeX {
-  const scope = useContext(ScopeContext);
-  if (scope === null) throw new Error("useAppScope() called outside <AppScope>");
-  return { store: scope.store, themeCtl: scope.theme, tk: scope.theme.tokens, revision: scope.revision };
+  const { store, theme } = useStores();
+  useSelected(store, (s) => s.version, Object.is);
+  useSelected(theme, (t) => t.version, Object.is);
+  return { store, themeCtl: theme, tk: theme.tokens };
 }
 
 declare global {

@@ -7,6 +7,7 @@ import { registerServiceWorker } from "./service_worker";
 import "./theme/fonts";
 import { FLAG_FONT } from "./theme/css";
 import { keepIosFromZoomingOnFocus } from "./viewport";
+import "virtual:theme.css";
 import "./styles.css";
 
 // Systems whose emoji font has no flags (Windows) get them from a font of our own bundle, which

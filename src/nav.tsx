@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { WhileHidden } from "./app_scope";
 import { drawnIds, livePages, type StackEntry, type TransitionKind, transitionFor } from "./nav_transitions";
 
 type Page = ReactElement;
@@ -261,7 +260,7 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
       }}
     >
       <PageContext.Provider value={pageCtx}>
-        <WhileHidden hidden={!drawn}>{entry.page}</WhileHidden>
+        {entry.page}
       </PageContext.Provider>
     </div>
   );

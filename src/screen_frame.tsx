@@ -1,4 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { useDensityZoom, useTokens } from "./app_scope";
+import { cssColor } from "./theme/css";
+import { modeName } from "./theme/theme_css";
+import { accents, type Tokens } from "./theme/tokens";
 
 /** The on-screen keyboard's height in CSS pixels, from the visual viewport. */
 function useKeyboardInset(): number {
@@ -24,7 +28,8 @@ function useKeyboardInset(): number {
  * Insets are divided by z too. At z = 1 the box is the screen itself, with no transform.
  * The element stays the same at every density so that no page loses its state on a change.
  */
-export function DensityZoom({ zoom, children }: { zoom: number; children: ReactNode }) {
+export function DensityZoom({ children }: { children: ReactNode }) {
+  const zoom = useDensityZoom();
   const keyboard = useKeyboardInset();
   const z = zoom >= 0.999 ? 1 : zoom;
   const style = {
@@ -47,16 +52,22 @@ export function DensityZoom({ zoom, children }: { zoom: number; children: ReactN
 
 /**
  * The screen: the whole viewport on a phone, a centred 390 × 844 portrait frame on a wider
- * window. Its background is the theme's page colour, which cross-fades on a theme change.
+ * window. It carries the mode and the accent as `data-mode` / `data-accent`, which select the
+ * tokens' CSS variables for everything inside; its background is the page colour, which
+ * cross-fades over 200 ms on a theme change. Only this element renders for a theme change.
  */
-export function PhoneFrame({ background, children }: { background: string; children: ReactNode }) {
-  useThemeColorMeta(background);
+export function PhoneFrame({ children }: { children: ReactNode }) {
+  const tk = useTokens();
+  useThemeColorMeta(cssColor(tk.bg));
   return (
-    <div className="phone-frame" style={{ backgroundColor: background }}>
+    <div className="phone-frame" data-mode={modeName(tk.dark)} data-accent={accentName(tk)}>
       {children}
     </div>
   );
 }
+
+/** The accent attribute: the key of the palette in use (an unknown key shows the aurora palette). */
+const accentName = (tk: Tokens) => (Object.hasOwn(accents, tk.accentKey) ? tk.accentKey : "aurora");
 
 /** Keeps the browser's theme colour (status bar, task switcher) on the page background. */
 function useThemeColorMeta(color: string) {

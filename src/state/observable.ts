@@ -3,6 +3,12 @@ export type Listener = () => void;
 /** A store that calls its listeners synchronously, in registration order. */
 export class Observable {
   private listeners: Listener[] = [];
+  private versionValue = 0;
+
+  /** Moves on every notification, so that a reader can tell a changed store from an unchanged one. */
+  get version(): number {
+    return this.versionValue;
+  }
 
   addListener(listener: Listener): void {
     this.listeners.push(listener);
@@ -14,6 +20,7 @@ export class Observable {
   }
 
   protected notify(): void {
+    this.versionValue += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

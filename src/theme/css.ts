@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { Argb, LinearGradient, Shadow, TextStyle } from "./tokens";
+import { type Argb, type LinearGradient, type Shadow, type TextStyle, Tokens } from "./tokens";
 
 // Every render turns the same few hundred colours and gradients into CSS; each is worked out once.
 const CACHE_LIMIT = 4096;
@@ -40,7 +40,15 @@ export function cssGradient(g: LinearGradient, aspect = 1): string {
   return css;
 }
 
-function gradientToCss(g: LinearGradient, aspect: number): string {
+/** Where a box-relative gradient runs in a box of the given aspect (width / height), in CSS terms. */
+export interface GradientGeometry {
+  /** CSS angle in degrees: 0 points up, clockwise. */
+  readonly angle: number;
+  /** Each colour stop's place on the CSS gradient line, in percent. */
+  readonly stops: readonly number[];
+}
+
+export function gradientGeometry(g: LinearGradient, aspect: number): GradientGeometry {
   const w = aspect;
   const h = 1;
   const dx = ((g.end.x - g.begin.x) * w) / 2;
@@ -48,18 +56,37 @@ function gradientToCss(g: LinearGradient, aspect: number): string {
   const len = Math.hypot(dx, dy) || 1;
   const ux = dx / len;
   const uy = dy / len;
-  // CSS angle: 0deg points up, clockwise. The CSS gradient line spans the box's projection.
   const angle = (Math.atan2(ux, -uy) * 180) / Math.PI;
+  // The CSS gradient line spans the box's projection onto the gradient's direction.
   const cssLen = Math.abs(w * ux) + Math.abs(h * uy);
   const project = (a: { x: number; y: number }) => ((a.x * w) / 2) * ux + ((a.y * h) / 2) * uy;
   const t0 = project(g.begin) / cssLen + 0.5;
   const t1 = project(g.end) / cssLen + 0.5;
   const n = g.colors.length;
-  const parts = g.colors.map((c, i) => {
+  const stops = g.colors.map((_, i) => {
     const s = g.stops?.[i] ?? (n === 1 ? 0 : i / (n - 1));
-    return `${cssColor(c)} ${round((t0 + s * (t1 - t0)) * 100)}%`;
+    return round((t0 + s * (t1 - t0)) * 100);
   });
-  return `linear-gradient(${round(angle)}deg, ${parts.join(", ")})`;
+  return { angle: round(angle), stops };
+}
+
+function gradientToCss(g: LinearGradient, aspect: number): string {
+  const { angle, stops } = gradientGeometry(g, aspect);
+  const parts = g.colors.map((c, i) => `${cssColor(c)} ${stops[i]}%`);
+  return `linear-gradient(${angle}deg, ${parts.join(", ")})`;
+}
+
+/**
+ * The custom properties that place a gradient fill class (`w-gradient`, `w-gradient-soft`) in a
+ * box of the given aspect: the colours come from the theme's variables, the geometry from here.
+ */
+export function gradientVars(g: LinearGradient, aspect: number): Record<string, string> {
+  const { angle, stops } = gradientGeometry(g, aspect);
+  const vars: Record<string, string> = { "--g-angle": `${angle}deg` };
+  stops.forEach((s, i) => {
+    vars[`--g-s${i}`] = `${s}%`;
+  });
+  return vars;
 }
 
 export function cssShadow(shadows: readonly Shadow[]): string {
@@ -95,4 +122,23 @@ export function textCss(t: TextStyle): CSSProperties {
     letterSpacing: t.spacing === 0 ? undefined : t.spacing,
     lineHeight: t.height === undefined ? "normal" : t.height,
   };
+}
+
+// The two token gradients' geometry is the same in every mode and accent; only colours differ.
+const shapes = new Tokens(true, "aurora");
+const varsCache = {
+  accent: new Map<number, Record<string, string>>(),
+  soft: new Map<number, Record<string, string>>(),
+};
+
+/** `gradientVars` of the accent gradient (`tk.gradient`, class `w-gradient`) or the soft one (`w-gradient-soft`). */
+export function tokenGradientVars(kind: "accent" | "soft", aspect: number): Record<string, string> {
+  const cache = varsCache[kind];
+  let vars = cache.get(aspect);
+  if (vars === undefined) {
+    vars = gradientVars(kind === "accent" ? shapes.gradient : shapes.gradientSoft, aspect);
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    cache.set(aspect, vars);
+  }
+  return vars;
 }

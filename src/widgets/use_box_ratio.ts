@@ -1,4 +1,5 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { tokenGradientVars } from "../theme/css";
 
 /**
  * The width / height of an element's box, kept up to date. A box-relative gradient
@@ -24,4 +25,17 @@ export function useBoxAspect<T extends HTMLElement>(initial: number): [RefObject
     return () => ro.disconnect();
   }, []);
   return [ref, aspect];
+}
+
+/**
+ * A token gradient fill (class `w-gradient` or `w-gradient-soft`) for a box whose shape is not
+ * fixed: the box measures itself and gets the gradient's angle and stops as custom properties.
+ * Boxes of a fixed shape use `tokenGradientVars` once instead.
+ */
+export function useGradientBox<T extends HTMLElement>(
+  kind: "accent" | "soft",
+  initialAspect: number,
+): [RefObject<T | null>, CSSProperties] {
+  const [ref, aspect] = useBoxAspect<T>(initialAspect);
+  return [ref, tokenGradientVars(kind, aspect) as CSSProperties];
 }

@@ -1,5 +1,5 @@
 import { type ReactElement, useDeferredValue, useMemo } from "react";
-import { useAppScope, WhileHidden } from "../../app_scope";
+import { useTab } from "../../app_scope";
 import { usePageTitle } from "../../nav";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
@@ -23,9 +23,9 @@ const tabTitles = ["Home", "Explore", "My eSIMs", "Profile"] as const;
  * themselves (the page frame does), leaving `TAB_BAR_ROOM` at their end.
  */
 export function MainShell() {
-  const { store } = useAppScope();
+  const tab = useTab();
   // The tab pages stay mounted side by side, so the shell names the one shown.
-  usePageTitle(tabTitles[store.tab] ?? tabTitles[0]);
+  usePageTitle(tabTitles[tab] ?? tabTitles[0]);
   // The pages not shown are built right after the shell's first paint, in the background.
   const allBuilt = useDeferredValue(true, false);
   const pages = useMemo<ReactElement[]>(
@@ -40,7 +40,7 @@ export function MainShell() {
   return (
     <AppBackground>
       {pages.map((page, index) => {
-        const shown = index === store.tab;
+        const shown = index === tab;
         return (
           <div
             key={page.key}
@@ -49,7 +49,7 @@ export function MainShell() {
             inert={!shown}
             style={shown ? shownTab : hiddenTab}
           >
-            {(shown || allBuilt) && <WhileHidden hidden={!shown}>{page}</WhileHidden>}
+            {(shown || allBuilt) && page}
           </div>
         );
       })}

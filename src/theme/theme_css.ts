@@ -1,0 +1,64 @@
+import { cssColor, cssShadow, fontFamilies } from "./css";
+import { accentKeys, hexA, Tokens } from "./tokens";
+
+/**
+ * The tokens as CSS custom properties, one rule per mode × accent, scoped by the frame's
+ * `data-mode` and `data-accent` attributes. The build serves it as a static stylesheet, so a
+ * mode or accent change flips two attributes and no component renders for it.
+ *
+ * Translucent variants that a single component uses are written beside it with the relative
+ * colour syntax (`rgb(from var(--accent-primary) r g b / 0.13)`); the variables here are the
+ * token colours themselves and the values shared across the interface.
+ */
+export function tokenVariables(tk: Tokens): Record<string, string> {
+  const a = tk.accent;
+  return {
+    "--text": cssColor(tk.text),
+    "--bg": cssColor(tk.bg),
+    "--text-dim": cssColor(tk.textDim),
+    "--text-faint": cssColor(tk.textFaint),
+    "--surface": cssColor(tk.surface),
+    "--border": cssColor(tk.border),
+    "--input-bg": cssColor(tk.inputBg),
+    "--hairline": cssColor(tk.hairline),
+    "--accent-from": cssColor(a.from),
+    "--accent-primary": cssColor(a.primary),
+    "--accent-to": cssColor(a.to),
+    "--accent-glow": cssColor(a.glow),
+    "--gradient-soft-from": cssColor(tk.gradientSoft.colors[0]!),
+    "--gradient-soft-to": cssColor(tk.gradientSoft.colors[1]!),
+    "--glow-shadow": cssShadow(tk.glowShadow(a.glow)),
+    // The page backdrop's glow: the accent's primary colour, stronger on the dark page.
+    "--backdrop-glow": cssColor(hexA(a.primary, tk.dark ? 0.2 : 0.16)),
+  };
+}
+
+const modes = [
+  ["dark", true],
+  ["light", false],
+] as const;
+
+/** The mode attribute value of a tokens set. */
+export const modeName = (dark: boolean) => (dark ? "dark" : "light");
+
+const rule = (selector: string, vars: Record<string, string>) =>
+  `${selector} {\n${Object.entries(vars)
+    .map(([name, value]) => `  ${name}: ${value};\n`)
+    .join("")}}\n`;
+
+/** The whole stylesheet: the text families, then the colours of each mode × accent. */
+export function themeStylesheet(): string {
+  const fonts = {
+    "--font-head": fontFamilies.head,
+    "--font-body": fontFamilies.body,
+    "--font-mono": fontFamilies.mono,
+  };
+  // Outside any frame (and before the first render) the start-up look applies: dark, aurora.
+  let css = rule(":root", { ...fonts, ...tokenVariables(new Tokens(true, "aurora")) });
+  for (const [mode, dark] of modes) {
+    for (const key of accentKeys) {
+      css += rule(`[data-mode="${mode}"][data-accent="${key}"]`, tokenVariables(new Tokens(dark, key)));
+    }
+  }
+  return css;
+}
