@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { settle, topPage, watchConsole } from "./support/app";
+import { emojiWithoutFlags } from "./support/emoji";
 import { openTab } from "./support/flows";
 
 const button = (page: Page, name: string | RegExp) =>
@@ -74,18 +75,6 @@ test("after one visit the app runs with the network off: a reload and a whole pu
   console.expectClean();
 });
 
-/**
- * A system whose emoji font has colour faces but no flags (Chromium on Windows): flags come out
- * as two letters, which take the fill colour. Other emoji draw as they are.
- */
-function emojiWithoutFlags() {
-  const fillText = CanvasRenderingContext2D.prototype.fillText;
-  CanvasRenderingContext2D.prototype.fillText = function (text, ...rest) {
-    const letters = text.replace(/\p{Regional_Indicator}/gu, "\u2588");
-    return fillText.call(this, letters, ...rest);
-  };
-}
-
 test.describe("the flag font", () => {
   const cases: [string, boolean][] = [
     ["has flags of its own: no flag font is loaded", false],
@@ -106,7 +95,8 @@ test.describe("the flag font", () => {
         const faces = [...document.fonts].filter(
           (f) => f.family.replace(/"/g, "") === "Twemoji Country Flags",
         );
-        if (faces.length === 0) return null;
+        // The face is declared everywhere, but only a system without flags names it in its stacks.
+        if (faces.every((f) => f.status === "unloaded")) return faces.map((f) => f.status);
         await document.fonts.load('20px "Twemoji Country Flags"', "🇯🇵");
         const rule = [...document.styleSheets]
           .flatMap((s) => [...s.cssRules])
@@ -122,7 +112,7 @@ test.describe("the flag font", () => {
           precached: cached?.ok === true,
         };
       });
-      expect(face).toEqual(loads ? { status: ["loaded"], sameOrigin: true, precached: true } : null);
+      expect(face).toEqual(loads ? { status: ["loaded"], sameOrigin: true, precached: true } : ["unloaded"]);
       expect(failed).toEqual([]);
       console.expectClean();
     });

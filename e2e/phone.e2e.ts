@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { cssColor } from "../src/theme/css";
 import { Tokens } from "../src/theme/tokens";
 import { densities, nextLeaving, setTheme, settle, topPage, watchConsole } from "./support/app";
+import { emojiWithoutFlags } from "./support/emoji";
 import { openShell, openTab, tabBar } from "./support/flows";
 
 const layers = (page: Page) => page.locator(".page-layer");
@@ -432,9 +433,12 @@ test("on a small screen a tap on a button at the scroll box's lower edge is not 
   console.expectClean();
 });
 
-test("every flag on every page draws from the flag font first", async ({ page }) => {
+test("on a system without flags, every flag on every page draws from the flag font first", async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const console = watchConsole(page);
+  await page.addInitScript(emojiWithoutFlags);
   const seen: string[] = [];
   await visitEveryPage(page, async (name) => {
     const flags = await page.evaluate(() => {

@@ -132,13 +132,13 @@ test.describe("content security policy", () => {
     for (const [name, sources] of directives) {
       const allowed = {
         "img-src": ["'self'", "data:"],
-        "style-src": ["'self'", "'unsafe-inline'"],
       }[name] ?? ["'self'", "'none'"];
       for (const source of sources) expect(allowed, `${name} ${source}`).toContain(source);
     }
     expect(directives.get("default-src")).toEqual(["'self'"]);
     expect(directives.get("script-src")).toEqual(["'self'"]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
+    expect(directives.get("style-src")).toEqual(["'self'"]);
   });
 
   test("the page refuses evaluated and inline script, and other origins", async ({ page }) => {
@@ -159,6 +159,13 @@ test.describe("content security policy", () => {
       const script = document.createElement("script");
       script.textContent = "window.inlineRan = true";
       document.head.append(script);
+      // Inline style in markup: a <style> element and a style attribute, both on the page's root.
+      const sheet = document.createElement("style");
+      sheet.textContent = "#root { outline: 7px solid red; }";
+      document.head.append(sheet);
+      const probe = document.createElement("div");
+      probe.innerHTML = '<span style="outline: 7px solid red"></span>';
+      document.body.append(probe);
       const img = new Image();
       img.src = "http://127.0.0.2:9/pixel.png";
       const fetched = await fetch("http://127.0.0.2:9/data").then(
@@ -172,6 +179,10 @@ test.describe("content security policy", () => {
         eval: attempt(() => eval("1 + 1")),
         function: attempt(() => new Function("return 1")()),
         inline: w.inlineRan === true ? "ran" : "blocked",
+        styleElement:
+          getComputedStyle(document.getElementById("root")!).outlineWidth === "7px" ? "applied" : "refused",
+        styleAttribute:
+          getComputedStyle(probe.firstElementChild!).outlineWidth === "7px" ? "applied" : "refused",
         fetched,
       };
       await new Promise((r) => setTimeout(r, 100));
@@ -181,8 +192,17 @@ test.describe("content security policy", () => {
       eval: "EvalError",
       function: "EvalError",
       inline: "blocked",
+      styleElement: "refused",
+      styleAttribute: "refused",
       fetched: "TypeError",
-      violations: ["connect-src", "img-src", "script-src-elem", "script-src"].sort(),
+      violations: [
+        "connect-src",
+        "img-src",
+        "script-src-elem",
+        "script-src",
+        "style-src-elem",
+        "style-src-attr",
+      ].sort(),
     });
   });
 });

@@ -1,18 +1,17 @@
-import { polyfillCountryFlagEmojis } from "country-flag-emoji-polyfill";
-import flagFontUrl from "country-flag-emoji-polyfill/dist/TwemojiCountryFlags.woff2?url";
 import { createRoot } from "react-dom/client";
 import { OrvaneEsimApp } from "./app";
 import { preloadPages } from "./screens/pages";
 import { registerServiceWorker } from "./service_worker";
 import "./theme/fonts";
-import { FLAG_FONT } from "./theme/css";
+import { enableFlagFontWhereNeeded } from "./theme/flag_font";
 import { keepIosFromZoomingOnFocus } from "./viewport";
 import "virtual:theme.css";
+import "./theme/flag_font.css";
 import "./styles.css";
 
 // Systems whose emoji font has no flags (Windows) get them from a font of our own bundle, which
 // the service worker keeps offline; elsewhere nothing is loaded.
-polyfillCountryFlagEmojis(FLAG_FONT, flagFontUrl);
+enableFlagFontWhereNeeded();
 
 keepIosFromZoomingOnFocus();
 

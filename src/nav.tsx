@@ -252,7 +252,8 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
       }}
       inert={!isTop}
       aria-hidden={drawn ? undefined : true}
-      style={drawn ? (moving ? noTaps : undefined) : hiddenLayer}
+      data-covered={drawn ? undefined : ""}
+      data-moving={drawn && moving ? "" : undefined}
       onClickCapture={(e) => {
         if (isTopNow(id)) return;
         e.stopPropagation();
@@ -266,12 +267,6 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
   );
 }
 
-// Hidden pages keep their layout and scroll positions but skip painting.
-const hiddenLayer = { visibility: "hidden", contentVisibility: "hidden" } as const;
-// While a page slides or fades, no page takes taps: the second tap of a double tap would land on
-// whatever the page coming in (or the one uncovered) has under the finger, such as the cart's
-// Checkout under Buy eSIM, or the page below's Back under Back.
-const noTaps = { pointerEvents: "none" } as const;
 
 /**
  * Ties the stack to the browser's history: while there is a page to pop, one extra history entry

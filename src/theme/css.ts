@@ -99,17 +99,21 @@ export function shadow(color: Argb, dy: number, blur: number, spread = 0, dx = 0
 }
 
 /**
- * The family of the flag font that main registers where the system's emoji font has no flags
- * (e.g. Chromium on Windows). It covers the flag code points only, so it leads the text stacks
- * too: a flag inside a line of text ("🇯🇵 Japan · 3 GB") draws from it, every other letter from
- * the next family.
+ * The family of the flag font used where the system's emoji font has no flags (e.g. Chromium on
+ * Windows; see flag_font.ts). It covers the flag code points only, so it leads the text stacks:
+ * a flag inside a line of text ("🇯🇵 Japan · 3 GB") draws from it, every other letter from the
+ * next family. The stacks name it through `--flag-family`, which only such systems set; elsewhere
+ * the first family simply stands twice.
  */
 export const FLAG_FONT = "Twemoji Country Flags";
 
-export const fontFamilies: Readonly<Record<TextStyle["family"], string>> = {
-  head: `"${FLAG_FONT}", "Space Grotesk", Roboto, Arial, sans-serif`,
-  body: `"${FLAG_FONT}", Manrope, Roboto, Arial, sans-serif`,
+const stack = (first: string, rest: string) => `var(--flag-family, ${first}), ${first}, ${rest}`;
+
+export const fontFamilies: Readonly<Record<TextStyle["family"] | "emoji", string>> = {
+  head: stack('"Space Grotesk"', "Roboto, Arial, sans-serif"),
+  body: stack("Manrope", "Roboto, Arial, sans-serif"),
   mono: "monospace",
+  emoji: stack('"Apple Color Emoji"', '"Segoe UI Emoji", "Noto Color Emoji", sans-serif'),
 };
 
 /** A token text style as CSS. */

@@ -52,6 +52,7 @@ export function themeStylesheet(): string {
     "--font-head": fontFamilies.head,
     "--font-body": fontFamilies.body,
     "--font-mono": fontFamilies.mono,
+    "--font-emoji": fontFamilies.emoji,
   };
   // Outside any frame (and before the first render) the start-up look applies: dark, aurora.
   let css = rule(":root", { ...fonts, ...tokenVariables(new Tokens(true, "aurora")) });
