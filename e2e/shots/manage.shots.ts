@@ -1,5 +1,5 @@
-import { type Page, test } from "@playwright/test";
-import { settle, shootAll, topPage } from "../support/app";
+import type { Page } from "@playwright/test";
+import { settle, shootAll, shotTest as test, topPage } from "../support/app";
 import { openShell, openTab } from "../support/flows";
 
 const card = (page: Page, country: string) => topPage(page).getByRole("article", { name: country });

@@ -1,5 +1,12 @@
-import { type Page, test } from "@playwright/test";
-import { densities, settle, shootAll, topPage } from "../support/app";
+import type { Page } from "@playwright/test";
+import {
+  densities,
+  holdEndlessAnimations,
+  settle,
+  shootAll,
+  shotTest as test,
+  topPage,
+} from "../support/app";
 import { tabBar } from "../support/flows";
 
 async function tap(page: Page, name: string) {
@@ -10,9 +17,10 @@ async function tap(page: Page, name: string) {
 /**
  * shootAll for a page that lives on a paused clock (the splash would hand over after 2.2 s):
  * the same files, but the theme is set without waiting for animation frames, which a paused
- * clock never delivers.
+ * clock never delivers. Endless animations (the mark's turn runs on the document's timeline, not
+ * on the fake clock) are held at `holdAtMs` for every shot.
  */
-async function shootPaused(page: Page, name: string) {
+async function shootPaused(page: Page, name: string, holdAtMs: number) {
   for (const dark of [true, false]) {
     for (const density of densities) {
       await page.evaluate(
@@ -24,17 +32,23 @@ async function shootPaused(page: Page, name: string) {
         [dark, density] as const,
       );
       await page.waitForTimeout(300);
+      await holdEndlessAnimations(page, holdAtMs);
       await page.screenshot({ path: `shots/${name}-${dark ? "dark" : "light"}-${density}.png` });
     }
   }
 }
 
 test("splash", async ({ page }) => {
-  await page.clock.install();
+  // Paused before the page opens, then moved on by exactly 50 ms once it has its fonts: the page's
+  // own start-up timers run, the hand-over does not, however long the page took to load.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto("/");
   await page.evaluate(() => document.fonts.ready);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  await shootPaused(page, "onboarding-splash");
+  await page.clock.runFor(50);
+  // An eighth of the mark's 3.2 s turn: the mark stands at 45°, where a wrong size or origin shows.
+  await shootPaused(page, "onboarding-splash", 400);
 });
 
 test("onboarding pages, sign-in in both modes, registration and the shell on Home", async ({ page }) => {

@@ -1,5 +1,5 @@
-import { type Page, test } from "@playwright/test";
-import { setTheme, settle, shootAll, topPage } from "../support/app";
+import type { Page } from "@playwright/test";
+import { setTheme, settle, shootAll, shotTest as test, topPage } from "../support/app";
 import { openShell, openTab } from "../support/flows";
 
 /** Scrolls the shown tab page to its end. */

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { settle, shootAll, topPage } from "../support/app";
+import { expect, type Page } from "@playwright/test";
+import { settle, shootAll, shotTest as test, topPage } from "../support/app";
 import { openShell, openTab } from "../support/flows";
 
 const searchInput = (page: Page) =>

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
-import { type Page, test } from "@playwright/test";
-import { densities, settle, shootAll, topPage } from "../support/app";
+import type { Page } from "@playwright/test";
+import { densities, settle, shootAll, shotTest as test, topPage } from "../support/app";
 import { openShell, openTab } from "../support/flows";
 
 async function openHelpCentre(page: Page) {

@@ -1,5 +1,4 @@
-import { test } from "@playwright/test";
-import { shootAll } from "../support/app";
+import { shootAll, shotTest as test } from "../support/app";
 
 // The component gallery (/#gallery) as one tall sheet: the viewport is grown to the gallery's
 // full height, since its content scrolls inside the page rather than the document.

@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import { expect, type Page } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 
 /** Collects console warnings/errors and uncaught errors; call `expectClean()` at the end of a test. */
 export function watchConsole(page: Page) {
@@ -66,6 +66,40 @@ export async function setTheme(page: Page, o: { dark?: boolean; accent?: string;
     if (o.density !== undefined) t.setDensity(o.density);
   }, o);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * The test of the screenshot scripts: every document its page opens draws Math.random from a fixed
+ * seed, so what the app draws at random (the tag in each activation code) is the same on every run.
+ */
+export const shotTest = base.extend({
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      // mulberry32: small, fast and the same sequence in every browser for the same seed.
+      let s = 0x5eed;
+      Math.random = () => {
+        s = (s + 0x6d2b79f5) | 0;
+        let t = Math.imul(s ^ (s >>> 15), 1 | s);
+        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+        return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+      };
+    });
+    await use(page);
+  },
+});
+
+/**
+ * Stops every endless animation (the splash mark's turn) at `atMs` into it, so that a screenshot
+ * shows it in the same place on every run. Finite ones are left to end by themselves.
+ */
+export async function holdEndlessAnimations(page: Page, atMs: number) {
+  await page.evaluate((atMs) => {
+    for (const a of document.getAnimations()) {
+      if (a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY) continue;
+      a.pause();
+      a.currentTime = atMs;
+    }
+  }, atMs);
 }
 
 export const densities = ["compact", "medium", "comfortable"] as const;
