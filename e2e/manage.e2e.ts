@@ -84,6 +84,29 @@ test("a top-up from the usage page shows the new figures there after Done", asyn
   console.expectClean();
 });
 
+test("the eSIM with little data left shows its amount and days in the warning colour", async ({ page }) => {
+  await openEsims(page);
+  const colour = (country: string, text: string | RegExp) =>
+    card(page, country)
+      .getByText(text, { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
+  // Aurora's "to" colour on Japan (10 % left); the United States (62 %) keeps the text colours.
+  const warning = "rgb(178, 107, 255)";
+  expect([await colour("Japan", "0.29 GB"), await colour("Japan", "4d left")]).toEqual([warning, warning]);
+  const text = await colour("United States", "United States");
+  const dim = await colour("United States", "of 10.0 GB left");
+  expect([await colour("United States", "6.2 GB"), await colour("United States", "12d left")]).toEqual([
+    text,
+    dim,
+  ]);
+  expect([text, dim]).not.toContain(warning);
+  // The bar's filled part is the share left.
+  const fill = await card(page, "Japan")
+    .locator('[data-part="bar"]')
+    .evaluate((bar) => (bar.firstElementChild as HTMLElement).offsetWidth / (bar as HTMLElement).offsetWidth);
+  expect(fill).toBeCloseTo(0.1, 2);
+});
+
 test("Buy again on an expired eSIM opens plan details priced from 4.99", async ({ page }) => {
   const console = watchConsole(page);
   await openEsims(page);

@@ -1,6 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import { setTheme, settle, topPage, watchConsole } from "./support/app";
 import { openShell, openTab } from "./support/flows";
+
+/**
+ * A computed colour in the rgb()/rgba() form: colours made with the relative colour syntax
+ * compute to `color(srgb r g b / a)` with channels from 0 to 1.
+ */
+function legacyRgb(css: string): string {
+  const m = /^color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.]+))?\)$/.exec(css);
+  if (m === null) return css;
+  const [r, g, b] = [m[1], m[2], m[3]].map((v) => Math.round(Number(v) * 255));
+  return m[4] === undefined || m[4] === "1" ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${m[4]})`;
+}
 
 async function openProfile(page: Page) {
   await openShell(page);
@@ -229,12 +240,24 @@ test.describe("settings pages", () => {
     await settle(page);
     const list = topPage(page).getByRole("list", { name: "Notifications" });
     await expect(list.getByRole("listitem")).toHaveCount(4);
-    const fills = await list
-      .locator("[data-widget=GlassCard]")
-      .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).backgroundColor));
-    expect(fills.slice(0, 2)).toEqual(["rgba(91, 140, 255, 0.1)", "rgba(91, 140, 255, 0.1)"]);
-    expect(fills[2]).toBe(fills[3]);
-    expect(fills[2]).not.toBe(fills[0]);
+    const fills = async () =>
+      (
+        await list
+          .locator("[data-widget=GlassCard]")
+          .evaluateAll((cards) => cards.map((c) => getComputedStyle(c).backgroundColor))
+      ).map(legacyRgb);
+    const aurora = await fills();
+    expect(aurora.slice(0, 2)).toEqual(["rgba(91, 140, 255, 0.1)", "rgba(91, 140, 255, 0.1)"]);
+    expect(aurora[2]).toBe(aurora[3]);
+    expect(aurora[2]).not.toBe(aurora[0]);
+    // The tint follows the accent; the read cards keep the card colour.
+    await setTheme(page, { accent: "sunset" });
+    expect(await fills()).toEqual([
+      "rgba(255, 107, 107, 0.1)",
+      "rgba(255, 107, 107, 0.1)",
+      aurora[2],
+      aurora[3],
+    ]);
     await back(page);
     await expect(topPage(page).getByRole("navigation", { name: "Tabs" })).toBeVisible();
     console.expectClean();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import { setTheme, settle, topPage, watchConsole } from "./support/app";
 import { openShell, openTab } from "./support/flows";
 
 const searchInput = (page: Page) =>
@@ -100,6 +100,35 @@ test.describe("plan details", () => {
     await back(page);
     await openPlan(page, "Japan");
     await expect(heart()).toHaveAttribute("aria-pressed", "true");
+    console.expectClean();
+  });
+
+  test("the coverage dots take the accent at 0.9 and the text colour at 0.12 of the mode shown", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await openExplore(page);
+    await openPlan(page, "Japan");
+    // Colours worked out from a variable come back as color(srgb r g b / a), channels 0…1.
+    const bytes = (css: string) => {
+      const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b].map((c) => Math.round(c! * 255)).concat(a);
+    };
+    const strokes = async () =>
+      (
+        await topPage(page)
+          .locator('[data-painter="coverage"] path')
+          .evaluateAll((paths) => paths.map((p) => getComputedStyle(p).stroke))
+      ).map(bytes);
+    // The dim dots' path comes first, then the lit dots'.
+    for (const [theme, dim, lit] of [
+      [{ dark: true, accent: "aurora" }, [244, 246, 255, 0.12], [91, 140, 255, 0.9]],
+      [{ dark: false, accent: "aurora" }, [11, 16, 32, 0.12], [91, 140, 255, 0.9]],
+      [{ dark: false, accent: "mint" }, [11, 16, 32, 0.12], [22, 199, 154, 0.9]],
+    ] as const) {
+      await setTheme(page, theme);
+      expect(await strokes()).toEqual([dim, lit]);
+    }
     console.expectClean();
   });
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import { accents } from "../src/theme/tokens";
+import { setTheme, settle, topPage, watchConsole } from "./support/app";
 import { openShell, openTab } from "./support/flows";
 
 const REPLY = "Got it — thanks! Let me check that for you and I'll be right back. 🙌";
@@ -190,5 +191,51 @@ test("related articles replace the page, so back returns to the help centre", as
   await settle(page);
   await expect(heading(page)).toHaveText("Help center");
   await expect(layers).toHaveCount(depth);
+  console.expectClean();
+});
+
+test("ticket chips keep Awaiting you amber in every palette and mode; the others follow the palette", async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  await openHelpCentre(page);
+  await topPage(page)
+    .getByRole("button", { name: /^Submit a ticket/ })
+    .click();
+  await settle(page);
+  await expect(heading(page)).toHaveText("My tickets");
+  const rgb = (argb: number) => [(argb >> 16) & 255, (argb >> 8) & 255, argb & 255];
+  // Text in the status colour; the fill is the same colour at alpha 38 / 255.
+  const chips = () =>
+    topPage(page)
+      .locator('[data-part="status"]')
+      .evaluateAll((els) =>
+        els.map((el) => {
+          const cs = getComputedStyle(el);
+          // "rgb(91, 140, 255)", or "color(srgb 0.357 0.549 1 / 0.149)" for the relative colour
+          const channels = (c: string) => {
+            const n = c.match(/[\d.]+/g)!.map(Number);
+            if (!c.startsWith("color(srgb")) return n;
+            return [...n.slice(0, 3).map((x) => Math.round(x * 255)), ...n.slice(3)];
+          };
+          return { status: el.textContent, text: channels(cs.color), fill: channels(cs.backgroundColor) };
+        }),
+      );
+
+  for (const dark of [true, false]) {
+    for (const [key, accent] of Object.entries(accents)) {
+      await setTheme(page, { dark, accent: key });
+      const expected = { Open: accent.primary, "Awaiting you": 0xffffc24b, Resolved: accent.from };
+      const list = await chips();
+      expect(list.map((c) => c.status)).toEqual(Object.keys(expected));
+      for (const chip of list) {
+        const colour = rgb(expected[chip.status as keyof typeof expected]);
+        const where = `${chip.status}, ${key}, ${dark ? "dark" : "light"}`;
+        expect(chip.text, where).toEqual(colour);
+        expect(chip.fill.slice(0, 3), where).toEqual(colour);
+        expect(chip.fill[3], where).toBeCloseTo(38 / 255, 3);
+      }
+    }
+  }
   console.expectClean();
 });

@@ -1,10 +1,27 @@
 import { expect, type Page, test } from "@playwright/test";
-import { watchConsole } from "./support/app";
+import { settle, topPage, watchConsole } from "./support/app";
+import { openShell, openTab } from "./support/flows";
 
-const haloOf = (page: Page, label: string) =>
-  page
-    .getByLabel(label, { exact: true })
-    .evaluate((el) => getComputedStyle(el.closest('[data-part="box"]')!).boxShadow);
+/**
+ * Computed colours inside a value, written as rgb()/rgba() with 8-bit channels: colours made
+ * with the relative colour syntax compute to `color(srgb r g b / a)`, channels from 0 to 1.
+ */
+const as8bit = (css: string) =>
+  css.replace(
+    /color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.e-]+))?\)/g,
+    (_, r: string, g: string, b: string, a?: string) => {
+      const rgb = [r, g, b].map((c) => Math.round(Number(c) * 255)).join(", ");
+      if (a === undefined || Number(a) === 1) return `rgb(${rgb})`;
+      return `rgba(${rgb}, ${Math.round(Number(a) * 100) / 100})`;
+    },
+  );
+
+const boxOf = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).evaluate((el) => {
+    const cs = getComputedStyle(el.closest('[data-part="box"]')!);
+    return { halo: cs.boxShadow, border: cs.borderTopColor };
+  });
+const haloOf = async (page: Page, label: string) => as8bit((await boxOf(page, label)).halo);
 
 test.describe("widget gallery", () => {
   test("AppTextField shows its focus halo on focus and drops it on blur, over 150 ms", async ({ page }) => {
@@ -15,10 +32,14 @@ test.describe("widget gallery", () => {
     // Not focused: a zero-spread, fully transparent shadow (kept so it can animate).
     expect(await haloOf(page, "Email")).toMatch(/rgba\(91, 140, 255, 0\) 0px 0px 0px 0px/);
 
+    expect(as8bit((await boxOf(page, "Email")).border)).toBe("rgba(255, 255, 255, 0.09)");
+
     await email.focus();
     await page.waitForTimeout(200);
-    // Focused: accent primary at 0.13 (alpha 33/255), spread 4, no blur, no offset.
+    // Focused: accent primary at 0.13 (alpha 33/255), spread 4, no blur, no offset; the border
+    // in accent primary at 0.7.
     expect(await haloOf(page, "Email")).toMatch(/rgba\(91, 140, 255, 0\.13\) 0px 0px 0px 4px/);
+    expect(as8bit((await boxOf(page, "Email")).border)).toBe("rgba(91, 140, 255, 0.7)");
 
     await email.blur();
     await page.waitForTimeout(200);
@@ -88,4 +109,151 @@ test.describe("widget gallery", () => {
     expect(result.rightG).toBeLessThan(result.leftG - 40);
     console.expectClean();
   });
+
+  test("buttons: height, radius, text size and inner spacing of each size", async ({ page }) => {
+    await page.goto("/#gallery");
+    await page.evaluate(() => document.fonts.ready);
+    // name, height (and min-height), text size, horizontal inner spacing
+    const cases = [
+      ["Small", 40, 14, 20],
+      ["Medium", 48, 16, 20],
+      ["Large full", 56, 16, 20],
+      ["Inert (xl)", 56, 16, 20],
+      ["Download as PDF", 56, 16, 18],
+      ["Apply", 48, 16, 18],
+      ["Applied", 48, 16, 18],
+      ["QR code", 40, 14, 12],
+    ] as const;
+    for (const [name, height, text, padX] of cases) {
+      const got = await page.getByRole("button", { name, exact: true }).evaluate((el: HTMLElement) => {
+        const cs = getComputedStyle(el);
+        return {
+          height: el.offsetHeight,
+          minHeight: cs.minHeight,
+          radius: cs.borderTopLeftRadius,
+          text: cs.fontSize,
+          padding: `${cs.paddingLeft} ${cs.paddingRight}`,
+        };
+      });
+      expect(got, name).toEqual({
+        height,
+        minHeight: `${height}px`,
+        radius: `${height / 2}px`,
+        text: `${text}px`,
+        padding: `${padX}px ${padX}px`,
+      });
+    }
+    // Full: the container's width; otherwise, in a row, as wide as the content.
+    const widths = await page.evaluate(() => {
+      const w = (name: string) =>
+        [...document.querySelectorAll("button")].find((b) => b.textContent === name)!.offsetWidth;
+      const column = document.querySelector('[data-gallery="GradientButton"]') as HTMLElement;
+      return { full: w("Large full"), column: column.clientWidth, small: w("Top up") };
+    });
+    expect(widths.full).toBe(widths.column);
+    expect(widths.small).toBeLessThan(widths.column / 2);
+  });
+
+  test("IconBubble badges: a 15-high chip 4 in from the top-right corner, or an 8 × 8 dot", async ({
+    page,
+  }) => {
+    await page.goto("/#gallery");
+    await page.evaluate(() => document.fonts.ready);
+    const badge = (label: string) =>
+      page.getByRole("button", { name: label, exact: true }).evaluate((b: HTMLElement) => {
+        const el = b.querySelector<HTMLElement>("[data-badge]")!;
+        return {
+          kind: el.dataset.badge,
+          top: el.offsetTop + b.clientTop,
+          right: b.offsetWidth - (el.offsetLeft + b.clientLeft + el.offsetWidth),
+          w: el.offsetWidth,
+          h: el.offsetHeight,
+          minWidth: getComputedStyle(el).minWidth,
+        };
+      });
+    // A chip is at least 15 wide (a round dot for one digit) and grows with its count.
+    const one = await badge("Cart");
+    const twelve = await badge("Cart 12");
+    expect(one).toMatchObject({ kind: "count", top: 4, right: 4, h: 15, minWidth: "15px" });
+    expect(twelve).toMatchObject({ kind: "count", top: 4, right: 4, h: 15, minWidth: "15px" });
+    expect(one.w).toBeGreaterThanOrEqual(15);
+    expect(twelve.w).toBeGreaterThan(one.w);
+    expect(await badge("Notifications")).toMatchObject({ kind: "dot", top: 7, right: 8, w: 8, h: 8 });
+  });
+
+  test("Screen: clear of the insets by its side padding, its end space last, ending at the keyboard", async ({
+    page,
+  }) => {
+    await page.goto("/#gallery");
+    const scroller = page.locator('[data-widget="Screen"]');
+    const geometry = () =>
+      scroller.evaluate((el: HTMLElement) => {
+        const cs = getComputedStyle(el);
+        return {
+          overflowY: cs.overflowY,
+          padding: [cs.paddingTop, cs.paddingRight, cs.paddingBottom, cs.paddingLeft].join(" "),
+          end: (el.lastElementChild as HTMLElement).offsetHeight,
+          bottom: el.parentElement!.clientHeight - (el.offsetTop + el.offsetHeight),
+        };
+      });
+    // The gallery: padX 20, padTop 12, endSpace 40; no insets in a desktop browser.
+    expect(await geometry()).toEqual({
+      overflowY: "auto",
+      padding: "12px 20px 0px 20px",
+      end: 40,
+      bottom: 0,
+    });
+    await page.evaluate(() => {
+      const frame = document.querySelector<HTMLElement>(".density-zoom")!;
+      frame.style.setProperty("--safe-left", "7px");
+      frame.style.setProperty("--safe-bottom", "9px");
+      frame.style.setProperty("--keyboard", "300px");
+    });
+    expect(await geometry()).toEqual({
+      overflowY: "auto",
+      padding: "12px 20px 0px 27px",
+      end: 49,
+      bottom: 300,
+    });
+  });
+});
+
+test("a page's bottom bar sits on the keyboard's edge, its fade running on under the home indicator", async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  await openShell(page);
+  await openTab(page, "Explore");
+  await topPage(page)
+    .getByRole("button", { name: /^Japan,/ })
+    .click();
+  await settle(page);
+  const bar = topPage(page).locator('[data-part="bottom-bar"]');
+  const geometry = () =>
+    bar.evaluate((el: HTMLElement) => {
+      const fade = el.querySelector<HTMLElement>('[data-widget="FadeBar"]')!;
+      const cs = getComputedStyle(fade);
+      return {
+        bottom: el.parentElement!.clientHeight - (el.offsetTop + el.offsetHeight),
+        width: el.offsetWidth === el.parentElement!.clientWidth,
+        padBottom: cs.paddingBottom,
+        fade: cs.backgroundImage,
+      };
+    });
+  // The page colour, clear at the top edge and solid from 32 % down.
+  const fade = "linear-gradient(rgba(6, 7, 13, 0) 0%, rgb(6, 7, 13) 32%)";
+  // The plan page's bar: padBottom 16.
+  expect({ ...(await geometry()), fade: as8bit((await geometry()).fade) }).toEqual({
+    bottom: 0,
+    width: true,
+    padBottom: "16px",
+    fade,
+  });
+  await page.evaluate(() => {
+    const frame = document.querySelector<HTMLElement>(".density-zoom")!;
+    frame.style.setProperty("--safe-bottom", "34px");
+    frame.style.setProperty("--keyboard", "250px");
+  });
+  expect(await geometry()).toMatchObject({ bottom: 250, width: true, padBottom: "50px" });
+  console.expectClean();
 });

@@ -155,20 +155,6 @@ export const useDensityZoom = () => useTheme(selectZoom);
  */
 export const useTokens = (): Tokens => useTheme(selectTokens);
 
-export interface AppScopeX {
-  readonly store: AppState;
-  readonly themeCtl: ThemeController;
-  readonly tk: Tokens;
-}
-
-/** The stores and tokens, rendering again after every change of either store. */
-export function useAppScope(): AppScopeX {
-  const { store, theme } = useStores();
-  useSelected(store, (s) => s.version, Object.is);
-  useSelected(theme, (t) => t.version, Object.is);
-  return { store, themeCtl: theme, tk: theme.tokens };
-}
-
 declare global {
   interface Window {
     /** The live stores, for the browser tests and screenshot scripts that drive the app. */

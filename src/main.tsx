@@ -1,3 +1,7 @@
+// The stylesheets first: the base one declares the cascade layers that every later one uses.
+import "./styles.css";
+import "virtual:theme.css";
+import "./theme/flag_font.css";
 import { createRoot } from "react-dom/client";
 import { OrvaneEsimApp } from "./app";
 import { preloadPages } from "./screens/pages";
@@ -5,9 +9,6 @@ import { registerServiceWorker } from "./service_worker";
 import "./theme/fonts";
 import { enableFlagFontWhereNeeded } from "./theme/flag_font";
 import { keepIosFromZoomingOnFocus } from "./viewport";
-import "virtual:theme.css";
-import "./theme/flag_font.css";
-import "./styles.css";
 
 // Systems whose emoji font has no flags (Windows) get them from a font of our own bundle, which
 // the service worker keeps offline; elsewhere nothing is loaded.

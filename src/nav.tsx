@@ -260,13 +260,10 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
         e.preventDefault();
       }}
     >
-      <PageContext.Provider value={pageCtx}>
-        {entry.page}
-      </PageContext.Provider>
+      <PageContext.Provider value={pageCtx}>{entry.page}</PageContext.Provider>
     </div>
   );
 }
-
 
 /**
  * Ties the stack to the browser's history: while there is a page to pop, one extra history entry

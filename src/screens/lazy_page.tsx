@@ -1,6 +1,5 @@
 import { type ComponentType, createElement, lazy, Suspense, useState } from "react";
-import { useAppScope } from "../app_scope";
-import { cssColor } from "../theme/css";
+import s from "./lazy_page.module.css";
 
 export interface LazyPage<P extends object> {
   (props: P): ReturnType<typeof createElement>;
@@ -40,6 +39,5 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 function PageColour() {
-  const { tk } = useAppScope();
-  return <div style={{ position: "absolute", inset: 0, background: cssColor(tk.bg) }} />;
+  return <div className={s.pageColour} />;
 }

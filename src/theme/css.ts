@@ -1,44 +1,12 @@
-import type { CSSProperties } from "react";
 import { type Argb, type LinearGradient, type Shadow, type TextStyle, Tokens } from "./tokens";
-
-// Every render turns the same few hundred colours and gradients into CSS; each is worked out once.
-const CACHE_LIMIT = 4096;
-const colorCss = new Map<Argb, string>();
-const gradientCss = new WeakMap<LinearGradient, Map<number, string>>();
 
 /** ARGB → CSS colour: the one place colours cross into CSS. */
 export function cssColor(argb: Argb): string {
-  let css = colorCss.get(argb);
-  if (css === undefined) {
-    const hex = (argb >>> 0).toString(16).padStart(8, "0");
-    css = `#${hex.slice(2)}${hex.slice(0, 2)}`;
-    if (colorCss.size >= CACHE_LIMIT) colorCss.clear();
-    colorCss.set(argb, css);
-  }
-  return css;
+  const hex = (argb >>> 0).toString(16).padStart(8, "0");
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
 
 const round = (x: number) => Math.round(x * 1000) / 1000;
-
-/**
- * A gradient between two box-relative points, as a CSS linear-gradient. Colours are constant
- * along lines perpendicular to the gradient in pixel space, so the CSS angle and stops depend
- * on the box's aspect ratio (width / height); pass it where the box's shape is known.
- */
-export function cssGradient(g: LinearGradient, aspect = 1): string {
-  let byAspect = gradientCss.get(g);
-  if (!byAspect) {
-    byAspect = new Map();
-    gradientCss.set(g, byAspect);
-  }
-  let css = byAspect.get(aspect);
-  if (css === undefined) {
-    css = gradientToCss(g, aspect);
-    if (byAspect.size >= CACHE_LIMIT) byAspect.clear();
-    byAspect.set(aspect, css);
-  }
-  return css;
-}
 
 /** Where a box-relative gradient runs in a box of the given aspect (width / height), in CSS terms. */
 export interface GradientGeometry {
@@ -70,12 +38,6 @@ export function gradientGeometry(g: LinearGradient, aspect: number): GradientGeo
   return { angle: round(angle), stops };
 }
 
-function gradientToCss(g: LinearGradient, aspect: number): string {
-  const { angle, stops } = gradientGeometry(g, aspect);
-  const parts = g.colors.map((c, i) => `${cssColor(c)} ${stops[i]}%`);
-  return `linear-gradient(${angle}deg, ${parts.join(", ")})`;
-}
-
 /**
  * The custom properties that place a gradient fill class (`w-gradient`, `w-gradient-soft`) in a
  * box of the given aspect: the colours come from the theme's variables, the geometry from here.
@@ -92,10 +54,6 @@ export function gradientVars(g: LinearGradient, aspect: number): Record<string, 
 export function cssShadow(shadows: readonly Shadow[]): string {
   if (shadows.length === 0) return "none";
   return shadows.map((s) => `${s.dx}px ${s.dy}px ${s.blur}px ${s.spread}px ${cssColor(s.color)}`).join(", ");
-}
-
-export function shadow(color: Argb, dy: number, blur: number, spread = 0, dx = 0): string {
-  return cssShadow([{ color, dx, dy, blur, spread }]);
 }
 
 /**
@@ -116,18 +74,6 @@ export const fontFamilies: Readonly<Record<TextStyle["family"] | "emoji", string
   emoji: stack('"Apple Color Emoji"', '"Segoe UI Emoji", "Noto Color Emoji", sans-serif'),
 };
 
-/** A token text style as CSS. */
-export function textCss(t: TextStyle): CSSProperties {
-  return {
-    fontFamily: fontFamilies[t.family],
-    fontSize: t.size,
-    fontWeight: t.weight,
-    color: cssColor(t.color),
-    letterSpacing: t.spacing === 0 ? undefined : t.spacing,
-    lineHeight: t.height === undefined ? "normal" : t.height,
-  };
-}
-
 // The two token gradients' geometry is the same in every mode and accent; only colours differ.
 const shapes = new Tokens(true, "aurora");
 const varsCache = {
@@ -141,7 +87,6 @@ export function tokenGradientVars(kind: "accent" | "soft", aspect: number): Reco
   let vars = cache.get(aspect);
   if (vars === undefined) {
     vars = gradientVars(kind === "accent" ? shapes.gradient : shapes.gradientSoft, aspect);
-    if (cache.size >= CACHE_LIMIT) cache.clear();
     cache.set(aspect, vars);
   }
   return vars;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { cssColor, cssGradient } from "./css";
+import { cssColor, gradientGeometry, tokenGradientVars } from "./css";
+import { themeStylesheet } from "./theme_css";
 import { accents, hexA, Tokens } from "./tokens";
 
 describe("hexA", () => {
@@ -97,23 +98,72 @@ describe("css conversions", () => {
     [0x00000000, "#00000000"],
   ])("colour %s → %s", (argb, css) => expect(cssColor(argb)).toBe(css));
 
-  it("lays a corner-to-corner gradient exactly over a square", () => {
-    expect(
-      cssGradient({ begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0xff000000, 0xffffffff] }),
-    ).toBe("linear-gradient(135deg, #000000ff 0%, #ffffffff 100%)");
-  });
+  const corners = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0xff000000, 0xffffffff] };
+  const accent = new Tokens(true, "aurora").gradient;
 
-  it("shortens the left-quarter to right-three-quarters gradient inside a square's CSS line", () => {
-    const css = cssGradient(new Tokens(true, "aurora").gradient, 1);
+  it.each([
+    ["corner to corner over a square", corners, 1, 135, [0, 100]],
+    ["corner to corner over a 2 : 1 box", corners, 2, 116.565, [0, 100]],
     // Direction (1, 0.5): 116.565°; the gradient covers 1.25 / 1.5 of the CSS line, centred.
-    expect(css).toBe("linear-gradient(116.565deg, #2de3c9ff 8.333%, #5b8cffff 51.667%, #b26bffff 91.667%)");
+    ["the accent gradient over a square", accent, 1, 116.565, [8.333, 51.667, 91.667]],
+  ])("places %s", (_, g, aspect, angle, stops) => {
+    expect(gradientGeometry(g, aspect)).toEqual({ angle, stops });
   });
 
-  it("works out one gradient for each box shape it is laid over", () => {
-    const g = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0xff000000, 0xffffffff] };
-    const shapes = [1, 2, 1].map((aspect) => cssGradient(g, aspect));
-    expect(shapes[0]).toBe("linear-gradient(135deg, #000000ff 0%, #ffffffff 100%)");
-    expect(shapes[1]).toMatch(/^linear-gradient\(116\.565deg, /);
-    expect(shapes[2]).toBe(shapes[0]);
+  it("hands the token gradients' geometry to the fill classes as custom properties", () => {
+    expect(tokenGradientVars("accent", 1)).toEqual({
+      "--g-angle": "116.565deg",
+      "--g-s0": "8.333%",
+      "--g-s1": "51.667%",
+      "--g-s2": "91.667%",
+    });
+    expect(tokenGradientVars("soft", 1)).toEqual({ "--g-angle": "135deg", "--g-s0": "0%", "--g-s1": "100%" });
+  });
+});
+
+describe("the theme stylesheet", () => {
+  const css = themeStylesheet();
+  const ruleOf = (selector: string) =>
+    css.slice(css.indexOf(`${selector} {`), css.indexOf("}", css.indexOf(`${selector} {`)));
+
+  it.each([
+    [
+      "dark",
+      "aurora",
+      {
+        "--bg": "#06070dff",
+        "--surface": "#ffffff0b",
+        "--accent-primary": "#5b8cffff",
+        "--backdrop-glow": "#5b8cff33",
+      },
+    ],
+    [
+      "light",
+      "aurora",
+      {
+        "--bg": "#f3f5fcff",
+        "--surface": "#ffffffc7",
+        "--accent-primary": "#5b8cffff",
+        "--backdrop-glow": "#5b8cff29",
+      },
+    ],
+    [
+      "light",
+      "mint",
+      { "--text": "#0b1020ff", "--accent-from": "#5bf0b0ff", "--glow-shadow": "0px 8px 30px 0px #22f5a839" },
+    ],
+    [
+      "dark",
+      "sunset",
+      { "--text-dim": "#e4e8f89e", "--gradient-soft-from": "#ffc24b29", "--accent-to": "#ff4fa3ff" },
+    ],
+  ])("holds the %s %s tokens under the frame's attributes", (mode, accent, vars) => {
+    const rule = ruleOf(`[data-mode="${mode}"][data-accent="${accent}"]`);
+    for (const [name, value] of Object.entries(vars)) expect(rule).toContain(`${name}: ${value};`);
+  });
+
+  it("has one rule per mode and accent, and the start-up look at the root", () => {
+    expect(css.match(/\[data-mode="(dark|light)"\]\[data-accent="\w+"\] \{/g)).toHaveLength(8);
+    expect(ruleOf(":root")).toContain("--bg: #06070dff;");
   });
 });

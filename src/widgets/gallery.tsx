@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { useAppScope } from "../app_scope";
-import { textCss } from "../theme/css";
+import { useDark } from "../app_scope";
 import { AppToggle } from "./buttons/app_toggle";
 import { BackBtn } from "./buttons/back_btn";
 import { GhostButton } from "./buttons/ghost_button";
@@ -19,6 +18,7 @@ import { StatWidget } from "./display/stat_widget";
 import { Wordmark } from "./display/wordmark";
 import { EmptyState } from "./feedback/empty_state";
 import { ToggleRow } from "./feedback/toggle_row";
+import s from "./gallery.module.css";
 import { AppSearchBar } from "./inputs/app_search_bar";
 import { AppTextField } from "./inputs/app_text_field";
 import { Screen } from "./layout/screen";
@@ -28,27 +28,39 @@ import { SectionTitle } from "./layout/section_title";
 const noop = () => {};
 
 function Group({ name, children }: { name: string; children: ReactNode }) {
-  const { tk } = useAppScope();
   return (
-    <div data-gallery={name} style={{ display: "flex", flexDirection: "column", gap: 12, marginBottom: 28 }}>
-      <div style={textCss(tk.mono(11, { color: tk.textFaint, spacing: 0.5 }))}>{name}</div>
+    <div data-gallery={name} className={s.group}>
+      <div className={s.groupName}>{name}</div>
       {children}
     </div>
   );
 }
 
 const Row = ({ children, wrap = true }: { children: ReactNode; wrap?: boolean }) => (
-  <div style={{ display: "flex", alignItems: "center", gap: 10, flexWrap: wrap ? "wrap" : "nowrap" }}>
+  <div className={s.row} data-nowrap={wrap ? undefined : ""}>
     {children}
   </div>
 );
+
+/** The one part of the gallery that shows a theme choice, so the only one a mode change renders. */
+function DarkModeRow() {
+  const dark = useDark();
+  return (
+    <ToggleRow
+      icon="dark_mode_outlined"
+      title="Dark mode"
+      subtitle="Easy on the eyes"
+      value={dark}
+      onChanged={noop}
+    />
+  );
+}
 
 /**
  * Every component in its states, for `npm run shots` and the browser tests only: shown when the
  * URL hash is #gallery (src/app.tsx); no screen links here.
  */
 export function WidgetGallery() {
-  const { tk } = useAppScope();
   const [on, setOn] = useState(true);
   const [pill, setPill] = useState("All");
   const [fav, setFav] = useState(false);
@@ -81,7 +93,7 @@ export function WidgetGallery() {
 
       <Group name="GhostButton">
         <GhostButton onTap={noop} full>
-          <Icon name="download" size={18} color={tk.textDim} />
+          <Icon name="download" size={18} color="var(--text-dim)" />
           Download as PDF
         </GhostButton>
         <Row wrap={false}>
@@ -92,11 +104,16 @@ export function WidgetGallery() {
             Applied
           </GhostButton>
           <GhostButton size="sm" onTap={noop}>
-            <Icon name="qr_code_2" size={15} color={tk.textDim} />
+            <Icon name="qr_code_2" size={15} color="var(--text-dim)" />
             QR code
           </GhostButton>
         </Row>
-        <GhostButton full color={tk.accent.to} borderColor={tk.hexA(tk.accent.to, 0.3)} onTap={noop}>
+        <GhostButton
+          full
+          color="var(--accent-to)"
+          borderColor="rgb(from var(--accent-to) r g b / 0.3)"
+          onTap={noop}
+        >
           <Icon name="logout" size={18} />
           Log out
         </GhostButton>
@@ -123,7 +140,7 @@ export function WidgetGallery() {
           {["All", "Europe", "Asia"].map((p) => (
             <Pill key={p} label={p} active={pill === p} pressed={pill === p} onTap={() => setPill(p)} />
           ))}
-          <Pill label="Japan" icon={<Icon name="history" size={15} color={tk.textDim} />} onTap={noop} />
+          <Pill label="Japan" icon={<Icon name="history" size={15} color="var(--text-dim)" />} onTap={noop} />
         </Row>
       </Group>
 
@@ -137,20 +154,20 @@ export function WidgetGallery() {
 
       <Group name="GlassCard">
         <GlassCard>
-          <div style={textCss(tk.body())}>Plain card, padding 16</div>
+          <div className={s.body}>Plain card, padding 16</div>
         </GlassCard>
         <GlassCard glow padding={20}>
-          <div style={textCss(tk.body())}>Glow card, padding 20</div>
+          <div className={s.body}>Glow card, padding 20</div>
         </GlassCard>
-        <GlassCard color={tk.hexA(tk.accent.primary, 0.1)} onTap={noop} label="Tappable card">
-          <div style={textCss(tk.body())}>Tappable, tinted</div>
+        <GlassCard color="rgb(from var(--accent-primary) r g b / 0.1)" onTap={noop} label="Tappable card">
+          <div className={s.body}>Tappable, tinted</div>
         </GlassCard>
       </Group>
 
       <Group name="AppSearchBar">
         <AppSearchBar hint="Search 190+ destinations" onTap={noop} />
         <AppSearchBar hint="Search countries" editable onChanged={setTyped} />
-        <div data-testid="typed" style={textCss(tk.body({ size: 12, color: tk.textDim }))}>
+        <div data-testid="typed" className={s.typed}>
           typed: “{typed}”
         </div>
       </Group>
@@ -175,7 +192,11 @@ export function WidgetGallery() {
               aria-label={showPw ? "Hide password" : "Show password"}
               onClick={() => setShowPw(!showPw)}
             >
-              <Icon name="visibility_outlined" size={19} color={showPw ? tk.accent.primary : tk.textFaint} />
+              <Icon
+                name="visibility_outlined"
+                size={19}
+                color={showPw ? "var(--accent-primary)" : "var(--text-faint)"}
+              />
             </button>
           }
         />
@@ -184,13 +205,7 @@ export function WidgetGallery() {
       <Group name="SectionTitle · ToggleRow">
         <SectionTitle title="Popular destinations" action="See all" onAction={noop} />
         <SectionTitle title="No action" />
-        <ToggleRow
-          icon="dark_mode_outlined"
-          title="Dark mode"
-          subtitle="Easy on the eyes"
-          value={tk.dark}
-          onChanged={noop}
-        />
+        <DarkModeRow />
         <ToggleRow
           icon="face"
           title="Face ID"
@@ -221,7 +236,7 @@ export function WidgetGallery() {
       </Group>
 
       <Group name="GradientText · StatWidget">
-        <GradientText text="Gradient text 28" style={tk.head(28, 700)} gradient={tk.gradient} />
+        <GradientText text="Gradient text 28" className={s.gradientText} />
         <Row>
           <StatWidget value="190+" label="Countries" gradient />
           <StatWidget value="4.9" label="Rating" />
@@ -250,9 +265,9 @@ export function WidgetGallery() {
       </Group>
 
       <Group name="Icon">
-        <div style={{ display: "flex", flexWrap: "wrap", gap: 10 }}>
+        <div className={s.icons}>
           {(Object.keys(iconPaths) as IconName[]).map((n) => (
-            <Icon key={n} name={n} size={24} color={tk.text} />
+            <Icon key={n} name={n} size={24} color="var(--text)" />
           ))}
         </div>
       </Group>

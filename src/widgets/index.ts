@@ -27,4 +27,5 @@ export { FOCUS_ROOM, Screen, type ScreenProps } from "./layout/screen";
 export { ScreenHeader } from "./layout/screen_header";
 export { SectionTitle, type SectionTitleProps } from "./layout/section_title";
 export { TitleRow } from "./layout/title_row";
-export { useBoxAspect } from "./use_box_ratio";
+export { type ColorProp, cx } from "./style";
+export { useBoxAspect, useGradientBox } from "./use_box_ratio";

@@ -1,23 +1,12 @@
 /** Shared lookups of the design system (variants as typed maps, with their fallbacks). */
+import { cssColor } from "../theme/css";
+import type { Argb } from "../theme/tokens";
 
 export type ButtonSize = "sm" | "md" | "lg";
 
-export interface ButtonMetrics {
-  readonly height: number;
-  readonly text: number;
-  /** GhostButton's horizontal inner spacing. */
-  readonly ghostPad: number;
-}
-
-const buttonSizes: Readonly<Record<ButtonSize, ButtonMetrics>> = {
-  sm: { height: 40, text: 14, ghostPad: 12 },
-  md: { height: 48, text: 16, ghostPad: 18 },
-  lg: { height: 56, text: 16, ghostPad: 18 },
-};
-
-/** Any key other than "sm" and "md" behaves as "lg". */
-export function buttonMetrics(size: string | undefined): ButtonMetrics {
-  return size === "sm" || size === "md" ? buttonSizes[size] : buttonSizes.lg;
+/** A button's size variant (its `data-size`): any key other than "sm" and "md" behaves as "lg". */
+export function buttonSize(size: string | undefined): ButtonSize {
+  return size === "sm" || size === "md" ? size : "lg";
 }
 
 /** Whether a badge value shows a count chip, a dot, or nothing (IconBubble). */
@@ -28,4 +17,17 @@ export function badgeKind(badge: number | boolean | null | undefined): BadgeKind
   if (typeof badge === "number" && Number.isInteger(badge) && badge >= 1)
     return { kind: "count", count: badge };
   return { kind: "none" };
+}
+
+/** Class names joined with spaces; absent and false entries are left out. */
+export function cx(...names: (string | false | null | undefined)[]): string | undefined {
+  const joined = names.filter(Boolean).join(" ");
+  return joined === "" ? undefined : joined;
+}
+
+/** A colour prop as CSS: an ARGB number, or any CSS colour ("var(--text-dim)", "#fff"). */
+export type ColorProp = Argb | string;
+
+export function colorCss(c: ColorProp): string {
+  return typeof c === "number" ? cssColor(c) : c;
 }

@@ -1,28 +1,42 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactElement } from "react";
+import { Profiler, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppScope } from "../app_scope";
 import { PageStack, useNav } from "../nav";
+import { ThemeController } from "../state/app_state";
 import {
+  AppBackground,
   AppSearchBar,
   AppTextField,
   AppToggle,
   BackBtn,
+  BrandMark,
+  DataRing,
+  EmptyState,
   FadeBar,
+  Flag,
   GhostButton,
   GlassCard,
   GradientButton,
+  GradientText,
   Icon,
   IconBubble,
+  IconTile,
   Pill,
+  QrCode,
   Screen,
   ScreenHeader,
   SectionTitle,
+  SegmentedControl,
+  StatWidget,
+  TitleRow,
   ToggleRow,
+  Wordmark,
 } from ".";
-import { badgeKind, buttonMetrics } from "./style";
+import { WidgetGallery } from "./gallery";
+import { badgeKind, buttonSize } from "./style";
 
 let push: ((p: ReactElement) => void) | undefined;
 function PushingRoot() {
@@ -34,14 +48,17 @@ const inScope = (ui: ReactElement) => render(<AppScope>{ui}</AppScope>);
 const inPage = (ui: ReactElement) => render(<AppScope>{<PageStack initial={ui} />}</AppScope>);
 
 describe("button sizes", () => {
+  // The heights, radii, text sizes and inner spacing of each variant are checked in the browser
+  // (e2e/widgets.e2e.ts); here, that every key lands on its variant.
   it.each([
-    ["sm", 40, 14],
-    ["md", 48, 16],
-    ["lg", 56, 16],
-    ["xl", 56, 16],
-    ["", 56, 16],
-  ])("size %j gives height %i and text %i", (size, height, text) => {
-    expect(buttonMetrics(size)).toMatchObject({ height, text });
+    ["sm", "sm"],
+    ["md", "md"],
+    ["lg", "lg"],
+    ["xl", "lg"],
+    ["", "lg"],
+    [undefined, "lg"],
+  ])("size %j is the %s variant of both buttons", (size, variant) => {
+    expect(buttonSize(size)).toBe(variant);
     inScope(
       <>
         <GradientButton size={size} onTap={() => {}}>
@@ -53,24 +70,8 @@ describe("button sizes", () => {
       </>,
     );
     for (const name of ["Go", "Back"]) {
-      const b = screen.getByRole("button", { name });
-      expect(b.style.height).toBe(`${height}px`);
-      expect(b.style.borderRadius).toBe(`${height / 2}px`);
-      expect(b.style.fontSize).toBe(`${text}px`);
+      expect(screen.getByRole("button", { name })).toHaveAttribute("data-size", variant);
     }
-  });
-
-  it("ghost inner spacing is 12 for sm and 18 otherwise; gradient is 20", () => {
-    inScope(
-      <>
-        <GhostButton size="sm">A</GhostButton>
-        <GhostButton size="md">B</GhostButton>
-        <GradientButton size="sm">C</GradientButton>
-      </>,
-    );
-    expect(screen.getByRole("button", { name: "A" }).style.padding).toBe("0px 12px");
-    expect(screen.getByRole("button", { name: "B" }).style.padding).toBe("0px 18px");
-    expect(screen.getByRole("button", { name: "C" }).style.padding).toBe("0px 20px");
   });
 
   it("without onTap a button is inert but looks the same", () => {
@@ -84,7 +85,37 @@ describe("button sizes", () => {
     const live = screen.getByRole("button", { name: "Live" });
     expect(idle).toBeDisabled();
     expect(live).toBeEnabled();
+    expect(idle.className).toBe(live.className);
     expect(idle.style.cssText).toBe(live.style.cssText);
+  });
+
+  it("a caller's class comes after the widget's own, and colour props take CSS colours or ARGB", () => {
+    inScope(
+      <>
+        <GradientButton className="later">Go</GradientButton>
+        <GhostButton color="var(--accent-to)" borderColor={0x4dff4fa3}>
+          Log out
+        </GhostButton>
+        <GlassCard color="rgb(from var(--accent-primary) r g b / 0.1)" className="later">
+          Tinted
+        </GlassCard>
+        <IconBubble icon="favorite" label="Favourite" iconColor={0xffff6b6b} />
+        <Icon name="history" color="var(--text-dim)" />
+      </>,
+    );
+    const go = screen.getByRole("button", { name: "Go" });
+    expect(go.classList.length).toBeGreaterThan(2);
+    expect([...go.classList].at(-1)).toBe("later");
+    const ghost = screen.getByRole("button", { name: "Log out" });
+    expect(ghost.style.color).toBe("var(--accent-to)");
+    expect(ghost.style.borderColor).toBe("rgba(255, 79, 163, 0.3)");
+    const card = screen.getByText("Tinted");
+    expect([...card.classList].at(-1)).toBe("later");
+    expect(card.style.background).toContain("var(--accent-primary)");
+    expect(screen.getByRole("button", { name: "Favourite" }).style.color).toBe("rgb(255, 107, 107)");
+    const icon = document.querySelector('[data-icon="history"]') as SVGElement;
+    expect(icon.style.getPropertyValue("--icon-color")).toBe("var(--text-dim)");
+    expect(icon).not.toHaveAttribute("fill");
   });
 });
 
@@ -107,7 +138,6 @@ describe("IconBubble badge", () => {
     expect(dot !== null).toBe(kind === "dot");
     if (kind === "count") {
       expect(b).toHaveAttribute("aria-description", `Cart, ${text} item${text === "1" ? "" : "s"}`);
-      expect((count as HTMLElement).style.minWidth).toBe("15px");
     } else expect(b).not.toHaveAttribute("aria-description");
   });
 
@@ -218,8 +248,8 @@ describe("AppTextField", () => {
     const box = email.closest('[data-part="box"]') as HTMLElement;
     expect(box).not.toHaveAttribute("data-focused");
     await userEvent.click(email);
+    // (The border and halo that follow data-focused are checked in the browser: e2e/widgets.e2e.ts.)
     expect(box).toHaveAttribute("data-focused");
-    expect(box.style.boxShadow).toContain("4px");
     await userEvent.click(pw);
     expect(box).not.toHaveAttribute("data-focused");
   });
@@ -314,17 +344,16 @@ describe("Screen", () => {
     rerender(page(2));
     expect(document.querySelector('[data-widget="Screen"]')).toBe(scroller);
     expect(screen.getByText("row 2")).toBeInTheDocument();
-    expect(scroller.style.overflowY).toBe("auto");
-    expect(scroller.style.paddingLeft).toBe("calc(var(--safe-left, 0px) + 20px)");
-    expect((scroller.lastElementChild as HTMLElement).style.height).toBe(
-      "calc(140px + var(--safe-bottom, 0px))",
-    );
+    // It scrolls, and ends in the spacer of the end space. (The paddings, the spacer's height and
+    // the bar's place on the keyboard's edge are checked in the browser: e2e/widgets.e2e.ts.)
+    expect(scroller).toHaveAttribute("data-scroll");
+    const end = scroller.lastElementChild as HTMLElement;
+    expect(end).toHaveAttribute("aria-hidden", "true");
+    expect(end.textContent).toBe("");
     const bar = document.querySelector('[data-part="bottom-bar"]') as HTMLElement;
     expect(bar).toContainElement(screen.getByRole("button", { name: "Pay" }));
-    // The bar sits on the keyboard's edge; its fade runs on under the home indicator.
-    expect(bar.style.bottom).toBe("var(--keyboard, 0px)");
-    const fade = bar.querySelector('[data-widget="FadeBar"]') as HTMLElement;
-    expect(fade.style.paddingBottom).toBe("calc(20px + var(--safe-bottom, 0px))");
+    expect(scroller.parentElement).toContainElement(bar);
+    expect(bar.querySelector('[data-widget="FadeBar"]')).not.toBeNull();
   });
 
   it("scroll false: no scrolling and no end space", () => {
@@ -334,8 +363,102 @@ describe("Screen", () => {
       </Screen>,
     );
     const scroller = document.querySelector('[data-widget="Screen"]') as HTMLElement;
-    expect(scroller.style.overflowY).toBe("hidden");
+    expect(scroller).not.toHaveAttribute("data-scroll");
     expect(scroller.lastElementChild?.textContent).toBe("chat");
     expect(document.querySelector('[data-part="bottom-bar"]')).toBeNull();
+  });
+});
+
+describe("theme changes", () => {
+  // The look follows mode and accent through the frame's CSS variables: a widget renders again
+  // only when its own props or state change.
+  const changeTheme = (theme: ThemeController) =>
+    act(() => {
+      theme.dark = false;
+      theme.setAccent("sunset");
+      theme.setDensity("compact");
+      theme.dark = true;
+      theme.setAccent("mint");
+    });
+
+  it("render no widget", () => {
+    const theme = new ThemeController();
+    const commits = vi.fn();
+    const noop = () => {};
+    render(
+      <AppScope theme={theme}>
+        <PageStack
+          initial={
+            <Profiler id="widgets" onRender={commits}>
+              <Screen bottomBar={<FadeBar>bar</FadeBar>}>
+                <ScreenHeader title="All" trailing={<IconBubble icon="tune" label="Filters" badge={2} />} />
+                <TitleRow title="Japan" subtitle="3 GB" onBack={noop} />
+                <SectionTitle title="Section" action="See all" onAction={noop} />
+                <GradientButton onTap={noop}>Go</GradientButton>
+                <GhostButton active onTap={noop}>
+                  Applied
+                </GhostButton>
+                <Pill label="All" active onTap={noop} />
+                <BackBtn onTap={noop} />
+                <AppToggle value onChanged={noop} label="T" />
+                <ToggleRow icon="face" title="Face ID" subtitle="Unlock" value={false} onChanged={noop} />
+                <GlassCard glow>Card</GlassCard>
+                <AppSearchBar hint="Search" onTap={noop} />
+                <AppTextField label="Email" hint="you@example.com" icon="mail_outline" />
+                <SegmentedControl
+                  label="Plans"
+                  options={[
+                    { key: "a", label: "A" },
+                    { key: "b", label: "B" },
+                  ]}
+                  value="a"
+                  onChange={noop}
+                />
+                <EmptyState icon="search" title="None" message="Nothing" actionLabel="Chat" onAction={noop} />
+                <BrandMark size={64} />
+                <Wordmark size={20} />
+                <GradientText text="50%" />
+                <StatWidget value="4.9" label="Rating" gradient />
+                <DataRing percent={62} label="3.1" caption="GB used" />
+                <QrCode data="LPA:1$smdp.example$K7Q2" size={120} />
+                <Flag emoji="🇯🇵" size={46} radius={13} />
+                <IconTile symbol="€" />
+                <Icon name="history" />
+              </Screen>
+              <AppBackground />
+            </Profiler>
+          }
+        />
+      </AppScope>,
+    );
+    commits.mockClear();
+    changeTheme(theme);
+    expect(commits).not.toHaveBeenCalled();
+  });
+
+  it("render, in the gallery, only for the dark mode row, which shows the mode", () => {
+    const theme = new ThemeController();
+    const commits = vi.fn();
+    render(
+      <AppScope theme={theme}>
+        <PageStack
+          initial={
+            <Profiler id="gallery" onRender={commits}>
+              <WidgetGallery />
+            </Profiler>
+          }
+        />
+      </AppScope>,
+    );
+    const row = screen.getByRole("switch", { name: "Dark mode" });
+    expect(row).toHaveAttribute("aria-checked", "true");
+    commits.mockClear();
+    act(() => theme.setAccent("sunset"));
+    expect(commits).not.toHaveBeenCalled();
+    act(() => {
+      theme.dark = false;
+    });
+    expect(row).toHaveAttribute("aria-checked", "false");
+    expect(commits).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
 import { type CSSProperties, useRef, useState } from "react";
-import { useAppScope } from "../../app_scope";
+import { useCart, useStore } from "../../app_scope";
 import { useNav, usePageTitle } from "../../nav";
 import type { CartItem } from "../../state/app_state";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
+import { tokenGradientVars } from "../../theme/css";
 import { FadeBar, Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, TitleRow } from "../../widgets";
+import s from "./cart_screen.module.css";
 import { _m, cartSums, itemDetail } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
 import { CheckoutScreen } from "./checkout_screen";
@@ -11,13 +12,13 @@ import { CheckoutScreen } from "./checkout_screen";
 /** The first step of a purchase: the items, the promotion, and the amount to pay. */
 export function CartScreen() {
   usePageTitle("Cart");
-  const { store } = useAppScope();
+  const store = useStore();
+  const cart = useCart();
   const nav = useNav();
   // The input is uncontrolled: typing stores the text here without rendering the page again.
   const promoCode = useRef("");
   const [promoApplied, setPromoApplied] = useState(false);
 
-  const cart = store.cart;
   const { subtotal, discount, total } = cartSums(
     cart.map((item) => item.price),
     promoApplied,
@@ -36,7 +37,7 @@ export function CartScreen() {
   return (
     <Screen endSpace={140} bottomBar={bar}>
       <TitleRow size={26} title="Your cart" onBack={() => nav.pop()} />
-      <Stepper step={0} style={{ margin: "22px 0 24px" }} />
+      <Stepper step={0} />
       {empty ? (
         <EmptyCart
           onBrowse={() => {
@@ -46,7 +47,7 @@ export function CartScreen() {
         />
       ) : (
         <>
-          <ul aria-label="Cart items" style={listReset}>
+          <ul aria-label="Cart items" className={s.items}>
             {cart.map((item, i) => (
               <li key={i}>
                 {/* Found by the item, not by the index it had at render: a second tap that lands before
@@ -77,41 +78,24 @@ export function CartScreen() {
   );
 }
 
-const listReset: CSSProperties = {
-  listStyle: "none",
-  margin: 0,
-  padding: 0,
-  display: "flex",
-  flexDirection: "column",
-  gap: 12,
-  flex: "none",
-};
-
 function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) {
-  const { tk } = useAppScope();
   return (
     <GlassCard padding={14}>
-      <div style={{ display: "flex", alignItems: "center", gap: 14 }}>
+      <div className={s.item}>
         <Flag emoji={item.country.flag} size={46} radius={13} />
-        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-          <div style={textCss(tk.body({ size: 15, weight: 700 }))}>{item.country.name}</div>
-          <div style={{ ...textCss(tk.body({ size: 12.5, color: tk.textDim })), marginTop: 2 }}>
-            {itemDetail(item)}
-          </div>
+        <div className={s.itemText}>
+          <div className={s.itemName}>{item.country.name}</div>
+          <div className={s.itemDetail}>{itemDetail(item)}</div>
         </div>
-        <div
-          style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 6, flex: "none" }}
-        >
-          <span style={textCss(tk.mono(16))}>{`$${_m(item.price)}`}</span>
+        <div className={s.itemEnd}>
+          <span className={s.itemPrice}>{`$${_m(item.price)}`}</span>
           <button
             type="button"
-            className="w-tap"
+            className={`w-tap ${s.remove}`}
             aria-label={`Remove ${item.country.name}`}
             onClick={onRemove}
-            // The padding widens the tap area around the small icon; the margin takes it back out of the layout.
-            style={{ display: "flex", padding: 8, margin: -8, color: cssColor(tk.textFaint) }}
           >
-            <Icon name="delete_outline" size={16} color={tk.textFaint} />
+            <Icon name="delete_outline" size={16} color="var(--text-faint)" />
           </button>
         </div>
       </div>
@@ -126,27 +110,12 @@ interface PromoRowProps {
 }
 
 function PromoRow({ applied, onChanged, onApply }: PromoRowProps) {
-  const { tk } = useAppScope();
-  const hint = textCss(tk.body({ size: 15, color: tk.textFaint }));
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 10, margin: "16px 0", flex: "none" }}>
-      <label
-        style={{
-          flex: "1 1 auto",
-          minWidth: 0,
-          height: 48,
-          display: "flex",
-          alignItems: "center",
-          gap: 10,
-          padding: "0 14px",
-          borderRadius: 14,
-          background: cssColor(tk.inputBg),
-          border: `1px solid ${cssColor(tk.border)}`,
-        }}
-      >
-        <Icon name="card_giftcard" size={18} color={tk.textFaint} />
+    <div className={s.promo}>
+      <label className={s.promoField}>
+        <Icon name="card_giftcard" size={18} color="var(--text-faint)" />
         <input
-          className="w-input"
+          className={`w-input ${s.promoInput}`}
           type="text"
           aria-label="Promo code"
           placeholder="Promo code"
@@ -154,13 +123,6 @@ function PromoRow({ applied, onChanged, onApply }: PromoRowProps) {
           autoCapitalize="characters"
           spellCheck={false}
           onChange={(e) => onChanged(e.currentTarget.value)}
-          style={
-            {
-              ...textCss(tk.body({ size: 15 })),
-              caretColor: cssColor(tk.accent.primary),
-              "--w-hint": hint.color,
-            } as CSSProperties
-          }
         />
       </label>
       <GhostButton size="md" active={applied} onTap={onApply}>
@@ -170,35 +132,16 @@ function PromoRow({ applied, onChanged, onApply }: PromoRowProps) {
   );
 }
 
+const emptyIconGradient = tokenGradientVars("soft", 1) as CSSProperties;
+
 function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
-  const { tk } = useAppScope();
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-        paddingTop: 36,
-      }}
-    >
-      <div
-        style={{
-          width: 80,
-          height: 80,
-          borderRadius: 24,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          backgroundImage: cssGradient(tk.gradientSoft),
-        }}
-      >
-        <Icon name="shopping_cart_outlined" size={36} color={tk.accent.primary} />
+    <div className={s.empty}>
+      <div className={`w-gradient-soft ${s.emptyIcon}`} style={emptyIconGradient}>
+        <Icon name="shopping_cart_outlined" size={36} color="var(--accent-primary)" />
       </div>
-      <h2 style={{ margin: "20px 0 0", ...textCss(tk.head(19, 700)) }}>Your cart is empty</h2>
-      <p style={{ margin: "8px 0 24px", ...textCss(tk.body({ size: 14.5, color: tk.textDim })) }}>
-        Find a plan for your next trip.
-      </p>
+      <h2 className={s.emptyTitle}>Your cart is empty</h2>
+      <p className={s.emptyText}>Find a plan for your next trip.</p>
       <GradientButton onTap={onBrowse}>Browse plans</GradientButton>
     </div>
   );

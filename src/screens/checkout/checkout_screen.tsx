@@ -1,19 +1,20 @@
-import { type KeyboardEvent, useRef, useState } from "react";
-import { useAppScope } from "../../app_scope";
+import { type CSSProperties, type KeyboardEvent, useRef, useState } from "react";
+import { useCart, useStore } from "../../app_scope";
 import { useNav, usePageTitle } from "../../nav";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { hexA } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import { FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
 import { MainShell } from "../pages";
 import { _m } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
+import s from "./checkout_screen.module.css";
 import { OrderSuccessScreen } from "./order_success_screen";
 import { type PaymentMethod, paymentIcon, paymentMethods } from "./payment_methods";
 
 /** The second step of a purchase: how to pay, what is bought, and the button that places the order. */
 export function CheckoutScreen({ total }: { total: number }) {
   usePageTitle("Payment");
-  const { store, tk } = useAppScope();
+  const store = useStore();
+  const cart = useCart();
   const nav = useNav();
   const [method, setMethod] = useState("card");
   // A double click lands twice before the page becomes inert: one page places one order.
@@ -40,44 +41,23 @@ export function CheckoutScreen({ total }: { total: number }) {
   return (
     <Screen endSpace={140} bottomBar={bar}>
       <TitleRow size={26} title="Checkout" onBack={() => nav.pop()} />
-      <Stepper step={1} style={{ margin: "22px 0 24px" }} />
+      <Stepper step={1} />
       <SectionTitle title="Payment method" />
       <MethodList selected={method} onSelect={setMethod} />
-      <SectionTitle title="Order summary" style={{ marginTop: 18 }} />
+      <SectionTitle title="Order summary" className={s.sectionGap} />
       <GlassCard padding="12px 18px">
-        {store.cart.map((item, i) => (
-          <div key={i} style={{ display: "flex", alignItems: "center", gap: 12, padding: "6px 0" }}>
-            <span
-              style={{
-                flex: "1 1 auto",
-                minWidth: 0,
-                ...textCss(tk.body({ size: 13.5, color: tk.textDim })),
-              }}
-            >
-              {`${item.country.flag} ${item.country.name} · ${item.data}`}
-            </span>
-            <span
-              style={{ flex: "none", ...textCss(tk.mono(13.5, { weight: 700 })) }}
-            >{`$${_m(item.price)}`}</span>
+        {cart.map((item, i) => (
+          <div key={i} className={s.line}>
+            <span className={s.lineName}>{`${item.country.flag} ${item.country.name} · ${item.data}`}</span>
+            <span className={s.linePrice}>{`$${_m(item.price)}`}</span>
           </div>
         ))}
         <SummaryRule />
         <SummaryRow label="Total" value={`$${_m(total)}`} isTotal />
       </GlassCard>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 6,
-          marginTop: 18,
-          flex: "none",
-        }}
-      >
-        <Icon name="lock_outline" size={15} color={tk.textDim} />
-        <span style={textCss(tk.body({ size: 12.5, color: tk.textDim }))}>
-          Secured with 256-bit encryption
-        </span>
+      <div className={s.secure}>
+        <Icon name="lock_outline" size={15} color="var(--text-dim)" />
+        <span className={s.secureText}>Secured with 256-bit encryption</span>
       </div>
     </Screen>
   );
@@ -108,7 +88,7 @@ function MethodList({ selected, onSelect }: { selected: string; onSelect: (id: s
       role="radiogroup"
       aria-label="Payment method"
       onKeyDown={onKeyDown}
-      style={{ display: "flex", flexDirection: "column", gap: 10, flex: "none" }}
+      className={s.methods}
     >
       {paymentMethods.map((m) => (
         <MethodRow key={m.id} method={m} selected={m.id === selected} onTap={() => onSelect(m.id)} />
@@ -116,6 +96,10 @@ function MethodList({ selected, onSelect }: { selected: string; onSelect: (id: s
     </div>
   );
 }
+
+// The selected row's soft fill keeps the geometry of a 5 : 1 box; the radio's dot is round.
+const rowGradient = tokenGradientVars("soft", 5) as CSSProperties;
+const dotGradient = tokenGradientVars("accent", 1) as CSSProperties;
 
 function MethodRow({
   method,
@@ -126,8 +110,6 @@ function MethodRow({
   selected: boolean;
   onTap: () => void;
 }) {
-  const { tk } = useAppScope();
-  const primary = tk.accent.primary;
   return (
     // biome-ignore lint/a11y/useSemanticElements: every tap target is a button; the group gives the radio semantics
     <button
@@ -135,57 +117,19 @@ function MethodRow({
       role="radio"
       aria-checked={selected}
       tabIndex={selected ? 0 : -1}
-      className="w-tap"
+      className={selected ? `w-tap w-gradient-soft ${s.method}` : `w-tap ${s.method}`}
       onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 14,
-        width: "100%",
-        padding: 14,
-        borderRadius: 16,
-        border: `1.5px solid ${cssColor(selected ? hexA(primary, 0.6) : tk.border)}`,
-        background: selected ? cssGradient(tk.gradientSoft, 5) : cssColor(tk.surface),
-        textAlign: "left",
-      }}
+      style={selected ? rowGradient : undefined}
     >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          flex: "none",
-          borderRadius: 11,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: cssColor(hexA(primary, 0.13)),
-        }}
-      >
-        <Icon name={paymentIcon(method.iconKey)} size={20} color={primary} />
+      <span className={s.methodIcon}>
+        <Icon name={paymentIcon(method.iconKey)} size={20} color="var(--accent-primary)" />
       </span>
-      <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={textCss(tk.body({ size: 14.5, weight: 700 }))}>{method.title}</span>
-        <span style={textCss(tk.body({ size: 12, color: tk.textDim }))}>{method.detail}</span>
+      <span className={s.methodText}>
+        <span className={s.methodTitle}>{method.title}</span>
+        <span className={s.methodDetail}>{method.detail}</span>
       </span>
-      <span
-        aria-hidden="true"
-        data-part="radio-mark"
-        style={{
-          width: 22,
-          height: 22,
-          flex: "none",
-          borderRadius: 11,
-          border: `2px solid ${cssColor(selected ? primary : tk.border)}`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {selected && (
-          <span
-            style={{ width: 11, height: 11, borderRadius: 5.5, backgroundImage: cssGradient(tk.gradient) }}
-          />
-        )}
+      <span aria-hidden="true" data-part="radio-mark" className={s.radio}>
+        {selected && <span className={`w-gradient ${s.radioDot}`} style={dotGradient} />}
       </span>
     </button>
   );

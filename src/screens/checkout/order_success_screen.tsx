@@ -1,19 +1,22 @@
-import "./order_success.css";
-import { useEffect, useState } from "react";
-import { useAppScope } from "../../app_scope";
+import { type CSSProperties, useEffect, useState } from "react";
+import { useEsims, useStore } from "../../app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
-import { cssGradient, shadow, textCss } from "../../theme/css";
-import { hexA, WHITE } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
 import { InstallScreen } from "../pages";
+import s from "./order_success_screen.module.css";
 
 /** How long the badge waits before it appears. */
 export const BADGE_DELAY_MS = 120;
 
+const badgeGradient = tokenGradientVars("accent", 1) as CSSProperties;
+
 /** The last step of a purchase: the new eSIM's code and order id, and where to go next. */
 export function OrderSuccessScreen() {
   usePageTitle("Order confirmed");
-  const { store, tk } = useAppScope();
+  const store = useStore();
+  // The newest eSIM is the one made from the first item of the order.
+  const esim = useEsims()[0];
   const nav = useNav();
   const stillShown = useStillShown();
   const [shown, setShown] = useState(false);
@@ -25,41 +28,28 @@ export function OrderSuccessScreen() {
     }, BADGE_DELAY_MS);
   }, [stillShown]);
 
-  // The newest eSIM is the one made from the first item of the order.
-  const esim = store.esims[0];
-
   return (
-    <Screen padTop={44} endSpace={24} contentStyle={{ alignItems: "center", textAlign: "center" }}>
+    <Screen padTop={44} endSpace={24} contentClassName={s.content}>
       <div
-        className="order-badge"
+        className={`w-gradient ${s.badge}`}
         data-part="badge"
         data-shown={shown ? "" : undefined}
-        style={{
-          width: 96,
-          height: 96,
-          flex: "none",
-          borderRadius: 48,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          backgroundImage: cssGradient(tk.gradient),
-          boxShadow: shadow(hexA(tk.accent.glow, 0.55), 16, 40),
-        }}
+        style={badgeGradient}
       >
-        <Icon name="check" size={52} color={WHITE} />
+        <Icon name="check" size={52} color="#ffffff" />
       </div>
-      <h1 style={{ margin: "32px 0 0", ...textCss(tk.head(27, 700, { spacing: -0.5 })) }}>You're all set!</h1>
-      <p style={{ margin: "10px 0 0", maxWidth: 290, ...textCss(tk.body({ size: 15, color: tk.textDim })) }}>
+      <h1 className={s.title}>You're all set!</h1>
+      <p className={s.lead}>
         Your eSIM is ready. Scan the QR code below or install it directly on this device.
       </p>
-      <QrCode data={esim?.activationCode ?? "ALPHA-ESIM"} size={184} style={{ marginTop: 28 }} />
-      <p style={{ margin: "18px 0 0", ...textCss(tk.mono(12.5, { weight: 400, color: tk.textDim })) }}>
+      <QrCode data={esim?.activationCode ?? "ALPHA-ESIM"} size={184} className={s.code} />
+      <p className={s.order}>
         {"Order "}
-        <strong style={textCss(tk.mono(12.5, { weight: 700 }))}>{esim?.orderId ?? "AE-0000"}</strong>
+        <strong className={s.orderId}>{esim?.orderId ?? "AE-0000"}</strong>
       </p>
       <GradientButton
         full
-        style={{ marginTop: 28 }}
+        className={s.install}
         onTap={() => {
           if (esim) nav.push(<InstallScreen esim={esim} />);
         }}
@@ -69,7 +59,7 @@ export function OrderSuccessScreen() {
       </GradientButton>
       <GhostButton
         full
-        style={{ marginTop: 12 }}
+        className={s.mine}
         onTap={() => {
           nav.popToRoot();
           store.goTab(2);

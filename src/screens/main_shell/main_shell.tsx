@@ -5,6 +5,7 @@ import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
 import { ExploreTab } from "../shop/explore_tab";
 import { HomeTab } from "./home_tab";
+import s from "./main_shell.module.css";
 import { ProfileTab } from "./profile_tab";
 import { TabBar } from "./tab_bar";
 
@@ -47,7 +48,7 @@ export function MainShell() {
             data-tab={index}
             data-shown={shown ? "" : undefined}
             inert={!shown}
-            style={shown ? shownTab : hiddenTab}
+            className={s.tab}
           >
             {(shown || allBuilt) && page}
           </div>
@@ -57,7 +58,3 @@ export function MainShell() {
     </AppBackground>
   );
 }
-
-const shownTab = { position: "absolute", inset: 0 } as const;
-// Hidden tabs keep their layout and scroll positions but skip style, layout and paint.
-const hiddenTab = { ...shownTab, visibility: "hidden", contentVisibility: "hidden" } as const;

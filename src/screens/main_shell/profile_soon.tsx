@@ -1,9 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { useAppScope } from "../../app_scope";
 import { useStillShown } from "../../nav";
-import { cssColor, shadow, textCss } from "../../theme/css";
-import { hexA } from "../../theme/tokens";
 import { SOON_MS } from "./profile_menu";
+import s from "./profile_soon.module.css";
 
 interface Message {
   readonly id: number;
@@ -37,36 +35,12 @@ export function useMessageQueue(): { show: (text: string) => void; bar: ReactEle
   return { show, bar: <MessageBar message={head} /> };
 }
 
-// Above the floating tab bar (14 from the bottom, 66 high) with a gap of 10.
-const BAR_BOTTOM = 14 + 66 + 10;
-
-/** The bar floating at the bottom of the page; a polite live region, so each message is read out. */
+/** The bar floating at the bottom of the page (above the tab bar); a polite live region, so each message is read out. */
 function MessageBar({ message }: { message: Message | undefined }) {
-  const { tk } = useAppScope();
   return (
-    <div
-      role="status"
-      aria-live="polite"
-      style={{
-        position: "absolute",
-        left: "calc(var(--safe-left, 0px) + 14px)",
-        right: "calc(var(--safe-right, 0px) + 14px)",
-        bottom: `calc(var(--safe-bottom, 0px) + ${BAR_BOTTOM}px)`,
-        pointerEvents: "none",
-      }}
-    >
+    <div role="status" aria-live="polite" className={s.bar}>
       {message && (
-        <div
-          key={message.id}
-          style={{
-            // The inverse of the page: light on a dark page, dark on a light one.
-            background: cssColor(tk.text),
-            borderRadius: 4,
-            padding: "14px 16px",
-            boxShadow: shadow(hexA(0xff000000, 0.3), 4, 12),
-            ...textCss(tk.body({ size: 14, color: tk.bg })),
-          }}
-        >
+        <div key={message.id} className={s.message}>
           {message.text}
         </div>
       )}

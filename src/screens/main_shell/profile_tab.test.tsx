@@ -6,7 +6,22 @@ import { AppScope } from "../../app_scope";
 import { countries, plansFor } from "../../data/data";
 import { PageStack } from "../../nav";
 import { AppState, CartItem, ThemeController } from "../../state/app_state";
+import type { GlassCardProps } from "../../widgets/cards/glass_card";
 import { ProfileTab } from "./profile_tab";
+
+// Every card of the page passes through here, so a render of the page (or of a part holding
+// cards) shows up in the count; a widget rendering itself does not.
+const cardRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../../widgets/cards/glass_card", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../widgets/cards/glass_card")>();
+  return {
+    ...real,
+    GlassCard: (props: GlassCardProps) => {
+      cardRenders.count++;
+      return <real.GlassCard {...props} />;
+    },
+  };
+});
 
 // The pages the menu opens belong to other areas; each stands in here as its name (and eSIM).
 vi.mock("../manage/top_up_screen", () => ({
@@ -122,6 +137,52 @@ describe("ProfileTab appearance", () => {
     await user.click(button("Aurora"));
     await user.click(button("Med"));
     expect(notes).toEqual({ store: 0, theme: 0 });
+  });
+});
+
+describe("ProfileTab renders", () => {
+  const japan = countries.find((c) => c.name === "Japan")!;
+  const buy = (store: AppState) => {
+    store.addToCart(CartItem.fromPlan(japan, plansFor(japan)[0]!));
+    store.checkout();
+  };
+
+  it.each([
+    [
+      "dark mode off",
+      0,
+      (_: AppState, t: ThemeController) => {
+        t.dark = false;
+      },
+    ],
+    ["another accent", 0, (_: AppState, t: ThemeController) => t.setAccent("mint")],
+    ["another density", 0, (_: AppState, t: ThemeController) => t.setDensity("compact")],
+    ["an item in the cart", 0, (s: AppState) => s.addToCart(CartItem.fromPlan(japan, plansFor(japan)[0]!))],
+    [
+      "a favourite and another tab",
+      0,
+      (s: AppState) => {
+        s.toggleFav("Japan");
+        s.goTab(1);
+      },
+    ],
+    // The eSIM count's card, and nothing else.
+    ["a purchase", 1, buy],
+  ] as const)("after %s, draws %i of its cards again", (_, cards, change) => {
+    const { store, theme } = setup();
+    const before = cardRenders.count;
+    act(() => {
+      change(store, theme);
+    });
+    expect(cardRenders.count - before).toBe(cards);
+  });
+
+  it("counts the eSIMs after a purchase", () => {
+    const { store } = setup();
+    const figure = () => screen.getByText("eSIMs").parentElement;
+    expect(figure()).toHaveTextContent(/^4eSIMs$/);
+    act(() => buy(store));
+    expect(figure()).toHaveTextContent(/^5eSIMs$/);
   });
 });
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useAppScope } from "../../app_scope";
+import { useAccentKey, useDark, useDensity, useEsims, useStore, useThemeCtl } from "../../app_scope";
 import { settings } from "../../data/settings";
 import { useNav } from "../../nav";
-import { cssColor, cssGradient, cssShadow, shadow, textCss } from "../../theme/css";
-import { accents, hexA, type LinearGradient, type Tokens, WHITE } from "../../theme/tokens";
+import { cssColor, cssShadow, tokenGradientVars } from "../../theme/css";
+import { accents } from "../../theme/tokens";
 import { AppToggle } from "../../widgets/buttons/app_toggle";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { GlassCard } from "../../widgets/cards/glass_card";
@@ -11,7 +11,7 @@ import { Icon, type IconName } from "../../widgets/display/icon";
 import { IconTile } from "../../widgets/display/icon_tile";
 import { StatWidget } from "../../widgets/display/stat_widget";
 import { Screen } from "../../widgets/layout/screen";
-import { useBoxAspect } from "../../widgets/use_box_ratio";
+import { useGradientBox } from "../../widgets/use_box_ratio";
 import { LoginScreen } from "../onboarding/login_screen";
 import {
   DataAlertsScreen,
@@ -32,17 +32,19 @@ import {
   topUpTarget,
 } from "./profile_menu";
 import { useMessageQueue } from "./profile_soon";
+import s from "./profile_tab.module.css";
 import { TAB_BAR_ROOM } from "./tab_layout";
 
-const GAP = 16;
 const USER = { name: "Robin Hale", initial: "R", tag: "GOLD", points: "2,450", countries: "14" } as const;
 
 /**
  * The profile: the sample traveller's card and figures, the appearance of the whole app (kept by
- * the theme controller, so a change restyles every page at once), the menu and log-out.
+ * the theme controller, so a change restyles every page at once), the menu and log-out. The page
+ * itself reads no store: the eSIM count and each appearance control read their own slice, so a
+ * change renders only the part that shows it.
  */
 export function ProfileTab() {
-  const { store, themeCtl, tk } = useAppScope();
+  const store = useStore();
   const nav = useNav();
   const { show, bar } = useMessageQueue();
   const soon = (label: string) => show(soonText(label));
@@ -69,49 +71,34 @@ export function ProfileTab() {
     }
   };
 
-  const to = tk.accent.to;
   return (
-    <div style={{ position: "absolute", inset: 0 }}>
+    <div className={s.page}>
       <Screen background={false} endSpace={TAB_BAR_ROOM} label="Profile">
-        <h1 style={{ margin: "0 0 18px", flex: "none", ...textCss(tk.head(30, 700, { spacing: -0.6 })) }}>
-          Profile
-        </h1>
-        <ProfileCard tk={tk} />
-        <div style={{ display: "flex", gap: 12, marginTop: 14, flex: "none" }}>
-          <StatCard value={String(store.esims.length)} label="eSIMs" />
+        <h1 className={s.title}>Profile</h1>
+        <ProfileCard />
+        <div className={s.stats}>
+          <EsimCount />
           <StatCard value={USER.points} label="Points" gradient />
           <StatCard value={USER.countries} label="Countries" />
         </div>
-        <ResellerCard tk={tk} onTap={() => soon("Reseller console")} />
+        <ResellerCard onTap={() => soon("Reseller console")} />
 
-        <GlassCard padding="2px 16px" style={{ marginTop: GAP }}>
-          <SettingRow tk={tk} icon="dark_mode_outlined" label="Dark mode">
-            <AppToggle
-              value={themeCtl.dark}
-              onChanged={(v) => {
-                themeCtl.dark = v;
-              }}
-              label="Dark mode"
-            />
+        <GlassCard padding="2px 16px" className={s.group}>
+          <SettingRow icon="dark_mode_outlined" label="Dark mode">
+            <DarkModeSwitch />
           </SettingRow>
-          <SettingRow tk={tk} icon="palette_outlined" label="Accent" divided>
-            <AccentSwatches current={themeCtl.accent} onPick={(key) => themeCtl.setAccent(key)} />
+          <SettingRow icon="palette_outlined" label="Accent">
+            <AccentSwatches />
           </SettingRow>
-          <SettingRow tk={tk} icon="density_medium" label="Density" divided>
-            <DensityControl tk={tk} current={themeCtl.density} onPick={(key) => themeCtl.setDensity(key)} />
+          <SettingRow icon="density_medium" label="Density">
+            <DensityControl />
           </SettingRow>
         </GlassCard>
 
         {profileMenu.map((group, g) => (
-          <GlassCard key={g} padding="0 16px" style={{ marginTop: GAP }}>
-            {group.map((row, i) => (
-              <MenuButton
-                key={row.label}
-                tk={tk}
-                row={row}
-                last={i === group.length - 1}
-                onTap={() => open(menuTarget(row.label), row.label)}
-              />
+          <GlassCard key={g} padding="0 16px" className={s.group}>
+            {group.map((row) => (
+              <MenuButton key={row.label} row={row} onTap={() => open(menuTarget(row.label), row.label)} />
             ))}
           </GlassCard>
         ))}
@@ -120,80 +107,44 @@ export function ProfileTab() {
         <GhostButton
           full
           size="lg"
-          color={to}
-          borderColor={hexA(to, 0.3)}
+          color="var(--accent-to)"
+          borderColor="rgb(from var(--accent-to) r g b / 0.3)"
           onTap={() => nav.reset(<LoginScreen />)}
-          style={{ marginTop: 22 }}
+          className={s.logOut}
         >
-          <Icon name="logout" size={18} color={to} />
+          <Icon name="logout" size={18} color="var(--accent-to)" />
           Log out
         </GhostButton>
-        <p
-          style={{
-            margin: "18px 0 0",
-            textAlign: "center",
-            flex: "none",
-            ...textCss(tk.mono(12, { weight: 400, color: tk.textFaint })),
-          }}
-        >
-          Orvane eSIM · v2.4.0
-        </p>
+        <p className={s.version}>Orvane eSIM · v2.4.0</p>
       </Screen>
       {bar}
     </div>
   );
 }
 
-function ProfileCard({ tk }: { tk: Tokens }) {
+const square = tokenGradientVars("accent", 1) as CSSProperties;
+
+function ProfileCard() {
   return (
     <GlassCard glow padding={18}>
-      <div style={{ display: "flex", alignItems: "center", gap: 14 }}>
-        <span
-          aria-hidden="true"
-          style={{
-            ...centred,
-            width: 60,
-            height: 60,
-            borderRadius: 18,
-            backgroundImage: cssGradient(tk.gradient),
-            ...textCss(tk.head(24, 700, { color: WHITE })),
-          }}
-        >
+      <div className={s.profile}>
+        <span aria-hidden="true" className={`${s.avatar} w-gradient`} style={square}>
           {USER.initial}
         </span>
-        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-          <h2 style={{ margin: 0, ...textCss(tk.head(19, 700)) }}>{USER.name}</h2>
-          <p
-            style={{
-              margin: "3px 0 0",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              ...textCss(tk.body({ size: 13, color: tk.textDim })),
-            }}
-          >
-            {settings.profileEmail}
-          </p>
+        <div className={s.names}>
+          <h2 className={s.name}>{USER.name}</h2>
+          <p className={s.email}>{settings.profileEmail}</p>
         </div>
-        <GradientTag tk={tk} text={USER.tag} />
+        <GradientTag text={USER.tag} />
       </div>
     </GlassCard>
   );
 }
 
-function GradientTag({ tk, text }: { tk: Tokens; text: string }) {
-  const [ref, aspect] = useBoxAspect<HTMLSpanElement>(2.5);
+function GradientTag({ text }: { text: string }) {
+  const [ref, fill] = useGradientBox<HTMLSpanElement>("accent", 2.5);
   return (
-    <span
-      ref={ref}
-      style={{
-        flex: "none",
-        padding: "5px 9px",
-        borderRadius: 8,
-        backgroundImage: cssGradient(tk.gradient, aspect),
-        ...textCss(tk.mono(11, { weight: 700, color: WHITE })),
-      }}
-    >
+    <span ref={ref} className={`${s.tag} w-gradient`} style={fill}>
       {text}
     </span>
   );
@@ -201,229 +152,137 @@ function GradientTag({ tk, text }: { tk: Tokens; text: string }) {
 
 function StatCard(props: { value: string; label: string; gradient?: boolean }) {
   return (
-    <GlassCard padding="16px 8px" style={{ flex: "1 1 0", minWidth: 0 }}>
+    <GlassCard padding="16px 8px" className={s.stat}>
       <StatWidget {...props} />
     </GlassCard>
   );
 }
 
-function ResellerCard({ tk, onTap }: { tk: Tokens; onTap: () => void }) {
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(4.3);
+/** The number of eSIMs owned: the one figure of the page that follows the store. */
+function EsimCount() {
+  const count = useEsims().length;
+  return <StatCard value={String(count)} label="eSIMs" />;
+}
+
+function ResellerCard({ onTap }: { onTap: () => void }) {
+  const [ref, fill] = useGradientBox<HTMLButtonElement>("accent", 4.3);
   return (
-    <button
-      ref={ref}
-      type="button"
-      className="w-tap"
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 14,
-        flex: "none",
-        marginTop: GAP,
-        padding: 18,
-        textAlign: "left",
-        borderRadius: 20,
-        backgroundImage: cssGradient(tk.gradient, aspect),
-        boxShadow: shadow(hexA(tk.accent.glow, 0.38), 14, 34),
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{
-          ...centred,
-          width: 46,
-          height: 46,
-          borderRadius: 13,
-          background: cssColor(hexA(WHITE, 0.22)),
-        }}
-      >
-        <Icon name="storefront" size={24} color={WHITE} />
+    <button ref={ref} type="button" className={`w-tap ${s.reseller} w-gradient`} onClick={onTap} style={fill}>
+      <span aria-hidden="true" className={s.resellerIcon}>
+        <Icon name="storefront" size={24} color="#ffffff" />
       </span>
-      <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={textCss(tk.head(16.5, 700, { color: WHITE }))}>Reseller console</span>
-        <span style={{ marginTop: 3, ...textCss(tk.body({ size: 12.5, color: hexA(WHITE, 0.9) })) }}>
-          Run your own orvane eSIM store
-        </span>
+      <span className={s.resellerText}>
+        <span className={s.resellerTitle}>Reseller console</span>
+        <span className={s.resellerSubtitle}>Run your own orvane eSIM store</span>
       </span>
-      <Icon name="chevron_right" size={20} color={WHITE} />
+      <Icon name="chevron_right" size={20} color="#ffffff" />
     </button>
   );
 }
 
-const centred: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  flex: "none",
-};
-
-function SettingRow(props: {
-  tk: Tokens;
-  icon: IconName;
-  label: string;
-  divided?: boolean;
-  children: ReactNode;
-}) {
-  const { tk, icon, label, divided, children } = props;
+/** A row of the appearance card; every row after the first has a hairline above it. */
+function SettingRow({ icon, label, children }: { icon: IconName; label: string; children: ReactNode }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 13,
-        padding: "12px 0",
-        minHeight: 58,
-        borderTop: divided ? `1px solid ${cssColor(tk.hairline)}` : undefined,
-      }}
-    >
+    <div className={s.setting}>
       <IconTile icon={icon} />
-      <span style={{ flex: "1 1 auto", minWidth: 0, ...textCss(tk.body({ size: 15, weight: 600 })) }}>
-        {label}
-      </span>
+      <span className={s.rowLabel}>{label}</span>
       {children}
     </div>
   );
 }
 
-/** A left-to-right gradient of an accent's three colours, evenly spaced. */
-const swatchFill = (a: { from: number; primary: number; to: number }): LinearGradient => ({
-  begin: { x: -1, y: 0 },
-  end: { x: 1, y: 0 },
-  colors: [a.from, a.primary, a.to],
-});
-
-// One gradient object per palette, so that its CSS is worked out once.
-const swatchFills = new Map(Object.values(accents).map((a) => [a, swatchFill(a)]));
-
-function AccentSwatches({ current, onPick }: { current: string; onPick: (key: string) => void }) {
+function DarkModeSwitch() {
+  const themeCtl = useThemeCtl();
+  const dark = useDark();
   return (
-    <fieldset aria-label="Accent" style={{ ...bareFieldset, display: "flex", gap: 8, flex: "none" }}>
-      {accentSwatches(current).map((s) => (
+    <AppToggle
+      value={dark}
+      onChanged={(v) => {
+        themeCtl.dark = v;
+      }}
+      label="Dark mode"
+    />
+  );
+}
+
+/**
+ * Each swatch's look as custom properties: its palette's three colours (a fixed 28 square, so
+ * the left-to-right fill is horizontal in the stylesheet), its outline and its glow.
+ */
+const swatchColors = new Map(
+  Object.values(accents).map((a) => [
+    a,
+    { "--swatch-0": cssColor(a.from), "--swatch-1": cssColor(a.primary), "--swatch-2": cssColor(a.to) },
+  ]),
+);
+
+function AccentSwatches() {
+  const themeCtl = useThemeCtl();
+  const current = useAccentKey();
+  return (
+    <fieldset aria-label="Accent" className={`${s.bare} ${s.swatches}`}>
+      {accentSwatches(current).map((sw) => (
         <button
-          key={s.key}
+          key={sw.key}
           type="button"
-          className="w-tap"
-          aria-label={s.accent.label}
-          aria-pressed={s.selected}
-          onClick={() => onPick(s.key)}
-          style={{
-            flex: "none",
-            width: 28,
-            height: 28,
-            borderRadius: 9,
-            border: `2px solid ${cssColor(s.outline)}`,
-            // The fill runs under the outline, so a transparent outline shows the gradient.
-            backgroundImage: cssGradient(swatchFills.get(s.accent) ?? swatchFill(s.accent)),
-            backgroundOrigin: "border-box",
-            boxShadow: s.glow ? cssShadow([s.glow]) : undefined,
-          }}
+          className={`w-tap ${s.swatch}`}
+          aria-label={sw.accent.label}
+          aria-pressed={sw.selected}
+          onClick={() => themeCtl.setAccent(sw.key)}
+          style={
+            {
+              ...swatchColors.get(sw.accent),
+              "--swatch-outline": cssColor(sw.outline),
+              "--swatch-glow": sw.glow ? cssShadow([sw.glow]) : "none",
+            } as CSSProperties
+          }
         />
       ))}
     </fieldset>
   );
 }
 
-function DensityControl({
-  tk,
-  current,
-  onPick,
-}: {
-  tk: Tokens;
-  current: string;
-  onPick: (key: string) => void;
-}) {
+function DensityControl() {
+  const themeCtl = useThemeCtl();
+  const current = useDensity();
   return (
-    <fieldset
-      aria-label="Density"
-      style={{
-        ...bareFieldset,
-        display: "flex",
-        flex: "none",
-        padding: 3,
-        borderRadius: 10,
-        background: cssColor(tk.inputBg),
-        border: `1px solid ${cssColor(tk.border)}`,
-      }}
-    >
+    <fieldset aria-label="Density" className={`${s.bare} ${s.densities}`}>
       {densityOptions.map((o) => (
         <DensityButton
           key={o.key}
-          tk={tk}
           label={o.label}
           on={o.key === current}
-          onTap={() => onPick(o.key)}
+          onTap={() => themeCtl.setDensity(o.key)}
         />
       ))}
     </fieldset>
   );
 }
 
-function DensityButton({
-  tk,
-  label,
-  on,
-  onTap,
-}: {
-  tk: Tokens;
-  label: string;
-  on: boolean;
-  onTap: () => void;
-}) {
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(2);
+function DensityButton({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
+  // Measured whether on or not, so the fill has the right shape the moment it is picked.
+  const [ref, fill] = useGradientBox<HTMLButtonElement>("accent", 2);
   return (
     <button
       ref={ref}
       type="button"
-      className="w-tap"
+      className={`w-tap ${s.density}${on ? " w-gradient" : ""}`}
       aria-pressed={on}
       onClick={onTap}
-      style={{
-        padding: "6px 10px",
-        borderRadius: 8,
-        backgroundImage: on ? cssGradient(tk.gradient, aspect) : undefined,
-        ...textCss(tk.head(12.5, 700, { color: on ? WHITE : tk.textDim })),
-      }}
+      style={fill}
     >
       {label}
     </button>
   );
 }
 
-function MenuButton({
-  tk,
-  row,
-  last,
-  onTap,
-}: {
-  tk: Tokens;
-  row: MenuRow;
-  last: boolean;
-  onTap: () => void;
-}) {
+/** A row of a menu card; every row before the last has a hairline below it. */
+function MenuButton({ row, onTap }: { row: MenuRow; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="w-tap"
-      onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 13,
-        width: "100%",
-        padding: "13px 0",
-        textAlign: "left",
-        borderBottom: last ? undefined : `1px solid ${cssColor(tk.hairline)}`,
-      }}
-    >
+    <button type="button" className={`w-tap ${s.menuRow}`} onClick={onTap}>
       <IconTile icon={row.icon} />
-      <span style={{ flex: "1 1 auto", minWidth: 0, ...textCss(tk.body({ size: 15, weight: 600 })) }}>
-        {row.label}
-      </span>
-      <Icon name="chevron_right" size={17} color={tk.textFaint} />
+      <span className={s.rowLabel}>{row.label}</span>
+      <Icon name="chevron_right" size={17} color="var(--text-faint)" />
     </button>
   );
 }
-
-/** A fieldset that only groups: no frame, spacing or legend of its own. */
-const bareFieldset: CSSProperties = { margin: 0, padding: 0, border: 0, minWidth: 0 };

@@ -1,6 +1,8 @@
-import { useAppScope } from "../../app_scope";
-import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
+import type { CSSProperties } from "react";
+import { useStore, useTab } from "../../app_scope";
+import { tokenGradientVars } from "../../theme/css";
 import { Icon, type IconName } from "../../widgets";
+import s from "./tab_bar.module.css";
 
 interface TabEntry {
   readonly icon: IconName;
@@ -16,71 +18,37 @@ export const tabEntries: readonly TabEntry[] = Object.freeze([
   { icon: "person_outline", selectedIcon: "person", label: "Profile" },
 ]);
 
+const indicatorFill = tokenGradientVars("accent", 26 / 3) as CSSProperties;
+
 /**
  * The floating tab bar. It shows `AppState.tab` and changes it only through `goTab`, so any
  * screen can switch tabs the same way. It sits 14 from the screen's edges, not from the insets.
  */
 export function TabBar() {
-  const { store, tk } = useAppScope();
+  const store = useStore();
+  const tab = useTab();
   return (
-    <nav
-      aria-label="Tabs"
-      style={{
-        position: "absolute",
-        left: 14,
-        right: 14,
-        bottom: 14,
-        height: 66,
-        display: "flex",
-        // Fixed translucent fills, one per mode.
-        background: cssColor(tk.dark ? 0xb8121420 : 0xc7ffffff),
-        border: `1px solid ${cssColor(tk.border)}`,
-        borderRadius: 26,
-        boxShadow: shadow(0x47000000, 10, 34),
-      }}
-    >
+    <nav aria-label="Tabs" className={s.bar}>
       {tabEntries.map((entry, index) => {
-        const selected = index === store.tab;
+        const selected = index === tab;
         return (
           <button
             key={entry.label}
             type="button"
             aria-current={selected ? "page" : undefined}
             onClick={() => store.goTab(index)}
-            style={{
-              position: "relative",
-              flex: "1 1 0",
-              minWidth: 0,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              color: cssColor(selected ? tk.accent.primary : tk.textFaint),
-            }}
+            className={s.tab}
           >
             {selected && (
               <span
                 data-part="indicator"
                 aria-hidden="true"
-                style={{
-                  position: "absolute",
-                  // 7 from the bar's outer top edge, inside its 1-wide outline.
-                  top: 7 - 1,
-                  left: "50%",
-                  width: 26,
-                  height: 3,
-                  marginLeft: -13,
-                  borderRadius: 3,
-                  backgroundImage: cssGradient(tk.gradient, 26 / 3),
-                }}
+                className={`${s.indicator} w-gradient`}
+                style={indicatorFill}
               />
             )}
             <Icon name={selected ? entry.selectedIcon : entry.icon} size={23} />
-            <span
-              style={textCss(tk.body({ size: 10.5, weight: 700, color: selected ? tk.text : tk.textFaint }))}
-            >
-              {entry.label}
-            </span>
+            <span className={s.label}>{entry.label}</span>
           </button>
         );
       })}

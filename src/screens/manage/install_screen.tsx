@@ -1,10 +1,9 @@
-import { useState } from "react";
-import { useAppScope } from "../../app_scope";
+import { type CSSProperties, useState } from "react";
 import type { Esim } from "../../data/data";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { WHITE } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import { Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
+import s from "./install_screen.module.css";
 import { PAGE_SIDE } from "./manage_layout";
 
 const steps: readonly { readonly title: string; readonly text: string }[] = [
@@ -29,14 +28,18 @@ function copyToClipboard(text: string) {
   }
 }
 
-/** The install guide of one eSIM: its code picture, the activation code to copy, and four steps. */
+// The step numbers' discs are square.
+const discGradient = tokenGradientVars("accent", 1) as CSSProperties;
+
+/**
+ * The install guide of one eSIM: its code picture, the activation code to copy, and four steps.
+ * A top-up changes none of what it shows, so it reads nothing from the store.
+ */
 export function InstallScreen({ esim }: { esim: Esim }) {
   usePageTitle("Install eSIM");
-  const { tk } = useAppScope();
   const nav = useNav();
   const stillShown = useStillShown();
   const [copied, setCopied] = useState(false);
-  const accent = tk.accent.primary;
 
   const copy = () => {
     setCopied(true);
@@ -50,112 +53,48 @@ export function InstallScreen({ esim }: { esim: Esim }) {
   return (
     <Screen padX={PAGE_SIDE} padTop={14}>
       <TitleRow title="Install eSIM" onBack={() => nav.pop()} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", marginTop: 26 }}>
+      <div className={s.top}>
         <QrCode data={esim.activationCode} size={172} label={`QR code for ${esim.country}`} />
-        <p style={{ display: "flex", alignItems: "center", gap: 8, margin: "18px 0 0" }}>
+        <p className={s.which}>
           <Flag emoji={esim.flag} size={26} radius={8} />
           <span>
-            <span style={textCss(tk.body({ weight: 700 }))}>{esim.country}</span>
-            <span style={textCss(tk.body({ size: 13, color: tk.textDim }))}>{` · ${esim.plan}`}</span>
+            <span className={s.country}>{esim.country}</span>
+            <span className={s.plan}>{` · ${esim.plan}`}</span>
           </span>
         </p>
       </div>
-      <p
-        style={{ margin: "26px 0 8px", ...textCss(tk.body({ size: 12.5, weight: 600, color: tk.textDim })) }}
-      >
-        Manual activation code
-      </p>
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          flex: "none",
-          padding: "14px 16px",
-          borderRadius: 14,
-          background: cssColor(tk.inputBg),
-          border: `1px solid ${cssColor(tk.border)}`,
-        }}
-      >
-        <code
-          data-part="activation-code"
-          title={esim.activationCode}
-          style={{
-            flex: "1 1 auto",
-            minWidth: 0,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-            ...textCss(tk.mono(12.5, { weight: 400 })),
-          }}
-        >
+      <p className={s.codeLabel}>Manual activation code</p>
+      <div className={s.codeBox}>
+        <code data-part="activation-code" title={esim.activationCode} className={s.code}>
           {esim.activationCode}
         </code>
-        <button
-          type="button"
-          className="w-tap"
-          onClick={copy}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 5,
-            flex: "none",
-            ...textCss(tk.body({ size: 13, weight: 700, color: accent })),
-          }}
-        >
-          <Icon name={copied ? "check" : "content_copy"} size={16} color={accent} />
+        <button type="button" className={`w-tap ${s.copy}`} onClick={copy}>
+          <Icon name={copied ? "check" : "content_copy"} size={16} color="var(--accent-primary)" />
           <span aria-live="polite">{copied ? "Copied" : "Copy"}</span>
         </button>
       </div>
-      <SectionTitle title="Step-by-step" style={{ marginTop: 28 }} />
-      <ol style={{ listStyle: "none", margin: 0, padding: 0 }}>
-        {steps.map((step, i) => {
-          const last = i === steps.length - 1;
-          return (
-            <li key={step.title} style={{ display: "flex", gap: 14 }}>
-              <div style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: "none" }}>
-                <span
-                  aria-hidden="true"
-                  style={{
-                    width: 32,
-                    height: 32,
-                    borderRadius: 16,
-                    flex: "none",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    backgroundImage: cssGradient(tk.gradient),
-                    ...textCss(tk.mono(14, { weight: 700, color: WHITE })),
-                  }}
-                >
-                  {i + 1}
-                </span>
-                {!last && (
-                  <span
-                    aria-hidden="true"
-                    data-part="timeline"
-                    style={{ width: 2, flex: "1 1 auto", background: cssColor(tk.border) }}
-                  />
-                )}
-              </div>
-              <div style={{ flex: "1 1 auto", minWidth: 0, padding: `5px 0 ${last ? 0 : 20}px` }}>
-                <div style={textCss(tk.body({ size: 15, weight: 700 }))}>{step.title}</div>
-                <div
-                  style={{
-                    marginTop: 3,
-                    ...textCss(tk.body({ size: 13.5, color: tk.textDim, height: 1.5 })),
-                  }}
-                >
-                  {step.text}
-                </div>
-              </div>
-            </li>
-          );
-        })}
+      <SectionTitle title="Step-by-step" className={s.stepsTitle} />
+      <ol className={s.steps}>
+        {steps.map((step, i) => (
+          <li key={step.title} className={s.step}>
+            <div className={s.rail}>
+              <span aria-hidden="true" className={`${s.number} w-gradient`} style={discGradient}>
+                {i + 1}
+              </span>
+              {i < steps.length - 1 && (
+                <span aria-hidden="true" data-part="timeline" className={s.timeline} />
+              )}
+            </div>
+            <div className={s.stepText}>
+              <div className={s.stepTitle}>{step.title}</div>
+              <div className={s.stepBody}>{step.text}</div>
+            </div>
+          </li>
+        ))}
       </ol>
       {/* Saving the guide is not offered yet: the button is shown but has no action. */}
-      <GhostButton size="lg" full style={{ marginTop: 26 }}>
-        <Icon name="download" size={18} color={tk.textDim} />
+      <GhostButton size="lg" full className={s.download}>
+        <Icon name="download" size={18} color="var(--text-dim)" />
         Download as PDF
       </GhostButton>
     </Screen>

@@ -7,7 +7,6 @@ import { AppScope } from "../../app_scope";
 import { seedEsims } from "../../data/data";
 import { PageStack } from "../../nav";
 import { AppState, ThemeController } from "../../state/app_state";
-import { cssColor } from "../../theme/css";
 import { InstallScreen } from "./install_screen";
 import { MyEsimsTab } from "./my_esims_tab";
 import { TopUpScreen } from "./top_up_screen";
@@ -27,25 +26,25 @@ const segment = (name: RegExp) => screen.getByRole("button", { name });
 const cardNames = () => screen.queryAllByRole("article").map((a) => a.getAttribute("aria-label"));
 
 describe("MyEsimsTab", () => {
-  it("lists the active eSIMs with their figures, the low one in the warning colour", () => {
-    const { theme } = renderPage(<MyEsimsTab />);
+  it("lists the active eSIMs with their figures, the low one marked for the warning colour", () => {
+    renderPage(<MyEsimsTab />);
     expect(segment(/^Active/)).toHaveTextContent("Active  2", { normalizeWhitespace: false });
     expect(segment(/^Active/)).toHaveAttribute("aria-pressed", "true");
     expect(segment(/^Expired/)).toHaveTextContent("Expired  2", { normalizeWhitespace: false });
     expect(segment(/^Expired/)).toHaveAttribute("aria-pressed", "false");
     expect(cardNames()).toEqual(["United States", "Japan"]);
 
-    const to = cssColor(theme.tokens.accent.to);
+    // data-low draws the text in the warning colour (the browser test checks the colour itself).
     const card = (name: string) => within(screen.getByRole("article", { name }));
     const us = card("United States");
     const jp = card("Japan");
-    expect(us.getByText("6.2 GB")).not.toHaveStyle({ color: to });
-    expect(us.getByText("12d left")).not.toHaveStyle({ color: to });
-    expect(jp.getByText("0.29 GB")).toHaveStyle({ color: to });
-    expect(jp.getByText("4d left")).toHaveStyle({ color: to });
+    expect(us.getByText("6.2 GB")).not.toHaveAttribute("data-low");
+    expect(us.getByText("12d left")).not.toHaveAttribute("data-low");
+    expect(jp.getByText("0.29 GB")).toHaveAttribute("data-low");
+    expect(jp.getByText("4d left")).toHaveAttribute("data-low");
     expect(jp.getByText("of 3.0 GB left")).toBeInTheDocument();
     const fill = (c: HTMLElement) =>
-      (c.querySelector('[data-part="bar"]')!.firstChild as HTMLElement).style.width;
+      (c.querySelector('[data-part="bar"]')!.firstChild as HTMLElement).style.getPropertyValue("--pct");
     expect(fill(screen.getByRole("article", { name: "United States" }))).toBe("62%");
     expect(fill(screen.getByRole("article", { name: "Japan" }))).toBe("10%");
     expect(jp.getByText("● ACTIVE")).toBeInTheDocument();
@@ -59,7 +58,8 @@ describe("MyEsimsTab", () => {
     expect(cardNames()).toEqual(["France", "Thailand"]);
     for (const article of screen.getAllByRole("article")) {
       const card = within(article);
-      expect(article).toHaveStyle({ opacity: "0.72" });
+      // Dimmed by its stylesheet (the browser test checks the opacity).
+      expect(article).toHaveAttribute("data-expired");
       expect(card.getByText("EXPIRED")).toBeInTheDocument();
       expect(card.getByRole("button", { name: "Buy again" })).toBeInTheDocument();
       expect(card.queryByRole("button", { name: /Usage|QR code|Top up/ })).toBeNull();

@@ -1,9 +1,8 @@
-import { useState } from "react";
-import { useAppScope } from "../../app_scope";
+import { type CSSProperties, useState } from "react";
+import { useEsims } from "../../app_scope";
 import type { Esim } from "../../data/data";
 import { useNav } from "../../nav";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { hexA } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
 import { useBoxAspect } from "../../widgets/use_box_ratio";
 import { TAB_BAR_ROOM } from "../main_shell/tab_layout";
@@ -11,6 +10,7 @@ import { PlanDetailsScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
 import { InstallScreen } from "./install_screen";
 import { PAGE_SIDE } from "./manage_layout";
+import s from "./my_esims_tab.module.css";
 import { TopUpScreen } from "./top_up_screen";
 import { UsageScreen } from "./usage_screen";
 
@@ -23,37 +23,28 @@ const segments: readonly { readonly key: Status; readonly label: string }[] = [
 
 /** The owned eSIMs, one status at a time. The shell keeps the tab mounted, so the choice survives tab switches. */
 export function MyEsimsTab() {
-  const { store, tk } = useAppScope();
+  const esims = useEsims();
   const [filter, setFilter] = useState<Status>("active");
-  const shown = store.esims.filter((e) => e.status === filter);
+  const shown = esims.filter((e) => e.status === filter);
 
   return (
     <Screen background={false} padX={PAGE_SIDE} padTop={14} endSpace={TAB_BAR_ROOM} label="My eSIMs">
-      <h1 style={{ margin: 0, ...textCss(tk.head(30, 700, { spacing: -0.6 })) }}>My eSIMs</h1>
+      <h1 className={s.title}>My eSIMs</h1>
       <SegmentedControl
         label="eSIMs to show"
         options={segments.map((sg) => ({
           key: sg.key,
-          label: `${sg.label}  ${store.esims.filter((x) => x.status === sg.key).length}`,
+          label: `${sg.label}  ${esims.filter((x) => x.status === sg.key).length}`,
         }))}
         value={filter}
         onChange={setFilter}
         gap={4}
-        style={{ margin: "18px 0" }}
+        className={s.segments}
       />
       {shown.length === 0 ? (
-        <p
-          style={{
-            margin: 0,
-            padding: "48px 0",
-            textAlign: "center",
-            ...textCss(tk.body({ size: 14.5, color: tk.textDim })),
-          }}
-        >
-          {`No ${filter} eSIMs.`}
-        </p>
+        <p className={s.empty}>{`No ${filter} eSIMs.`}</p>
       ) : (
-        <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+        <div className={s.list}>
           {shown.map((esim) => (
             <EsimCard key={esim.orderId} esim={esim} />
           ))}
@@ -65,96 +56,71 @@ export function MyEsimsTab() {
 
 /** The share of data left as a filled bar; the gradient spans the filled part only. */
 function DataBar({ percent }: { percent: number }) {
-  const { tk } = useAppScope();
   const [ref, trackAspect] = useBoxAspect<HTMLDivElement>(36);
   const fillAspect = Math.max(0.01, (trackAspect * percent) / 100);
+  const fill = { ...tokenGradientVars("accent", fillAspect), "--pct": `${percent}%` } as CSSProperties;
   return (
     // The amount above says the same in words.
-    <div
-      ref={ref}
-      aria-hidden="true"
-      data-part="bar"
-      style={{ height: 8, borderRadius: 5, marginTop: 10, background: cssColor(hexA(tk.text, 0.1)) }}
-    >
-      <div
-        style={{
-          width: `${percent}%`,
-          height: "100%",
-          borderRadius: 5,
-          backgroundImage: cssGradient(tk.gradient, fillAspect),
-        }}
-      />
+    <div ref={ref} aria-hidden="true" data-part="bar" className={s.bar}>
+      <div className={`${s.fill} w-gradient`} style={fill} />
     </div>
   );
 }
 
 /** One owned eSIM: status, data and days left and what can be done with it; an expired one is dimmed. */
 function EsimCard({ esim }: { esim: Esim }) {
-  const { tk } = useAppScope();
   const nav = useNav();
   const f = cardFigures(esim);
-  const a = tk.accent;
+  const low = f.low ? "" : undefined;
   return (
-    <article aria-label={esim.country} style={{ opacity: f.active ? 1 : 0.72 }}>
+    <article aria-label={esim.country} className={s.card} data-expired={f.active ? undefined : ""}>
       <GlassCard>
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <div className={s.head}>
           <Flag emoji={esim.flag} size={44} radius={13} />
-          <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-            <div style={textCss(tk.body({ size: 16, weight: 700 }))}>{esim.country}</div>
-            <div style={textCss(tk.body({ size: 12.5, color: tk.textDim }))}>
-              {`${esim.plan} · ${esim.network}`}
-            </div>
+          <div className={s.names}>
+            <div className={s.country}>{esim.country}</div>
+            <div className={s.plan}>{`${esim.plan} · ${esim.network}`}</div>
           </div>
-          <span
-            style={{
-              flex: "none",
-              padding: "4px 8px",
-              borderRadius: 7,
-              background: cssColor(f.active ? hexA(a.from, 0.16) : hexA(tk.text, 0.1)),
-              ...textCss(tk.mono(10.5, { weight: 700, color: f.active ? a.from : tk.textDim })),
-            }}
-          >
-            {f.active ? "● ACTIVE" : "EXPIRED"}
-          </span>
+          <span className={s.status}>{f.active ? "● ACTIVE" : "EXPIRED"}</span>
         </div>
         {f.active ? (
           <>
-            <div style={{ display: "flex", alignItems: "flex-end", marginTop: 16 }}>
-              <p style={{ margin: 0, flex: "1 1 auto" }}>
-                <span style={textCss(tk.mono(24, { weight: 700, color: f.low ? a.to : tk.text }))}>
+            <div className={s.figures}>
+              <p className={s.left}>
+                <span className={s.amount} data-low={low}>
                   {f.amount}
                 </span>
-                <span style={textCss(tk.body({ size: 13, color: tk.textDim }))}>{f.ofTotal}</span>
+                <span className={s.ofTotal}>{f.ofTotal}</span>
               </p>
-              <span style={textCss(tk.body({ size: 12.5, weight: 600, color: f.low ? a.to : tk.textDim }))}>
+              <span className={s.days} data-low={low}>
                 {f.days}
               </span>
             </div>
             <DataBar percent={f.percent} />
-            <div style={{ display: "flex", gap: 8, marginTop: 16 }}>
+            <div className={s.actions}>
               <GhostButton
                 size="sm"
                 gap={6}
                 onTap={() => nav.push(<UsageScreen esim={esim} />)}
-                style={third}
+                className={s.third}
               >
-                <Icon name="signal_cellular_alt" size={15} color={tk.textDim} />
+                <Icon name="signal_cellular_alt" size={15} color="var(--text-dim)" />
                 Usage
               </GhostButton>
               <GhostButton
                 size="sm"
                 gap={6}
                 onTap={() => nav.push(<InstallScreen esim={esim} />)}
-                style={third}
+                className={s.third}
               >
-                <Icon name="qr_code_2" size={15} color={tk.textDim} />
+                <Icon name="qr_code_2" size={15} color="var(--text-dim)" />
                 QR code
               </GhostButton>
               <GradientButton
                 size="sm"
                 gap={6}
                 onTap={() => nav.push(<TopUpScreen esim={esim} />)}
-                style={third}
+                className={s.third}
               >
                 <Icon name="add" size={15} />
                 Top up
@@ -166,7 +132,7 @@ function EsimCard({ esim }: { esim: Esim }) {
             size="sm"
             full
             onTap={() => nav.push(<PlanDetailsScreen country={buyAgainCountry(esim)} />)}
-            style={{ marginTop: 14 }}
+            className={s.buyAgain}
           >
             Buy again
           </GhostButton>
@@ -175,6 +141,3 @@ function EsimCard({ esim }: { esim: Esim }) {
     </article>
   );
 }
-
-// Each action takes a third of the row, whatever its label's width.
-const third = { flex: "1 1 0", minWidth: 0 } as const;

@@ -1,9 +1,8 @@
-import { type ReactNode, useRef, useState } from "react";
-import { useAppScope } from "../../app_scope";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { useStore } from "../../app_scope";
 import type { Esim } from "../../data/data";
 import { useNav, usePageTitle } from "../../nav";
-import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
-import { hexA, WHITE } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import {
   FadeBar,
   Flag,
@@ -14,7 +13,7 @@ import {
   SectionTitle,
   TitleRow,
 } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_box_ratio";
+import { useGradientBox } from "../../widgets/use_box_ratio";
 import {
   DEFAULT_DATA_INDEX,
   DEFAULT_EXT_INDEX,
@@ -24,11 +23,18 @@ import {
   topUpButtonText,
 } from "./esim_figures";
 import { BOTTOM_BAR_ROOM, PAGE_SIDE } from "./manage_layout";
+import s from "./top_up_screen.module.css";
 
-/** Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. */
+// The success view's check sits on a round (square-boxed) gradient disc.
+const discGradient = tokenGradientVars("accent", 1) as CSSProperties;
+
+/**
+ * Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. It
+ * shows none of the figures a top-up changes, so it reads nothing from the store.
+ */
 export function TopUpScreen({ esim }: { esim: Esim }) {
   usePageTitle("Top up");
-  const { store, tk } = useAppScope();
+  const store = useStore();
   const nav = useNav();
   const [dataIndex, setDataIndex] = useState(DEFAULT_DATA_INDEX);
   const [extIndex, setExtIndex] = useState(DEFAULT_EXT_INDEX);
@@ -60,18 +66,16 @@ export function TopUpScreen({ esim }: { esim: Esim }) {
   return (
     <Screen padX={PAGE_SIDE} padTop={14} endSpace={BOTTOM_BAR_ROOM} bottomBar={bar}>
       <TitleRow title="Data top-up" onBack={() => nav.pop()} />
-      <GlassCard style={{ marginTop: 22 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+      <GlassCard className={s.esimCard}>
+        <div className={s.esim}>
           <Flag emoji={esim.flag} size={44} radius={13} />
-          <div style={{ minWidth: 0 }}>
-            <div style={textCss(tk.body({ size: 15, weight: 700 }))}>{esim.country}</div>
-            <div
-              style={textCss(tk.body({ size: 12.5, color: tk.textDim }))}
-            >{`${esim.plan} · ${esim.network}`}</div>
+          <div className={s.names}>
+            <div className={s.country}>{esim.country}</div>
+            <div className={s.plan}>{`${esim.plan} · ${esim.network}`}</div>
           </div>
         </div>
       </GlassCard>
-      <SectionTitle title="Choose data" style={{ marginTop: 26 }} />
+      <SectionTitle title="Choose data" className={s.sectionTitle} />
       <ChoiceList label="Choose data">
         {dataOptions.map((o, i) => (
           <Choice
@@ -84,7 +88,7 @@ export function TopUpScreen({ esim }: { esim: Esim }) {
           />
         ))}
       </ChoiceList>
-      <SectionTitle title="Extend validity" style={{ marginTop: 26 }} />
+      <SectionTitle title="Extend validity" className={s.sectionTitle} />
       <ChoiceList label="Extend validity">
         {extensionOptions.map((o, i) => (
           <Choice
@@ -104,7 +108,7 @@ export function TopUpScreen({ esim }: { esim: Esim }) {
 function ChoiceList({ label, children }: { label: string; children: ReactNode }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a group of toggle buttons, not a form fieldset
-    <div role="group" aria-label={label} style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+    <div role="group" aria-label={label} className={s.choices}>
       {children}
     </div>
   );
@@ -120,67 +124,34 @@ interface ChoiceProps {
 
 /** One option tile: the whole tile is the tap target, and the chosen one stays pressed. */
 function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
-  const { tk } = useAppScope();
-  const primary = tk.accent.primary;
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(6);
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("soft", 6);
   return (
     <button
       ref={ref}
       type="button"
-      className="w-tap"
+      className={`w-tap ${s.choice}${selected ? " w-gradient-soft" : ""}`}
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        minHeight: 58,
-        padding: "0 16px",
-        borderRadius: 16,
-        border: `1.5px solid ${cssColor(selected ? hexA(primary, 0.6) : tk.border)}`,
-        background: selected ? undefined : cssColor(tk.surface),
-        backgroundImage: selected ? cssGradient(tk.gradientSoft, aspect) : undefined,
-      }}
+      style={selected ? gvars : undefined}
     >
-      <span style={textCss(tk.body({ size: 15, weight: 700 }))}>{label}</span>
-      {badge !== "" && (
-        // The badge uses the app's default face rather than one of the token styles.
-        <span style={{ fontSize: 11, fontWeight: 700, color: cssColor(tk.accent.to) }}>{badge}</span>
-      )}
-      <span style={{ flex: "1 1 auto" }} />
-      <span style={textCss(tk.mono(15, { weight: 700 }))}>{priceText}</span>
-      {selected && <Icon name="check_circle" size={18} color={primary} />}
+      <span className={s.label}>{label}</span>
+      {badge !== "" && <span className={s.badge}>{badge}</span>}
+      <span className={s.spacer} />
+      <span className={s.price}>{priceText}</span>
+      {selected && <Icon name="check_circle" size={18} color="var(--accent-primary)" />}
     </button>
   );
 }
 
 /** The success view: it replaces the choices once the top-up is made, and has no back button of its own. */
 function TopUpDone({ text, onDone }: { text: string; onDone: () => void }) {
-  const { tk } = useAppScope();
   return (
-    <Screen
-      padX={PAGE_SIDE}
-      padTop={0}
-      endSpace={0}
-      contentStyle={{ alignItems: "center", justifyContent: "center", textAlign: "center" }}
-    >
-      <div
-        style={{
-          width: 96,
-          height: 96,
-          borderRadius: 48,
-          flex: "none",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          backgroundImage: cssGradient(tk.gradient),
-          boxShadow: shadow(hexA(tk.accent.glow, 0.55), 16, 40),
-        }}
-      >
-        <Icon name="check" size={52} color={WHITE} />
+    <Screen padX={PAGE_SIDE} padTop={0} endSpace={0} contentClassName={s.done}>
+      <div className={`${s.check} w-gradient`} style={discGradient}>
+        <Icon name="check" size={52} color="#ffffff" />
       </div>
-      <h1 style={{ margin: "26px 0 0", ...textCss(tk.head(26, 700)) }}>Top-up added!</h1>
-      <p style={{ margin: "10px 0 30px", ...textCss(tk.body({ size: 15, color: tk.textDim })) }}>{text}</p>
+      <h1 className={s.doneTitle}>Top-up added!</h1>
+      <p className={s.doneText}>{text}</p>
       <GradientButton size="lg" full onTap={onDone}>
         Done
       </GradientButton>

@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
 import { useState } from "react";
-import { useAppScope } from "../../app_scope";
 import { settings } from "../../data/settings";
 import { useNav, usePageTitle } from "../../nav";
-import { cssColor, textCss } from "../../theme/css";
-import { WHITE } from "../../theme/tokens";
 import {
   AppTextField,
   BrandMark,
@@ -15,6 +12,7 @@ import {
   type SegmentOption,
 } from "../../widgets";
 import { MainShell } from "../pages";
+import s from "./login_screen.module.css";
 import { RegisterScreen } from "./register_screen";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
 
@@ -36,29 +34,24 @@ const idFields = {
  */
 export function LoginScreen() {
   usePageTitle("Sign in");
-  const { tk } = useAppScope();
   const nav = useNav();
   const [mode, setMode] = useState<Mode>("email");
   const form = useRevealFocusedField<HTMLDivElement>();
   const enter = () => nav.reset(<MainShell />);
   const id = idFields[mode];
-  const accent = tk.accent.primary;
-  const faintIcon = (name: "visibility_outlined") => <Icon name={name} size={18} color={tk.textFaint} />;
 
   return (
     <Screen padX={26} padTop={40} endSpace={40}>
-      <div ref={form} style={{ display: "flex", flexDirection: "column" }}>
+      <div ref={form} className={s.form}>
         <BrandMark size={64} />
-        <h1 style={{ margin: "26px 0 0", ...textCss(tk.head(30, 700, { spacing: -0.6 })) }}>Welcome back</h1>
-        <p style={{ margin: "6px 0 0", ...textCss(tk.body({ size: 15.5, color: tk.textDim })) }}>
-          Sign in to manage your eSIMs and data.
-        </p>
+        <h1 className={s.title}>Welcome back</h1>
+        <p className={s.lead}>Sign in to manage your eSIMs and data.</p>
         <SegmentedControl
           label="Sign in with"
           options={modeOptions}
           value={mode}
           onChange={setMode}
-          style={{ marginTop: 28 }}
+          className={s.modes}
         />
         {/* The same field in the same place for both modes, so typed text stays across a switch. */}
         <AppTextField
@@ -67,7 +60,7 @@ export function LoginScreen() {
           icon={id.icon}
           type={id.type}
           autoComplete={id.type}
-          style={{ marginTop: 20 }}
+          className={s.firstField}
         />
         <AppTextField
           label="Password"
@@ -75,40 +68,22 @@ export function LoginScreen() {
           icon="lock_outline"
           obscure
           autoComplete="current-password"
-          trailing={faintIcon("visibility_outlined")}
-          style={{ marginTop: 14 }}
+          trailing={<Icon name="visibility_outlined" size={18} color="var(--text-faint)" />}
+          className={s.field}
         />
-        <span
-          style={{
-            alignSelf: "flex-end",
-            marginTop: 10,
-            ...textCss(tk.body({ size: 13.5, weight: 600, color: accent })),
-          }}
-        >
-          Forgot password?
-        </span>
-        <GradientButton size="lg" full onTap={enter} style={{ marginTop: 18 }}>
+        <span className={s.forgot}>Forgot password?</span>
+        <GradientButton size="lg" full onTap={enter} className={s.signIn}>
           Sign in
         </GradientButton>
-        <div style={{ display: "flex", alignItems: "center", marginTop: 22 }}>
-          <span style={{ flex: "1 1 0", height: 1, background: cssColor(tk.border) }} />
-          <span
-            style={{
-              margin: "0 12px",
-              ...textCss(tk.body({ size: 12.5, weight: 600, color: tk.textFaint })),
-            }}
-          >
-            or continue with
-          </span>
-          <span style={{ flex: "1 1 0", height: 1, background: cssColor(tk.border) }} />
+        <div className={s.divider}>
+          <span className={s.rule} />
+          <span className={s.dividerText}>or continue with</span>
+          <span className={s.rule} />
         </div>
-        <div style={{ display: "flex", gap: 12, marginTop: 22 }}>
+        <div className={s.socials}>
           <SocialButton
             leading={
-              <span
-                aria-hidden="true"
-                style={textCss({ ...tk.body({ size: 18, weight: 800, color: 0xff4285f4 }), height: 1 })}
-              >
+              <span aria-hidden="true" className={s.google}>
                 G
               </span>
             }
@@ -116,18 +91,14 @@ export function LoginScreen() {
             onTap={enter}
           />
           <SocialButton
-            leading={<Icon name="apple" size={22} color={tk.text} />}
+            leading={<Icon name="apple" size={22} color="var(--text)" />}
             label="Apple"
             onTap={enter}
           />
         </div>
-        <p style={{ margin: "28px 0 0", textAlign: "center" }}>
-          <span style={textCss(tk.body({ size: 14.5, color: tk.textDim }))}>New to Orvane? </span>
-          <button
-            type="button"
-            onClick={() => nav.push(<RegisterScreen />)}
-            style={textCss(tk.body({ size: 14.5, weight: 700, color: accent }))}
-          >
+        <p className={s.switch}>
+          <span className={s.switchText}>New to Orvane? </span>
+          <button type="button" onClick={() => nav.push(<RegisterScreen />)} className={s.switchLink}>
             Create account
           </button>
         </p>
@@ -138,26 +109,8 @@ export function LoginScreen() {
 
 /** An outlined button of a sign-in provider; solid white in light mode. */
 function SocialButton({ leading, label, onTap }: { leading: ReactNode; label: string; onTap: () => void }) {
-  const { tk } = useAppScope();
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        flex: "1 1 0",
-        minWidth: 0,
-        height: 52,
-        borderRadius: 16,
-        // Fixed whites: faint in dark mode, solid in light mode.
-        background: cssColor(tk.dark ? 0x0fffffff : WHITE),
-        border: `1px solid ${cssColor(tk.border)}`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 9,
-        ...textCss(tk.head(15, 600)),
-      }}
-    >
+    <button type="button" onClick={onTap} className={s.social}>
       {leading}
       {label}
     </button>

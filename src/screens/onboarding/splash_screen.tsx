@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { useAppScope } from "../../app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
-import { textCss } from "../../theme/css";
 import { AppBackground, BrandMark, Wordmark } from "../../widgets";
 import { OnboardingScreen } from "./onboarding_screen";
+import s from "./splash_screen.module.css";
 
 /** How long the splash is shown before the onboarding fades in. */
 export const splashMs = 2200;
@@ -13,7 +12,6 @@ const turnMs = 3200;
 /** The first page of every run: the turning brand mark, then the onboarding. */
 export function SplashScreen() {
   usePageTitle("Welcome");
-  const { tk } = useAppScope();
   const nav = useNav();
   const stillShown = useStillShown();
   const mark = useRef<HTMLDivElement>(null);
@@ -43,23 +41,12 @@ export function SplashScreen() {
 
   return (
     <AppBackground>
-      <main
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <div ref={mark} data-part="spinning-mark" style={{ width: 120, height: 120 }}>
+      <main className={s.main}>
+        <div ref={mark} data-part="spinning-mark" className={s.mark}>
           <BrandMark size={120} />
         </div>
-        <Wordmark size={34} style={{ marginTop: 26 }} />
-        <p style={{ margin: "10px 0 0", ...textCss(tk.body({ size: 15, color: tk.textDim })) }}>
-          Stay connected anywhere
-        </p>
+        <Wordmark size={34} className={s.wordmark} />
+        <p className={s.tagline}>Stay connected anywhere</p>
       </main>
     </AppBackground>
   );

@@ -1,7 +1,5 @@
 import { Fragment, useState } from "react";
-import { useAppScope } from "../../app_scope";
 import { usePageTitle } from "../../nav";
-import { textCss } from "../../theme/css";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { GradientText } from "../../widgets/display/gradient_text";
 import { ToggleRow } from "../../widgets/feedback/toggle_row";
@@ -15,7 +13,8 @@ import {
   THRESHOLD_INITIAL,
   thresholdLabel,
 } from "./alert_prefs";
-import { hairlineBorder, ROW_CARD_PADDING, Scaffold, SECTION_GAP } from "./settings_frame";
+import s from "./data_alerts_screen.module.css";
+import { ROW_CARD_PADDING, Scaffold, SectionGap, ToggleSlot } from "./settings_frame";
 import { ThresholdSlider } from "./threshold_slider";
 
 const SLIDER_LABEL = "Notify me when I've used";
@@ -26,27 +25,21 @@ const SLIDER_LABEL = "Notify me when I've used";
  */
 export function DataAlertsScreen() {
   usePageTitle("Data alerts");
-  const { tk } = useAppScope();
   const [threshold, setThreshold] = useState(THRESHOLD_INITIAL);
   const [switches, setSwitches] = useState(initialAlertSwitches);
   const flip = (key: AlertKey, on: boolean) => setSwitches((old) => ({ ...old, [key]: on }));
-  const ends = textCss(tk.mono(11.5, { weight: 400, color: tk.textFaint }));
 
   return (
     <Scaffold>
       <ScreenHeader title="Data & alerts" />
       <SectionTitle title="Data usage alert" />
       <GlassCard glow padding={18}>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-          <span style={textCss(tk.body({ size: 13, weight: 600, color: tk.textDim }))}>{SLIDER_LABEL}</span>
-          <GradientText
-            text={thresholdLabel(threshold)}
-            style={tk.mono(50, { weight: 700 })}
-            gradient={tk.gradient}
-          />
+        <div className={s.threshold}>
+          <span className={s.label}>{SLIDER_LABEL}</span>
+          <GradientText text={thresholdLabel(threshold)} className={s.figure} />
         </div>
         <ThresholdSlider value={threshold} onChange={setThreshold} label={SLIDER_LABEL} />
-        <div aria-hidden="true" style={{ display: "flex", justifyContent: "space-between", ...ends }}>
+        <div aria-hidden="true" className={s.ends}>
           <span>50%</span>
           <span>95%</span>
         </div>
@@ -54,19 +47,19 @@ export function DataAlertsScreen() {
 
       {alertGroups.map((group) => (
         <Fragment key={group.title}>
-          <div style={{ height: SECTION_GAP, flex: "none" }} />
+          <SectionGap />
           <SectionTitle title={group.title} />
           <GlassCard padding={ROW_CARD_PADDING}>
-            {group.switches.map((s, i) => (
-              <div key={s.key} style={{ borderTop: i > 0 ? hairlineBorder(tk) : undefined }}>
+            {group.switches.map((sw) => (
+              <ToggleSlot key={sw.key}>
                 <ToggleRow
-                  icon={s.icon}
-                  title={s.title}
-                  subtitle={s.subtitle ?? lowDataSubtitle(threshold)}
-                  value={switches[s.key]}
-                  onChanged={(on) => flip(s.key, on)}
+                  icon={sw.icon}
+                  title={sw.title}
+                  subtitle={sw.subtitle ?? lowDataSubtitle(threshold)}
+                  value={switches[sw.key]}
+                  onChanged={(on) => flip(sw.key, on)}
                 />
-              </div>
+              </ToggleSlot>
             ))}
           </GlassCard>
         </Fragment>

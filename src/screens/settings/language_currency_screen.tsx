@@ -1,8 +1,5 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
-import { useAppScope } from "../../app_scope";
+import { type ReactNode, useState } from "react";
 import { usePageTitle } from "../../nav";
-import { textCss } from "../../theme/css";
-import type { Tokens } from "../../theme/tokens";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Flag } from "../../widgets/display/flag";
 import { Icon } from "../../widgets/display/icon";
@@ -10,8 +7,9 @@ import { IconTile } from "../../widgets/display/icon_tile";
 import { AppSearchBar } from "../../widgets/inputs/app_search_bar";
 import { SegmentedControl } from "../../widgets/inputs/segmented_control";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
+import s from "./language_currency_screen.module.css";
 import { currencies, filterLanguages, type LocaleSegment, localeSegments } from "./locales";
-import { hairlineBorder, ROW_CARD_PADDING, Scaffold } from "./settings_frame";
+import { ROW_CARD_PADDING, Scaffold } from "./settings_frame";
 
 /**
  * The display language and currency. Both choices are this page's own: the app keeps its English
@@ -19,7 +17,6 @@ import { hairlineBorder, ROW_CARD_PADDING, Scaffold } from "./settings_frame";
  */
 export function LanguageCurrencyScreen() {
   usePageTitle("Language & currency");
-  const { tk } = useAppScope();
   const [segment, setSegment] = useState<LocaleSegment>("language");
   const [language, setLanguage] = useState("en");
   const [currency, setCurrency] = useState("USD");
@@ -41,19 +38,17 @@ export function LanguageCurrencyScreen() {
         options={localeSegments}
         value={segment}
         onChange={chooseSegment}
-        style={{ marginBottom: 16 }}
+        className={s.segments}
       />
       {segment === "language" ? (
         <>
-          <AppSearchBar editable hint="Search languages" onChanged={setQuery} style={{ marginBottom: 16 }} />
+          <AppSearchBar editable hint="Search languages" onChanged={setQuery} className={s.search} />
           <GlassCard padding={ROW_CARD_PADDING}>
-            <fieldset aria-label="Languages" style={bareFieldset}>
-              {shown.map((l, i) => (
+            <fieldset aria-label="Languages" className={s.group}>
+              {shown.map((l) => (
                 <ChoiceRow
                   key={l.code}
-                  tk={tk}
                   selected={l.code === language}
-                  last={i === shown.length - 1}
                   onTap={() => setLanguage(l.code)}
                   lead={<Flag emoji={l.flag} size={34} radius={10} />}
                   title={l.name}
@@ -65,13 +60,11 @@ export function LanguageCurrencyScreen() {
         </>
       ) : (
         <GlassCard padding={ROW_CARD_PADDING}>
-          <fieldset aria-label="Currencies" style={bareFieldset}>
-            {currencies.map((c, i) => (
+          <fieldset aria-label="Currencies" className={s.group}>
+            {currencies.map((c) => (
               <ChoiceRow
                 key={c.code}
-                tk={tk}
                 selected={c.code === currency}
-                last={i === currencies.length - 1}
                 onTap={() => setCurrency(c.code)}
                 lead={<IconTile symbol={c.symbol} side={38} radius={11} />}
                 title={c.code}
@@ -86,39 +79,28 @@ export function LanguageCurrencyScreen() {
 }
 
 interface ChoiceRowProps {
-  tk: Tokens;
   selected: boolean;
-  last: boolean;
   onTap: () => void;
   lead: ReactNode;
   title: string;
   subtitle: string;
 }
 
-/** One language or currency: the whole row is the button, the check marks the current choice. */
-function ChoiceRow({ tk, selected, last, onTap, lead, title, subtitle }: ChoiceRowProps) {
-  const row: CSSProperties = {
-    display: "flex",
-    alignItems: "center",
-    gap: 13,
-    width: "100%",
-    padding: "12px 0",
-    textAlign: "left",
-    borderBottom: last ? undefined : hairlineBorder(tk),
-  };
+/**
+ * One language or currency: the whole row is the button, the check marks the current choice.
+ * The last row of its card draws no line below it.
+ */
+function ChoiceRow({ selected, onTap, lead, title, subtitle }: ChoiceRowProps) {
   return (
-    <button type="button" className="w-tap" aria-pressed={selected} onClick={onTap} style={row}>
-      <span aria-hidden="true" style={{ display: "flex", flex: "none" }}>
+    <button type="button" className={`w-tap ${s.row}`} aria-pressed={selected} onClick={onTap}>
+      <span aria-hidden="true" className={s.lead}>
         {lead}
       </span>
-      <span style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={textCss(tk.body({ size: 14.5, weight: 700 }))}>{title}</span>
-        <span style={textCss(tk.body({ size: 12.5, color: tk.textDim }))}>{subtitle}</span>
+      <span className={s.texts}>
+        <span className={s.title}>{title}</span>
+        <span className={s.subtitle}>{subtitle}</span>
       </span>
-      {selected && <Icon name="check" size={19} color={tk.accent.primary} />}
+      {selected && <Icon name="check" size={19} color="var(--accent-primary)" />}
     </button>
   );
 }
-
-/** A fieldset that only groups: no frame, spacing or legend of its own. */
-const bareFieldset: CSSProperties = { margin: 0, padding: 0, border: 0, minWidth: 0 };

@@ -1,36 +1,30 @@
-import { useAppScope } from "../../app_scope";
+import type { CSSProperties } from "react";
 import { useNav, usePageTitle } from "../../nav";
-import { cssGradient, textCss } from "../../theme/css";
-import { WHITE } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import { BackBtn } from "../../widgets/buttons/back_btn";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
 import { Screen } from "../../widgets/layout/screen";
 import { type Notif, notifications } from "./notification_list";
+import s from "./notifications_screen.module.css";
+
+/** An unread card's fill: the accent's primary colour, faint. */
+const UNREAD_FILL = "rgb(from var(--accent-primary) r g b / 0.1)";
+
+// The icon boxes are square.
+const iconGradient = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** The recent notifications: a fixed list that nothing on the page changes. */
 export function NotificationsScreen() {
   usePageTitle("Notifications");
-  const { tk } = useAppScope();
   const nav = useNav();
   return (
     <Screen>
-      {/* This page draws its own, larger header rather than the settings header. */}
-      <div style={{ display: "flex", alignItems: "center", gap: 14, marginBottom: 20, flex: "none" }}>
+      <div className={s.header}>
         <BackBtn onTap={() => nav.pop()} />
-        <h1 style={{ margin: 0, ...textCss(tk.head(26, 700)) }}>Notifications</h1>
+        <h1 className={s.title}>Notifications</h1>
       </div>
-      <ul
-        aria-label="Notifications"
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: 0,
-          display: "flex",
-          flexDirection: "column",
-          gap: 12,
-        }}
-      >
+      <ul aria-label="Notifications" className={s.list}>
         {notifications.map((n) => (
           <li key={n.title}>
             <NotifCard notif={n} />
@@ -42,53 +36,23 @@ export function NotificationsScreen() {
 }
 
 function NotifCard({ notif }: { notif: Notif }) {
-  const { tk } = useAppScope();
   return (
-    <GlassCard color={notif.unread ? tk.hexA(tk.accent.primary, 0.1) : undefined}>
-      <div
-        data-unread={notif.unread ? "" : undefined}
-        style={{ display: "flex", alignItems: "flex-start", gap: 13 }}
-      >
+    <GlassCard color={notif.unread ? UNREAD_FILL : undefined}>
+      <div data-unread={notif.unread ? "" : undefined} className={s.notif}>
         <span
           aria-hidden="true"
           data-part="icon-box"
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flex: "none",
-            width: 40,
-            height: 40,
-            borderRadius: 12,
-            backgroundImage: cssGradient(tk.gradient),
-          }}
+          className={`${s.iconBox} w-gradient`}
+          style={iconGradient}
         >
-          <Icon name={notif.icon} size={20} color={WHITE} />
+          <Icon name={notif.icon} size={20} color="#ffffff" />
         </span>
-        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-          <div style={{ display: "flex", alignItems: "baseline", gap: 10 }}>
-            <h2
-              style={{
-                margin: 0,
-                flex: "1 1 auto",
-                minWidth: 0,
-                ...textCss(tk.body({ size: 14.5, weight: 700 })),
-              }}
-            >
-              {notif.title}
-            </h2>
-            <span style={{ flex: "none", ...textCss(tk.body({ size: 11.5, color: tk.textFaint })) }}>
-              {notif.time}
-            </span>
+        <div className={s.texts}>
+          <div className={s.titleLine}>
+            <h2 className={s.notifTitle}>{notif.title}</h2>
+            <span className={s.time}>{notif.time}</span>
           </div>
-          <p
-            style={{
-              margin: "3px 0 0",
-              ...textCss(tk.body({ size: 13.5, color: tk.textDim, height: 1.45 })),
-            }}
-          >
-            {notif.message}
-          </p>
+          <p className={s.message}>{notif.message}</p>
         </div>
       </div>
     </GlassCard>

@@ -1,7 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, useRef, useState } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor } from "../../theme/css";
-import { hexA } from "../../theme/tokens";
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, useRef, useState } from "react";
 import {
   THRESHOLD_MAX,
   THRESHOLD_MIN,
@@ -11,14 +8,7 @@ import {
   thresholdFraction,
   thresholdLabel,
 } from "./alert_prefs";
-
-// Material slider geometry: a 20-wide thumb, a 48-wide touch halo, and the track inset by the
-// halo's radius so the halo stays inside the slider at both ends.
-const HEIGHT = 48;
-const INSET = 24;
-const THUMB = 20;
-const HALO = 48;
-const TRACK = 6;
+import s from "./threshold_slider.module.css";
 
 export interface ThresholdSliderProps {
   value: number;
@@ -32,7 +22,6 @@ export interface ThresholdSliderProps {
  * dragged. The halo shows while dragging and while the slider has the keyboard focus.
  */
 export function ThresholdSlider({ value, onChange, label }: ThresholdSliderProps) {
-  const { tk } = useAppScope();
   const track = useRef<HTMLDivElement>(null);
   const [dragging, setDragging] = useState(false);
   const [focusRing, setFocusRing] = useState(false);
@@ -64,8 +53,7 @@ export function ThresholdSlider({ value, onChange, label }: ThresholdSliderProps
     report(next);
   };
 
-  const primary = tk.accent.primary;
-  const at = `${thresholdFraction(value) * 100}%`;
+  const at = { "--at": `${thresholdFraction(value) * 100}%` } as CSSProperties;
   return (
     <div
       role="slider"
@@ -85,71 +73,12 @@ export function ThresholdSlider({ value, onChange, label }: ThresholdSliderProps
       onKeyDown={onKeyDown}
       onFocus={(e) => setFocusRing(e.currentTarget.matches(":focus-visible"))}
       onBlur={() => setFocusRing(false)}
-      style={{
-        position: "relative",
-        flex: "none",
-        height: HEIGHT,
-        padding: `0 ${INSET}px`,
-        display: "flex",
-        alignItems: "center",
-        cursor: "pointer",
-        // Vertical swipes still scroll the page; horizontal ones drag the thumb.
-        touchAction: "pan-y",
-        userSelect: "none",
-        // The halo is this control's focus indicator.
-        outline: "none",
-      }}
+      className={s.slider}
     >
-      <div
-        ref={track}
-        style={{
-          position: "relative",
-          flex: "1 1 auto",
-          height: TRACK,
-          borderRadius: TRACK / 2,
-          background: cssColor(hexA(tk.text, 0.12)),
-        }}
-      >
-        <div
-          data-part="active-track"
-          style={{
-            position: "absolute",
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: at,
-            borderRadius: TRACK / 2,
-            background: cssColor(primary),
-          }}
-        />
-        {(dragging || focusRing) && (
-          <div
-            data-part="halo"
-            style={{
-              position: "absolute",
-              left: at,
-              top: "50%",
-              width: HALO,
-              height: HALO,
-              margin: `${-HALO / 2}px 0 0 ${-HALO / 2}px`,
-              borderRadius: "50%",
-              background: cssColor(hexA(primary, 0.2)),
-            }}
-          />
-        )}
-        <div
-          data-part="thumb"
-          style={{
-            position: "absolute",
-            left: at,
-            top: "50%",
-            width: THUMB,
-            height: THUMB,
-            margin: `${-THUMB / 2}px 0 0 ${-THUMB / 2}px`,
-            borderRadius: "50%",
-            background: cssColor(primary),
-          }}
-        />
+      <div ref={track} className={s.track} style={at}>
+        <div data-part="active-track" className={s.active} />
+        {(dragging || focusRing) && <div data-part="halo" className={s.halo} />}
+        <div data-part="thumb" className={s.thumb} />
       </div>
     </div>
   );

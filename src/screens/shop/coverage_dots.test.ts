@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Tokens } from "../../theme/tokens";
-import { coverageDots, dotsNeedRepaint, makeLcg, paintCoverageDots } from "./coverage_dots";
+import { coverageDots, dotRuns, makeLcg } from "./coverage_dots";
 
 describe("the coverage generator", () => {
   it("takes its first steps from seed 7 exactly, although the products pass 2^53", () => {
@@ -33,21 +32,21 @@ describe("the coverage dot field", () => {
     expect(dots.slice(0, 12).some((d) => d.lit)).toBe(false);
   });
 
-  it("is the same on every paint and in dark and light mode apart from its colours", () => {
-    const dark = paintCoverageDots(new Tokens(true, "aurora"));
-    const light = paintCoverageDots(new Tokens(false, "aurora"));
-    expect(paintCoverageDots(new Tokens(true, "aurora"))).toEqual(dark);
-    expect(light.map(({ x, y, r }) => [x, y, r])).toEqual(dark.map(({ x, y, r }) => [x, y, r]));
-    expect(dark.filter((d) => d.r === 2)).toHaveLength(82);
-    expect(new Set(dark.map((d) => d.color))).toEqual(new Set([0xe65b8cff, 0x1ff4f6ff]));
-    expect(new Set(light.map((d) => d.color))).toEqual(new Set([0xe65b8cff, 0x1f0b1020]));
+  it("is the same on every call", () => {
+    expect(coverageDots()).toEqual(dots);
   });
 
-  it.each([
-    [new Tokens(true, "aurora"), new Tokens(true, "aurora"), false],
-    [new Tokens(true, "aurora"), new Tokens(false, "aurora"), true],
-    [new Tokens(true, "aurora"), new Tokens(true, "mint"), true],
-  ])("repaints only on a change of mode or accent (%#)", (prev, next, repaint) => {
-    expect(dotsNeedRepaint(prev, next)).toBe(repaint);
+  it("is drawn as one path of the dim dots and then one of the lit ones, each dot once", () => {
+    const runs = dotRuns(dots);
+    expect(runs.map((r) => [r.lit, r.width, r.d.match(/M/g)?.length])).toEqual([
+      [false, 2.6, 282],
+      [true, 4, 82],
+    ]);
+    const centres = (lit: boolean) =>
+      dots
+        .filter((d) => d.lit === lit)
+        .map((d) => `M${d.x} ${d.y}h0`)
+        .join("");
+    expect(runs.map((r) => r.d)).toEqual([centres(false), centres(true)]);
   });
 });

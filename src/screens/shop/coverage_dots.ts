@@ -1,5 +1,3 @@
-import type { Argb, Tokens } from "../../theme/tokens";
-
 /** The dot field is laid out in a 320 × 150 frame that is stretched to the panel. */
 export const FRAME_W = 320;
 export const FRAME_H = 150;
@@ -51,50 +49,26 @@ export function coverageDots(): CoverageDot[] {
   return dots;
 }
 
-export interface DotShape {
-  readonly x: number;
-  readonly y: number;
-  /** In logical px; radii are not stretched with the frame. */
-  readonly r: number;
-  readonly color: Argb;
-}
-
-/** The painted dots: lit ones in the accent colour, dim ones in a faint text colour. */
-export function paintCoverageDots(tk: Tokens): DotShape[] {
-  const litColor = tk.hexA(tk.accent.primary, 0.9);
-  const dimColor = tk.hexA(tk.text, 0.12);
-  return coverageDots().map((d) =>
-    d.lit
-      ? { x: d.x, y: d.y, r: LIT_RADIUS, color: litColor }
-      : { x: d.x, y: d.y, r: DIM_RADIUS, color: dimColor },
-  );
-}
-
-/** All dots of one size and colour, drawn as one path. */
+/** All dots of one kind (lit or dim), drawn as one path. */
 export interface DotRun {
   /** One zero-length subpath per dot centre, in frame coordinates ("M8 10h0M19 10h0…"). */
   readonly d: string;
-  /** The dots' diameter in logical px: the width of the round-capped stroke that draws them. */
+  /** The dots' diameter in logical px: the width of the round-capped stroke that draws them. Not stretched with the frame. */
   readonly width: number;
-  readonly color: Argb;
+  /** Lit dots take the accent colour, dim ones a faint text colour. */
+  readonly lit: boolean;
 }
 
-/** The dots grouped by size and colour, in order of first appearance. */
-export function dotRuns(dots: readonly DotShape[]): DotRun[] {
-  const runs = new Map<string, { d: string[]; width: number; color: Argb }>();
+/** The dots grouped into the lit and the dim ones, in order of first appearance. */
+export function dotRuns(dots: readonly CoverageDot[]): DotRun[] {
+  const runs = new Map<boolean, string[]>();
   for (const dot of dots) {
-    const key = `${dot.r} ${dot.color}`;
-    let run = runs.get(key);
-    if (!run) {
-      run = { d: [], width: dot.r * 2, color: dot.color };
-      runs.set(key, run);
+    let d = runs.get(dot.lit);
+    if (!d) {
+      d = [];
+      runs.set(dot.lit, d);
     }
-    run.d.push(`M${dot.x} ${dot.y}h0`);
+    d.push(`M${dot.x} ${dot.y}h0`);
   }
-  return [...runs.values()].map((r) => ({ d: r.d.join(""), width: r.width, color: r.color }));
-}
-
-/** The painter's repaint rule: only a change of mode or accent gives new colours. */
-export function dotsNeedRepaint(prev: Tokens, next: Tokens): boolean {
-  return prev.dark !== next.dark || prev.accentKey !== next.accentKey;
+  return [...runs].map(([lit, d]) => ({ d: d.join(""), width: (lit ? LIT_RADIUS : DIM_RADIUS) * 2, lit }));
 }

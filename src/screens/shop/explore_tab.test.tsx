@@ -2,6 +2,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import rowStyle from "./country_row.module.css";
 import { ExploreTab } from "./explore_tab";
 import { renderPage, rowNames } from "./shop_test_kit";
 
@@ -27,8 +28,8 @@ describe("ExploreTab", () => {
     const user = userEvent.setup();
     const { topLayer } = renderPage(<ExploreTab />);
     const hairlines = () =>
-      [...topLayer().querySelectorAll<HTMLElement>('[data-row="country"]')].map(
-        (r) => r.style.borderBottom !== "",
+      [...topLayer().querySelectorAll<HTMLElement>('[data-row="country"]')].map((r) =>
+        r.classList.contains(rowStyle.divider!),
       );
 
     expect(hairlines()).toEqual([...Array(17).fill(true), false]);

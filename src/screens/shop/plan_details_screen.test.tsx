@@ -2,13 +2,14 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { paintCoverageDots } from "./coverage_dots";
+import { coverageDots } from "./coverage_dots";
+import panel from "./coverage_panel.module.css";
 import { PlanDetailsScreen } from "./plan_details_screen";
 import { destination, renderPage } from "./shop_test_kit";
 
 vi.mock("./coverage_dots", async (importOriginal) => {
   const actual = await importOriginal<typeof import("./coverage_dots")>();
-  return { ...actual, paintCoverageDots: vi.fn(actual.paintCoverageDots) };
+  return { ...actual, coverageDots: vi.fn(actual.coverageDots) };
 });
 
 const cards = (layer: HTMLElement) => [...layer.querySelectorAll<HTMLElement>("[data-plan]")];
@@ -95,30 +96,31 @@ describe("PlanDetailsScreen", () => {
     expect(screen.getByRole("button", { name: "Cart" })).toHaveTextContent("1");
   });
 
-  it("paints the coverage dots again only when the mode or the accent changes", () => {
-    const paint = vi.mocked(paintCoverageDots);
-    paint.mockClear();
+  it("draws the coverage dots in two paths coloured by the stylesheet, worked out once for every page and theme", () => {
     const { store, theme, topLayer } = renderPage(<PlanDetailsScreen country={destination("Japan")} />);
-    // One path per dot size: its width and how many dots (subpaths) it draws.
+    // One path per kind of dot: its class, its width, how many dots (subpaths) it draws, and no
+    // colour of its own (the lit dots follow the accent, the dim ones the text colour).
     const runs = () =>
       [...topLayer().querySelectorAll('[data-painter="coverage"] path')].map((p) => [
+        p.getAttribute("class"),
         p.getAttribute("stroke-width"),
         p.getAttribute("d")?.match(/M/g)?.length,
+        p.getAttribute("stroke"),
       ]);
     const field = [
-      ["2.6", 282],
-      ["4", 82],
+      [panel.dim, "2.6", 282, null],
+      [panel.lit, "4", 82, null],
     ];
     expect(runs()).toEqual(field);
 
     act(() => store.toggleFav("Japan"));
     act(() => theme.setDensity("compact"));
-    expect(paint).toHaveBeenCalledTimes(1);
     act(() => {
       theme.dark = false;
     });
     act(() => theme.setAccent("mint"));
-    expect(paint).toHaveBeenCalledTimes(3);
     expect(runs()).toEqual(field);
+    // This file opens several plan pages; the pattern was worked out for the first of them only.
+    expect(vi.mocked(coverageDots)).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,21 +1,22 @@
 import { type ReactNode, useCallback, useState } from "react";
-import { useAppScope } from "../../app_scope";
 import { type Country, countries } from "../../data/data";
 import { useNav, usePageTitle } from "../../nav";
-import { textCss } from "../../theme/css";
 import { AppSearchBar, BackBtn, Flag, GlassCard, Icon, Pill, Screen, SectionTitle } from "../../widgets";
 import { popularDestinations, recentSearches, searchCountries } from "./catalogue_view";
 import { CountryRows } from "./country_row";
 import { priceText } from "./money";
 import { PlanDetailsScreen } from "./plan_details_screen";
+import s from "./search_screen.module.css";
 import { PAGE_SIDE } from "./shop_layout";
 
 const popular = popularDestinations(countries);
 
+// The page does not scroll as a whole; its content ends clear of the bottom inset.
+const content = { paddingBottom: "calc(var(--safe-bottom, 0px) + 16px)" } as const;
+
 /** Finds destinations by name or region; suggestions while nothing is typed. */
 export function SearchScreen() {
   usePageTitle("Search");
-  const { tk } = useAppScope();
   const nav = useNav();
   const [query, setQuery] = useState("");
   const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
@@ -26,31 +27,16 @@ export function SearchScreen() {
     body = <Suggestions onQuery={setQuery} onOpen={open} />;
   } else if (results.length === 0) {
     body = (
-      <GlassCard style={fill}>
-        {/* The query wraps anywhere, and one too long for the card scrolls inside it; the auto
-            margin centres the text while it fits and keeps its start in reach when it does not. */}
-        <div className="w-scroll" style={{ height: "100%", display: "flex", overflowY: "auto" }}>
-          <p
-            style={{
-              margin: "auto",
-              textAlign: "center",
-              overflowWrap: "anywhere",
-              ...textCss(tk.body({ size: 14.5, color: tk.textDim })),
-            }}
-          >
-            No matches for “{query}”.
-          </p>
+      <GlassCard className={s.fill}>
+        <div className={`w-scroll ${s.noMatchScroll}`}>
+          <p className={s.noMatch}>No matches for “{query}”.</p>
         </div>
       </GlassCard>
     );
   } else {
     body = (
-      <GlassCard padding={0} style={fill}>
-        <div
-          className="w-scroll"
-          data-results=""
-          style={{ height: "100%", overflowY: "auto", padding: "4px 16px" }}
-        >
+      <GlassCard padding={0} className={s.fill}>
+        <div className={`w-scroll ${s.results}`} data-results="">
           <CountryRows list={results} onOpen={open} />
         </div>
       </GlassCard>
@@ -58,20 +44,15 @@ export function SearchScreen() {
   }
 
   return (
-    <Screen
-      scroll={false}
-      padX={PAGE_SIDE}
-      padTop={14}
-      contentStyle={{ paddingBottom: "calc(var(--safe-bottom, 0px) + 16px)" }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 12, marginBottom: 18, flex: "none" }}>
+    <Screen scroll={false} padX={PAGE_SIDE} padTop={14} contentStyle={content}>
+      <div className={s.bar}>
         <BackBtn onTap={() => nav.pop()} />
         <AppSearchBar
           editable
           autofocus
           hint="Country, region or network"
           onChanged={setQuery}
-          style={{ flex: "1 1 auto", minWidth: 0 }}
+          className={s.field}
         />
       </div>
       {body}
@@ -79,54 +60,35 @@ export function SearchScreen() {
   );
 }
 
-const fill = { flex: "1 1 auto", minHeight: 0 } as const;
-
 function Suggestions({ onQuery, onOpen }: { onQuery: (q: string) => void; onOpen: (c: Country) => void }) {
-  const { tk } = useAppScope();
   return (
-    <div
-      className="w-scroll"
-      style={{ ...fill, overflowY: "auto", margin: `0 -${PAGE_SIDE}px`, padding: `0 ${PAGE_SIDE}px` }}
-    >
+    <div className={`w-scroll ${s.suggestions}`}>
       <SectionTitle title="Recent" />
-      <div style={{ display: "flex", flexWrap: "wrap", gap: 8, marginBottom: 24 }}>
+      <div className={s.recent}>
         {recentSearches.map((text) => (
           <Pill
             key={text}
             label={text}
-            icon={<Icon name="history" size={15} color={tk.textDim} />}
+            icon={<Icon name="history" size={15} color="var(--text-dim)" />}
             onTap={() => onQuery(text)}
           />
         ))}
       </div>
       <SectionTitle title="Popular destinations" />
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 12 }}>
+      <div className={s.popular}>
         {popular.map((c) => (
-          <div key={c.name} style={{ aspectRatio: "2.6", minWidth: 0 }}>
+          <div key={c.name} className={s.cell}>
             <GlassCard
               label={`${c.name}, $${priceText(c.fromPrice)}`}
               onTap={() => onOpen(c)}
               padding="0 12px"
-              style={{ width: "100%", height: "100%" }}
+              className={s.card}
             >
-              <span style={{ display: "flex", alignItems: "center", gap: 10, height: "100%" }}>
+              <span className={s.cardRow}>
                 <Flag emoji={c.flag} size={36} radius={11} />
-                <span
-                  style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}
-                >
-                  <span
-                    style={{
-                      overflow: "hidden",
-                      textOverflow: "ellipsis",
-                      whiteSpace: "nowrap",
-                      ...textCss(tk.body({ size: 14, weight: 700 })),
-                    }}
-                  >
-                    {c.name}
-                  </span>
-                  <span style={textCss(tk.mono(12, { color: tk.accent.primary }))}>
-                    ${priceText(c.fromPrice)}
-                  </span>
+                <span className={s.cardText}>
+                  <span className={s.cardName}>{c.name}</span>
+                  <span className={s.cardPrice}>${priceText(c.fromPrice)}</span>
                 </span>
               </span>
             </GlassCard>

@@ -1,20 +1,18 @@
-import { useState } from "react";
-import { useAppScope } from "../../app_scope";
+import { type CSSProperties, useState } from "react";
 import { useNav, usePageTitle } from "../../nav";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { WHITE } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import { GhostButton, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
+import s from "./help_article_screen.module.css";
 import { type HelpArticle, relatedArticles } from "./help_content";
 import { LiveChatScreen } from "./live_chat_screen";
 
 type Feedback = "up" | "down" | null;
 
-const SECTION_GAP = 26;
+const SQUARE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** One help article: the question, its introduction, numbered steps, feedback and related articles. */
 export function HelpArticleScreen({ article }: { article: HelpArticle }) {
   usePageTitle(article.title);
-  const { tk } = useAppScope();
   const nav = useNav();
   // Nothing reads the answer; it only decides which face of the card shows.
   const [feedback, setFeedback] = useState<Feedback>(null);
@@ -23,29 +21,13 @@ export function HelpArticleScreen({ article }: { article: HelpArticle }) {
   return (
     <Screen>
       <ScreenHeader title="Article" />
-      <h2
-        style={{
-          margin: 0,
-          flex: "none",
-          ...textCss({ ...tk.head(24, 700, { spacing: -0.4 }), height: 1.2 }),
-        }}
-      >
-        {article.title}
-      </h2>
-      <p
-        style={{
-          margin: "12px 0 0",
-          flex: "none",
-          ...textCss(tk.body({ size: 15, color: tk.textDim, height: 1.6 })),
-        }}
-      >
-        {article.intro}
-      </p>
+      <h2 className={s.title}>{article.title}</h2>
+      <p className={s.intro}>{article.intro}</p>
 
       {article.steps.length > 0 && (
-        <div style={{ marginTop: SECTION_GAP, flex: "none" }}>
+        <div className={s.steps}>
           <SectionTitle title="Step by step" />
-          <ol style={{ margin: 0, padding: 0, listStyle: "none" }}>
+          <ol className={s.stepList}>
             {article.steps.map((step, i) => (
               <Step key={i} number={i + 1} text={step} last={i === article.steps.length - 1} />
             ))}
@@ -53,118 +35,73 @@ export function HelpArticleScreen({ article }: { article: HelpArticle }) {
         </div>
       )}
 
-      <GlassCard padding={18} style={{ marginTop: SECTION_GAP, flex: "none" }}>
-        <div aria-live="polite" style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <GlassCard padding={18} className={s.feedbackCard}>
+        <div aria-live="polite" className={s.feedback}>
           {feedback === null ? (
             <>
-              <div style={{ textAlign: "center", ...textCss(tk.body({ size: 14.5, weight: 700 })) }}>
-                Was this helpful?
-              </div>
-              <div style={{ display: "flex", gap: 10, marginTop: 14 }}>
+              <div className={s.question}>Was this helpful?</div>
+              <div className={s.answers}>
                 <GhostButton size="md" onTap={() => setFeedback("up")}>
-                  <Icon name="thumb_up_outlined" size={17} color={tk.textDim} />
+                  <Icon name="thumb_up_outlined" size={17} color="var(--text-dim)" />
                   Yes
                 </GhostButton>
                 <GhostButton size="md" onTap={() => setFeedback("down")}>
-                  <Icon name="thumb_down_outlined" size={17} color={tk.textDim} />
+                  <Icon name="thumb_down_outlined" size={17} color="var(--text-dim)" />
                   No
                 </GhostButton>
               </div>
             </>
           ) : (
-            <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 8 }}>
-              <Icon name="check" size={18} color={tk.accent.from} />
-              <span style={textCss(tk.body({ size: 14.5, weight: 600 }))}>Thanks for your feedback!</span>
+            <div className={s.thanks}>
+              <Icon name="check" size={18} color="var(--accent-from)" />
+              <span className={s.thanksText}>Thanks for your feedback!</span>
             </div>
           )}
         </div>
       </GlassCard>
 
-      <div style={{ height: SECTION_GAP, flex: "none" }} />
+      <div className={s.sectionGap} />
       <SectionTitle title="Related articles" />
-      <GlassCard padding="2px 16px" style={{ flex: "none" }}>
+      <GlassCard padding="2px 16px" className={s.list}>
         {related.map((r, i) => (
           <button
             key={r.id}
             type="button"
-            className="w-tap"
+            className={`w-tap ${s.row}`}
             data-part="related-row"
+            data-last={i === related.length - 1 ? "" : undefined}
             onClick={() => {
               // The page being left fades out showing the question again.
               setFeedback(null);
               nav.replace(<HelpArticleScreen article={r} />);
             }}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 12,
-              width: "100%",
-              padding: "14px 0",
-              borderBottom: i === related.length - 1 ? undefined : `1px solid ${cssColor(tk.hairline)}`,
-            }}
           >
-            <Icon name="description_outlined" size={17} color={tk.accent.primary} />
-            <span style={{ flex: "1 1 auto", minWidth: 0, ...textCss(tk.body({ size: 14, weight: 600 })) }}>
-              {r.title}
-            </span>
-            <Icon name="chevron_right" size={16} color={tk.textFaint} />
+            <Icon name="description_outlined" size={17} color="var(--accent-primary)" />
+            <span className={s.rowTitle}>{r.title}</span>
+            <Icon name="chevron_right" size={16} color="var(--text-faint)" />
           </button>
         ))}
       </GlassCard>
 
-      <GhostButton
-        size="lg"
-        full
-        onTap={() => nav.push(<LiveChatScreen />)}
-        style={{ marginTop: SECTION_GAP }}
-      >
-        <Icon name="chat_bubble_outline" size={17} color={tk.textDim} />
+      <GhostButton size="lg" full onTap={() => nav.push(<LiveChatScreen />)} className={s.chatButton}>
+        <Icon name="chat_bubble_outline" size={17} color="var(--text-dim)" />
         Still stuck? Chat with us
       </GhostButton>
     </Screen>
   );
 }
 
-/** One numbered step; the line under its number runs to the block's bottom, joining it to the next. */
+/** One numbered step; all but the last end with the line that joins them to the next. */
 function Step({ number, text, last }: { number: number; text: string; last: boolean }) {
-  const { tk } = useAppScope();
   return (
-    <li data-part="step" style={{ display: "flex", alignItems: "stretch", gap: 14 }}>
-      <div
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: "none", width: 30 }}
-      >
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            width: 30,
-            height: 30,
-            borderRadius: 15,
-            backgroundImage: cssGradient(tk.gradient),
-            ...textCss(tk.mono(13, { color: WHITE, weight: 700 })),
-          }}
-        >
+    <li data-part="step" data-last={last ? "" : undefined} className={s.step}>
+      <div className={s.stepRail}>
+        <div className={`${s.stepNumber} w-gradient`} style={SQUARE_GRADIENT}>
           {number}
         </div>
-        {!last && (
-          <div
-            data-part="step-line"
-            style={{ flex: "1 1 auto", width: 2, background: cssColor(tk.border) }}
-          />
-        )}
+        {!last && <div data-part="step-line" className={s.stepLine} />}
       </div>
-      <div
-        style={{
-          flex: "1 1 auto",
-          minWidth: 0,
-          paddingTop: 4,
-          paddingBottom: last ? 0 : 20,
-          ...textCss(tk.body({ size: 14.5, height: 1.5 })),
-        }}
-      >
-        {text}
-      </div>
+      <div className={s.stepText}>{text}</div>
     </li>
   );
 }

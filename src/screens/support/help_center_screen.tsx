@@ -1,10 +1,9 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { useAppScope } from "../../app_scope";
 import { useNav, usePageTitle } from "../../nav";
-import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
-import { type Argb, WHITE } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import { EmptyState, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
 import { HelpArticleScreen } from "./help_article_screen";
+import s from "./help_center_screen.module.css";
 import {
   articleForTopic,
   type HelpArticle,
@@ -20,16 +19,13 @@ import {
 import { LiveChatScreen } from "./live_chat_screen";
 import { TicketsScreen } from "./tickets_screen";
 
-// The hero's search field is a white box in both modes, so its colours are fixed, not themed.
-const FIELD_GREY: Argb = 0xff888888;
-const FIELD_INK: Argb = 0xff111111;
-
-const SECTION_GAP = 26;
+// The hero's gradient is placed for its usual 350 × 170 box; the contact icon's box is square.
+const HERO_GRADIENT = tokenGradientVars("accent", 350 / 170) as CSSProperties;
+const SQUARE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** The entry page of the support area: search, topics, popular questions and ways to reach us. */
 export function HelpCenterScreen() {
   usePageTitle("Help center");
-  const { tk } = useAppScope();
   const nav = useNav();
   const [query, setQuery] = useState("");
   const openChat = () => nav.push(<LiveChatScreen />);
@@ -53,24 +49,16 @@ export function HelpCenterScreen() {
     body = (
       <>
         <SectionTitle title="Browse topics" />
-        <div
-          style={{
-            display: "grid",
-            gridTemplateColumns: "1fr 1fr",
-            gap: 12,
-            marginBottom: SECTION_GAP,
-            flex: "none",
-          }}
-        >
+        <div className={s.topics}>
           {helpCategories.map((c) => (
             <TopicTile key={c.key} topic={c} />
           ))}
         </div>
         <SectionTitle title="Popular questions" />
         <ArticleList articles={helpArticles} showIcon={false} />
-        <div style={{ height: SECTION_GAP, flex: "none" }} />
+        <div className={s.sectionGap} />
         <SectionTitle title="Still need help?" />
-        <div style={{ display: "flex", flexDirection: "column", gap: 12, flex: "none" }}>
+        <div className={s.contacts}>
           {helpContacts.map((c) => (
             <ContactCard key={c.title} contact={c} />
           ))}
@@ -82,54 +70,15 @@ export function HelpCenterScreen() {
   return (
     <Screen>
       <ScreenHeader title="Help center" />
-      <div
-        style={{
-          position: "relative",
-          flex: "none",
-          borderRadius: 22,
-          padding: 22,
-          marginBottom: SECTION_GAP,
-          backgroundImage: cssGradient(tk.gradient, 350 / 170),
-          boxShadow: shadow(tk.hexA(tk.accent.glow, 0.35), 14, 34),
-        }}
-      >
-        {/* The clip is the content area, inside the padding, so the icon's cut edge shows there. */}
-        <div style={{ position: "relative", overflow: "hidden" }}>
-          <Icon
-            name="headset_mic"
-            size={110}
-            color={tk.hexA(WHITE, 0.2)}
-            style={{ position: "absolute", top: -16, right: -16 }}
-          />
-          <div style={{ position: "relative", ...textCss(tk.head(21, 700, { color: WHITE })) }}>
-            How can we help?
-          </div>
-          <div
-            style={{
-              position: "relative",
-              marginTop: 6,
-              ...textCss(tk.body({ size: 13, color: tk.hexA(WHITE, 0.9) })),
-            }}
-          >
-            Search our guides or talk to a human.
-          </div>
-          <label
-            style={{
-              position: "relative",
-              display: "flex",
-              alignItems: "center",
-              gap: 10,
-              height: 48,
-              marginTop: 16,
-              padding: "0 14px",
-              borderRadius: 14,
-              background: cssColor(WHITE),
-              cursor: "text",
-            }}
-          >
-            <Icon name="search" size={19} color={FIELD_GREY} />
+      <div className={`${s.hero} w-gradient`} style={HERO_GRADIENT}>
+        <div className={s.heroClip}>
+          <Icon name="headset_mic" size={110} color="#ffffff33" className={s.heroIcon} />
+          <div className={s.heroTitle}>How can we help?</div>
+          <div className={s.heroLead}>Search our guides or talk to a human.</div>
+          <label className={s.field}>
+            <Icon name="search" size={19} color="#888888" />
             <input
-              className="w-input"
+              className={`w-input ${s.fieldInput}`}
               type="text"
               inputMode="search"
               enterKeyHint="search"
@@ -138,15 +87,6 @@ export function HelpCenterScreen() {
               placeholder="Search help articles"
               value={query}
               onChange={(e) => setQuery(e.currentTarget.value)}
-              style={
-                {
-                  ...textCss(tk.body({ size: 15, color: FIELD_INK })),
-                  caretColor: cssColor(tk.accent.primary),
-                  "--w-hint": cssColor(FIELD_GREY),
-                  // the caret marks the focus; the box draws no ring
-                  outline: "none",
-                } as CSSProperties
-              }
             />
           </label>
         </div>
@@ -157,47 +97,21 @@ export function HelpCenterScreen() {
 }
 
 function TopicTile({ topic }: { topic: HelpCategory }) {
-  const { tk } = useAppScope();
   const nav = useNav();
-  const primary = tk.accent.primary;
   return (
-    <div style={{ aspectRatio: "1.45", minWidth: 0 }}>
+    <div className={s.tile}>
       <GlassCard
         padding={14}
         onTap={() => nav.push(<HelpArticleScreen article={articleForTopic(topic.key)} />)}
-        style={{ height: "100%", width: "100%" }}
+        className={s.tileCard}
       >
-        <span style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", height: "100%" }}>
-          <span
-            style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              flex: "none",
-              width: 40,
-              height: 40,
-              borderRadius: 12,
-              background: cssColor(tk.hexA(primary, 0.13)),
-            }}
-          >
-            <Icon name={topic.icon} size={20} color={primary} />
+        <span className={s.tileBody}>
+          <span className={`${s.iconBox} ${s.tinted} ${s.tileIcon}`}>
+            <Icon name={topic.icon} size={20} color="var(--accent-primary)" />
           </span>
-          <span style={{ flex: "1 1 auto" }} />
-          <span
-            style={{
-              display: "-webkit-box",
-              WebkitBoxOrient: "vertical",
-              WebkitLineClamp: 2,
-              overflow: "hidden",
-              textAlign: "left",
-              ...textCss(tk.body({ size: 14, weight: 700 })),
-            }}
-          >
-            {topic.title}
-          </span>
-          <span style={{ marginTop: 2, ...textCss(tk.body({ size: 12, color: tk.textDim })) }}>
-            {topic.count} articles
-          </span>
+          <span className={s.spring} />
+          <span className={s.tileTitle}>{topic.title}</span>
+          <span className={s.tileCount}>{topic.count} articles</span>
         </span>
       </GlassCard>
     </div>
@@ -206,7 +120,7 @@ function TopicTile({ topic }: { topic: HelpCategory }) {
 
 function ArticleList({ articles, showIcon }: { articles: readonly HelpArticle[]; showIcon: boolean }) {
   return (
-    <GlassCard padding="2px 16px" style={{ flex: "none" }}>
+    <GlassCard padding="2px 16px" className={s.list}>
       {articles.map((a, i) => (
         <ArticleRow key={a.id} article={a} last={i === articles.length - 1} showIcon={showIcon} />
       ))}
@@ -214,7 +128,7 @@ function ArticleList({ articles, showIcon }: { articles: readonly HelpArticle[];
   );
 }
 
-/** One row of an article list; the whole row opens the article. */
+/** One row of an article list; the whole row opens the article. The last row has no divider. */
 export function ArticleRow({
   article,
   last,
@@ -224,60 +138,40 @@ export function ArticleRow({
   last: boolean;
   showIcon: boolean;
 }) {
-  const { tk } = useAppScope();
   const nav = useNav();
   return (
     <button
       type="button"
-      className="w-tap"
+      className={`w-tap ${s.row}`}
       data-part="article-row"
+      data-last={last ? "" : undefined}
       onClick={() => nav.push(<HelpArticleScreen article={article} />)}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        width: "100%",
-        padding: "14px 0",
-        borderBottom: last ? undefined : `1px solid ${cssColor(tk.hairline)}`,
-      }}
     >
-      {showIcon && <Icon name="description_outlined" size={18} color={tk.accent.primary} />}
-      <span style={{ flex: "1 1 auto", minWidth: 0, ...textCss(tk.body({ size: 14.5, weight: 600 })) }}>
-        {article.title}
-      </span>
-      <Icon name="chevron_right" size={17} color={tk.textFaint} />
+      {showIcon && <Icon name="description_outlined" size={18} color="var(--accent-primary)" />}
+      <span className={s.rowTitle}>{article.title}</span>
+      <Icon name="chevron_right" size={17} color="var(--text-faint)" />
     </button>
   );
 }
 
 function ContactCard({ contact }: { contact: HelpContact }) {
-  const { tk } = useAppScope();
   const nav = useNav();
-  const primary = tk.accent.primary;
   const row = (
-    <span style={{ display: "flex", alignItems: "center", gap: 14, textAlign: "left" }}>
-      <span
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flex: "none",
-          width: 44,
-          height: 44,
-          borderRadius: 13,
-          background: contact.highlight ? undefined : cssColor(tk.hexA(primary, 0.13)),
-          backgroundImage: contact.highlight ? cssGradient(tk.gradient) : undefined,
-        }}
-      >
-        <Icon name={contact.icon} size={21} color={contact.highlight ? WHITE : primary} />
-      </span>
-      <span style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minWidth: 0 }}>
-        <span style={textCss(tk.body({ size: 15, weight: 700 }))}>{contact.title}</span>
-        <span style={{ overflowWrap: "anywhere", ...textCss(tk.body({ size: 12.5, color: tk.textDim })) }}>
-          {contact.subtitle}
+    <span className={s.contact}>
+      {contact.highlight ? (
+        <span className={`${s.iconBox} ${s.contactIcon} w-gradient`} style={SQUARE_GRADIENT}>
+          <Icon name={contact.icon} size={21} color="#ffffff" />
         </span>
+      ) : (
+        <span className={`${s.iconBox} ${s.tinted} ${s.contactIcon}`}>
+          <Icon name={contact.icon} size={21} color="var(--accent-primary)" />
+        </span>
+      )}
+      <span className={s.contactText}>
+        <span className={s.contactTitle}>{contact.title}</span>
+        <span className={s.contactSubtitle}>{contact.subtitle}</span>
       </span>
-      <Icon name="chevron_right" size={18} color={tk.textFaint} />
+      <Icon name="chevron_right" size={18} color="var(--text-faint)" />
     </span>
   );
 
@@ -285,7 +179,7 @@ function ContactCard({ contact }: { contact: HelpContact }) {
     // No page of ours answers e-mail: the card hands the address to the user's mail program.
     return (
       <GlassCard padding={0} glow={contact.highlight}>
-        <a href={mailtoHref(contact.subtitle)} style={{ display: "block", padding: 16, borderRadius: 22 }}>
+        <a href={mailtoHref(contact.subtitle)} className={s.mailLink}>
           {row}
         </a>
       </GlassCard>

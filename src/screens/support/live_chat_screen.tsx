@@ -1,8 +1,6 @@
-import { type CSSProperties, Fragment, useEffect, useRef, useState } from "react";
-import { useAppScope } from "../../app_scope";
+import { type CSSProperties, memo, useEffect, useRef, useState } from "react";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
-import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
-import { type Tokens, WHITE } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import { BackBtn, Icon, Pill, Screen } from "../../widgets";
 import {
   agentName,
@@ -13,11 +11,14 @@ import {
   replyDelayMs,
   scriptedReply,
 } from "./chat_script";
+import s from "./live_chat_screen.module.css";
+
+const SQUARE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
+const BUBBLE_GRADIENT = tokenGradientVars("accent", 2) as CSSProperties;
 
 /** A scripted conversation with a support agent; every message gets the same reply after a pause. */
 export function LiveChatScreen() {
   usePageTitle("Live chat");
-  const { tk } = useAppScope();
   const nav = useNav();
   const stillShown = useStillShown();
   const [messages, setMessages] = useState<ChatMsg[]>(() => [...openingMessages]);
@@ -55,62 +56,20 @@ export function LiveChatScreen() {
     }, replyDelayMs);
   };
 
-  const hairline = `1px solid ${cssColor(tk.hairline)}`;
   return (
-    <div
-      style={{ position: "absolute", inset: 0, background: cssColor(tk.bg), containerType: "inline-size" }}
-    >
+    <div className={s.page}>
       <Screen scroll={false} background={false} padX={0} padTop={0}>
-        <header
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 12,
-            flex: "none",
-            padding: "10px 16px 12px",
-            borderBottom: hairline,
-          }}
-        >
+        <header className={s.header}>
           <BackBtn onTap={() => nav.pop()} />
-          <div style={{ position: "relative", flex: "none", width: 42, height: 42 }}>
-            <div
-              aria-hidden="true"
-              style={{
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                width: 42,
-                height: 42,
-                borderRadius: 21,
-                backgroundImage: cssGradient(tk.gradient),
-                ...textCss(tk.head(16, 700, { color: WHITE })),
-              }}
-            >
+          <div className={s.avatarBox}>
+            <div aria-hidden="true" className={`${s.avatar} w-gradient`} style={SQUARE_GRADIENT}>
               {agentName.charAt(0).toUpperCase()}
             </div>
-            <div
-              aria-hidden="true"
-              data-part="online-dot"
-              style={{
-                position: "absolute",
-                right: 0,
-                bottom: 0,
-                width: 12,
-                height: 12,
-                borderRadius: 6,
-                background: cssColor(tk.accent.from),
-                border: `2px solid ${cssColor(tk.bg)}`,
-              }}
-            />
+            <div aria-hidden="true" data-part="online-dot" className={s.onlineDot} />
           </div>
-          <div style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minWidth: 0 }}>
-            <h1 style={{ margin: 0, ...textCss(tk.body({ size: 15.5, weight: 700 })) }}>
-              {agentName} · Orvane Support
-            </h1>
-            <span
-              data-part="presence"
-              style={textCss(tk.body({ size: 12, weight: 600, color: tk.accent.from }))}
-            >
+          <div className={s.headerText}>
+            <h1 className={s.name}>{agentName} · Orvane Support</h1>
+            <span data-part="presence" className={s.presence}>
               ● Online now
             </span>
           </div>
@@ -120,71 +79,25 @@ export function LiveChatScreen() {
           ref={list}
           role="log"
           aria-label="Conversation"
-          className="w-scroll"
+          className={`w-scroll ${s.messages}`}
           data-part="messages"
-          style={{
-            flex: "1 1 0",
-            minHeight: 0,
-            overflowY: "auto",
-            overflowX: "hidden",
-            display: "flex",
-            flexDirection: "column",
-            gap: 12,
-            padding: 16,
-          }}
         >
           {messages.map((m, i) => (
-            <Fragment key={i}>{_bubble(tk, m)}</Fragment>
+            <Bubble key={i} message={m} />
           ))}
-          {typing && <TypingIndicator tokens={tk} />}
+          {typing && <TypingIndicator />}
         </div>
 
-        <div
-          className="w-scroll"
-          data-part="quick-replies"
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
-            flex: "none",
-            height: 52,
-            padding: "0 16px",
-            // A reply focused by the keyboard scrolls in clear of the screen's edge.
-            scrollPaddingInline: 16,
-            overflowX: "auto",
-            overflowY: "hidden",
-          }}
-        >
+        <div className={`w-scroll ${s.quickReplies}`} data-part="quick-replies">
           {quickReplies.map((q) => (
             <Pill key={q} label={q} onTap={() => _send(q)} />
           ))}
         </div>
 
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: 10,
-            flex: "none",
-            padding: "10px 16px 12px",
-            borderTop: hairline,
-          }}
-        >
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              flex: "1 1 auto",
-              minWidth: 0,
-              height: 48,
-              padding: "0 18px",
-              borderRadius: 24,
-              background: cssColor(tk.inputBg),
-              border: `1px solid ${cssColor(tk.border)}`,
-            }}
-          >
+        <div className={s.composer}>
+          <div className={s.inputBox}>
             <input
-              className="w-input"
+              className={`w-input ${s.input}`}
               type="text"
               enterKeyHint="send"
               autoComplete="off"
@@ -198,35 +111,16 @@ export function LiveChatScreen() {
                   _send();
                 }
               }}
-              style={
-                {
-                  ...textCss(tk.body({ size: 15 })),
-                  caretColor: cssColor(tk.accent.primary),
-                  "--w-hint": cssColor(tk.textFaint),
-                  // the caret marks the focus; the box draws no ring
-                  outline: "none",
-                } as CSSProperties
-              }
             />
           </div>
           <button
             type="button"
-            className="w-tap"
+            className={`w-tap ${s.send} w-gradient`}
             aria-label="Send"
             onClick={() => _send()}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              flex: "none",
-              width: 48,
-              height: 48,
-              borderRadius: 24,
-              backgroundImage: cssGradient(tk.gradient),
-              boxShadow: shadow(tk.hexA(tk.accent.glow, 0.4), 6, 16),
-            }}
+            style={SQUARE_GRADIENT}
           >
-            <Icon name="send" size={20} color={WHITE} />
+            <Icon name="send" size={20} color="#ffffff" />
           </button>
         </div>
       </Screen>
@@ -234,69 +128,36 @@ export function LiveChatScreen() {
   );
 }
 
-const BIG = 18;
-const TIGHT = 5;
-
-/** One message: right-aligned gradient bubble for the user, left-aligned surface bubble for the agent. */
-function _bubble(tk: Tokens, message: ChatMsg) {
+/**
+ * One message: right-aligned gradient bubble for the user, left-aligned surface bubble for the
+ * agent. Messages never change, so typing in the field draws none of them again.
+ */
+const Bubble = memo(function Bubble({ message }: { message: ChatMsg }) {
   const mine = message.mine;
   return (
-    <div
-      data-part="message"
-      data-mine={mine ? "" : undefined}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: mine ? "flex-end" : "flex-start",
-        flex: "none",
-      }}
-    >
+    <div data-part="message" data-mine={mine ? "" : undefined} className={s.message}>
       <div
         data-part="bubble"
-        style={{
-          maxWidth: "78cqw",
-          padding: "11px 15px",
-          overflowWrap: "anywhere",
-          borderRadius: `${BIG}px ${BIG}px ${mine ? TIGHT : BIG}px ${mine ? BIG : TIGHT}px`,
-          ...(mine
-            ? { backgroundImage: cssGradient(tk.gradient, 2) }
-            : { background: cssColor(tk.surface), border: `1px solid ${cssColor(tk.border)}` }),
-          ...textCss(tk.body({ size: 14.5, weight: 400, height: 1.45, color: mine ? WHITE : tk.text })),
-        }}
+        className={mine ? `${s.bubble} ${s.mine} w-gradient` : `${s.bubble} ${s.theirs}`}
+        style={mine ? BUBBLE_GRADIENT : undefined}
       >
         <span className="w-sr-only">{mine ? "You: " : `${agentName}: `}</span>
         <span data-part="text">{message.text}</span>
       </div>
-      <div
-        data-part="time"
-        style={{ marginTop: 4, padding: "0 4px", ...textCss(tk.body({ size: 10.5, color: tk.textFaint })) }}
-      >
+      <div data-part="time" className={s.time}>
         {message.time}
       </div>
     </div>
   );
-}
+});
 
-function TypingIndicator({ tokens: tk }: { tokens: Tokens }) {
-  const dot = { width: 7, height: 7, borderRadius: 3.5, background: cssColor(tk.textFaint) };
+function TypingIndicator() {
   return (
-    <div
-      data-part="typing"
-      style={{
-        alignSelf: "flex-start",
-        display: "flex",
-        gap: 5,
-        flex: "none",
-        padding: "14px 16px",
-        borderRadius: `${BIG}px ${BIG}px ${BIG}px ${TIGHT}px`,
-        background: cssColor(tk.surface),
-        border: `1px solid ${cssColor(tk.border)}`,
-      }}
-    >
+    <div data-part="typing" className={s.typing}>
       <span className="w-sr-only">{agentName} is typing</span>
-      <span aria-hidden="true" style={dot} />
-      <span aria-hidden="true" style={dot} />
-      <span aria-hidden="true" style={dot} />
+      <span aria-hidden="true" className={s.dot} />
+      <span aria-hidden="true" className={s.dot} />
+      <span aria-hidden="true" className={s.dot} />
     </div>
   );
 }

@@ -5,8 +5,6 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { AppScope } from "../../app_scope";
 import { type Nav, PageStack, useNav } from "../../nav";
-import { ThemeController } from "../../state/app_state";
-import { accents } from "../../theme/tokens";
 import { HelpArticleScreen } from "./help_article_screen";
 import { HelpCenterScreen } from "./help_center_screen";
 import { articleById, helpArticles } from "./help_content";
@@ -18,9 +16,9 @@ function Root() {
   return <p>root</p>;
 }
 
-function open(page: ReactElement, theme?: ThemeController) {
+function open(page: ReactElement) {
   render(
-    <AppScope theme={theme}>
+    <AppScope>
       <PageStack initial={<Root />} />
     </AppScope>,
   );
@@ -34,7 +32,8 @@ const depth = () => document.querySelectorAll(".page-layer").length;
 const heading = () => topLayer().querySelector("h1")?.textContent;
 const rows = (part: string) => [...topLayer().querySelectorAll<HTMLElement>(`[data-part="${part}"]`)];
 const hasIcon = (el: Element, name: string) => el.querySelector(`[data-icon="${name}"]`) !== null;
-const hasDivider = (el: HTMLElement) => el.style.borderBottom !== "";
+// The stylesheet draws a row's divider unless the row is marked as the last.
+const hasDivider = (el: HTMLElement) => !el.hasAttribute("data-last");
 
 describe("help centre", () => {
   const field = () => top().getByRole("textbox", { name: "Search help articles" });
@@ -165,20 +164,16 @@ describe("help article", () => {
 });
 
 describe("tickets", () => {
-  const chipColour = (status: string) =>
-    rows("status")
-      .find((c) => c.textContent === status)!
-      .style.color.replace(/\s/g, "");
-  const rgb = (argb: number) => `rgb(${(argb >> 16) & 255},${(argb >> 8) & 255},${argb & 255})`;
-
-  it.each(Object.keys(accents))("keeps Awaiting you amber in the %s palette", (key) => {
-    const theme = new ThemeController();
-    theme.setAccent(key);
-    open(<TicketsScreen />, theme);
-    const accent = accents[key]!;
-    expect(chipColour("Awaiting you")).toBe(rgb(0xffffc24b));
-    expect(chipColour("Open")).toBe(rgb(accent.primary));
-    expect(chipColour("Resolved")).toBe(rgb(accent.from));
+  it("colours each status chip by its status: amber, or the palette's colours", () => {
+    open(<TicketsScreen />);
+    const chips = Object.fromEntries(
+      rows("status").map((c) => [c.textContent, c.style.getPropertyValue("--status")]),
+    );
+    expect(chips).toEqual({
+      Open: "var(--accent-primary)",
+      "Awaiting you": "#ffc24b",
+      Resolved: "var(--accent-from)",
+    });
   });
 
   it("opens a new chat over the tickets from each of its five targets", async () => {

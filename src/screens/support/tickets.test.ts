@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { accents } from "../../theme/tokens";
 import { awaitingAmber, ticketStatusColor, tickets } from "./tickets";
 
 describe("ticket status colour", () => {
-  it.each(Object.entries(accents))(
-    "follows the %s palette except for the amber of Awaiting you",
-    (_, accent) => {
-      const colours = Object.fromEntries(tickets.map((t) => [t.status, ticketStatusColor(accent, t.status)]));
-      expect(colours).toEqual({ Open: accent.primary, "Awaiting you": awaitingAmber, Resolved: accent.from });
-      expect(ticketStatusColor(accent, "Escalated")).toBe(accent.primary);
-    },
-  );
+  it("follows the palette except for the amber of Awaiting you; an unknown status reads as open", () => {
+    const colours = Object.fromEntries(tickets.map((t) => [t.status, ticketStatusColor(t.status)]));
+    expect(colours).toEqual({
+      Open: "var(--accent-primary)",
+      "Awaiting you": awaitingAmber,
+      Resolved: "var(--accent-from)",
+    });
+    expect(awaitingAmber).toBe("#ffc24b");
+    expect(ticketStatusColor("Escalated")).toBe("var(--accent-primary)");
+  });
 });

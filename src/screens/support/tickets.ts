@@ -1,5 +1,3 @@
-import type { Accent, Argb } from "../../theme/tokens";
-
 export interface Ticket {
   readonly id: string;
   readonly subject: string;
@@ -22,11 +20,14 @@ export const tickets: readonly Ticket[] = Object.freeze([
 ]);
 
 /** "Awaiting you" is a call to act, so it keeps one warning amber whatever the palette or mode. */
-export const awaitingAmber: Argb = 0xffffc24b;
+export const awaitingAmber = "#ffc24b";
 
-/** The colour of a ticket's status chip; a status the table does not name reads as open. */
-export function ticketStatusColor(accent: Accent, status: string): Argb {
-  if (status === "Resolved") return accent.from;
+/**
+ * The CSS colour of a ticket's status chip: resolved tickets take the palette's first colour,
+ * open ones its primary colour; a status the table does not name reads as open.
+ */
+export function ticketStatusColor(status: string): string {
+  if (status === "Resolved") return "var(--accent-from)";
   if (status === "Awaiting you") return awaitingAmber;
-  return accent.primary;
+  return "var(--accent-primary)";
 }

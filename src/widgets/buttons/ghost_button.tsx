@@ -1,12 +1,9 @@
 import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { type Argb, hexA } from "../../theme/tokens";
 import { IconDefaults } from "../display/icon";
-import { buttonMetrics } from "../style";
-import { useBoxAspect } from "../use_box_ratio";
-import { buttonBox } from "./gradient_button";
+import { buttonSize, type ColorProp, colorCss, cx } from "../style";
+import { useGradientBox } from "../use_box_ratio";
+import s from "./ghost_button.module.css";
 
 export interface GhostButtonProps {
   children: ReactNode;
@@ -15,14 +12,17 @@ export interface GhostButtonProps {
   full?: boolean;
   size?: string;
   active?: boolean;
-  /** Content colour (text and icons without their own colour). */
-  color?: Argb;
-  borderColor?: Argb;
+  /** Content colour (text and icons without their own colour): ARGB or a CSS colour. */
+  color?: ColorProp;
+  /** Border colour: ARGB or a CSS colour. */
+  borderColor?: ColorProp;
   /** Sets aria-pressed, for ghost buttons that are a lasting choice. */
   pressed?: boolean;
   label?: string;
   gap?: number;
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
 
 /** The secondary, outlined button. Width rule as GradientButton, with its own inner spacing. */
@@ -38,28 +38,27 @@ export function GhostButton({
   label,
   gap = 8,
   style,
+  className,
 }: GhostButtonProps) {
-  const { tk } = useAppScope();
-  const m = buttonMetrics(size);
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(3);
-  const c = color ?? (active ? tk.text : tk.textDim);
-  const border = borderColor ?? (active ? hexA(tk.accent.primary, 0.5) : tk.border);
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("soft", 3);
   return (
     <button
       ref={ref}
       type="button"
-      className="w-tap"
+      className={cx("w-tap", s.ghost, active && "w-gradient-soft", className)}
       data-widget="GhostButton"
+      data-size={buttonSize(size)}
+      data-full={full ? "" : undefined}
+      data-active={active ? "" : undefined}
       aria-label={label}
       aria-pressed={pressed}
       disabled={onTap === undefined}
       onClick={onTap}
       style={{
-        ...buttonBox(m.height, m.ghostPad, full),
-        gap,
-        border: `1px solid ${cssColor(border)}`,
-        backgroundImage: active ? cssGradient(tk.gradientSoft, aspect) : undefined,
-        ...textCss(tk.head(m.text, 600, { color: c })),
+        ...(active ? gvars : undefined),
+        gap: gap === 8 ? undefined : gap,
+        color: color === undefined ? undefined : colorCss(color),
+        borderColor: borderColor === undefined ? undefined : colorCss(borderColor),
         ...style,
       }}
     >

@@ -1,17 +1,16 @@
 import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
-import { hexA, WHITE } from "../../theme/tokens";
 import { IconDefaults } from "../display/icon";
-import { buttonMetrics } from "../style";
-import { useBoxAspect } from "../use_box_ratio";
+import { buttonSize, cx } from "../style";
+import { useGradientBox } from "../use_box_ratio";
+import s from "./gradient_button.module.css";
 
 export interface GradientButtonProps {
   /** A text, or an icon and a text (a fragment; the button lays them out in a centred row). */
   children: ReactNode;
   /** Absent: the button is inert (disabled) but looks the same. */
   onTap?: () => void;
+  /** Width 100% of the container; otherwise see the width rule in gradient_button.module.css. */
   full?: boolean;
   /** "sm" 40, "md" 48, anything else "lg" 56. */
   size?: string;
@@ -21,29 +20,8 @@ export interface GradientButtonProps {
   gap?: number;
   /** Layout only (margins, flex); never colours or sizes. */
   style?: CSSProperties;
-}
-
-/**
- * The width rule, as CSS. `full`: width 100% of the container. Otherwise the button is a
- * block-level flex box with `align-self: stretch`: in a block container or a column (a flex
- * column, the page content of `Screen`) it fills the width; as an item of a row (a flex row) it
- * is as wide as its content plus its inner spacing (20 on each side here). Its height is fixed,
- * so stretching never changes it inside a row.
- */
-export function buttonBox(height: number, padX: number, full: boolean): CSSProperties {
-  return {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    alignSelf: "stretch",
-    flex: "none",
-    width: full ? "100%" : undefined,
-    height,
-    minHeight: height,
-    padding: `0 ${padX}px`,
-    borderRadius: height / 2,
-    whiteSpace: "nowrap",
-  };
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
 
 /** The primary call to action. */
@@ -55,28 +33,21 @@ export function GradientButton({
   label,
   gap = 8,
   style,
+  className,
 }: GradientButtonProps) {
-  const { tk } = useAppScope();
-  const m = buttonMetrics(size);
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(6);
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 6);
   return (
     <button
       ref={ref}
       type="button"
-      className="w-tap"
+      className={cx("w-tap", s.button, "w-gradient", className)}
       data-widget="GradientButton"
+      data-size={buttonSize(size)}
+      data-full={full ? "" : undefined}
       aria-label={label}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={{
-        ...buttonBox(m.height, 20, full),
-        gap,
-        backgroundImage: cssGradient(tk.gradient, aspect),
-        boxShadow: shadow(hexA(tk.accent.glow, 0.4), 10, 26),
-        ...textCss(tk.head(m.text, 600, { color: WHITE, spacing: 0.2 })),
-        color: cssColor(WHITE),
-        ...style,
-      }}
+      style={{ ...gvars, gap: gap === 8 ? undefined : gap, ...style }}
     >
       <IconDefaults.Provider value={{ size: 18 }}>{children}</IconDefaults.Provider>
     </button>

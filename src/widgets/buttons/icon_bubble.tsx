@@ -1,11 +1,8 @@
 import "../widgets.css";
 import type { CSSProperties } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor } from "../../theme/css";
-import { WHITE } from "../../theme/tokens";
 import { Icon, type IconName } from "../display/icon";
-import { badgeKind } from "../style";
-import { bubbleBox } from "./back_btn";
+import { badgeKind, type ColorProp, colorCss, cx } from "../style";
+import s from "./icon_bubble.module.css";
 
 export interface IconBubbleProps {
   icon: IconName;
@@ -21,9 +18,11 @@ export interface IconBubbleProps {
    * "<label>, <n> item(s)" (e.g. "Cart, 2 items"). The name stays `label`.
    */
   description?: string;
-  /** The icon's colour; tk.text by default. */
-  iconColor?: number;
+  /** The icon's colour (ARGB or a CSS colour); the text colour by default. */
+  iconColor?: ColorProp;
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
 
 /** A 44 × 44 icon button with an optional badge over its top-right corner. */
@@ -36,69 +35,30 @@ export function IconBubble({
   description,
   iconColor,
   style,
+  className,
 }: IconBubbleProps) {
-  const { tk } = useAppScope();
   const b = badgeKind(badge);
-  const ring = `2px solid ${cssColor(tk.bg)}`;
   const desc =
     description ?? (b.kind === "count" ? `${label}, ${b.count} item${b.count === 1 ? "" : "s"}` : undefined);
   return (
     <button
       type="button"
-      className="w-tap"
+      className={cx("w-tap", s.bubble, className)}
       data-widget="IconBubble"
       aria-label={label}
       aria-description={desc}
       aria-pressed={pressed}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={{ ...bubbleBox(tk.surface, tk.border), color: cssColor(iconColor ?? tk.text), ...style }}
+      style={iconColor === undefined ? style : { color: colorCss(iconColor), ...style }}
     >
       <Icon name={icon} size={21} />
       {b.kind === "count" && (
-        <span
-          data-badge="count"
-          aria-hidden="true"
-          // Positions are inside the square's 1-wide border: the −1 puts the chip 4 from its outer edge.
-          style={{
-            position: "absolute",
-            top: 4 - 1,
-            right: 4 - 1,
-            height: 15,
-            minWidth: 15,
-            padding: "0 4px",
-            borderRadius: 8,
-            border: ring,
-            background: cssColor(tk.accent.to),
-            color: cssColor(WHITE),
-            fontFamily: "Manrope, Roboto, Arial, sans-serif",
-            fontSize: 9,
-            fontWeight: 800,
-            lineHeight: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <span data-badge="count" aria-hidden="true" className={s.count}>
           {b.count}
         </span>
       )}
-      {b.kind === "dot" && (
-        <span
-          data-badge="dot"
-          aria-hidden="true"
-          style={{
-            position: "absolute",
-            top: 7 - 1,
-            right: 8 - 1,
-            width: 8,
-            height: 8,
-            borderRadius: 4,
-            border: ring,
-            background: cssColor(tk.accent.to),
-          }}
-        />
-      )}
+      {b.kind === "dot" && <span data-badge="dot" aria-hidden="true" className={s.dot} />}
     </button>
   );
 }

@@ -1,51 +1,36 @@
 import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
-import { hexA, WHITE } from "../../theme/tokens";
-import { useBoxAspect } from "../use_box_ratio";
+import { cx } from "../style";
+import { useGradientBox } from "../use_box_ratio";
+import s from "./pill.module.css";
 
 export interface PillProps {
   label: string;
   active?: boolean;
   onTap?: () => void;
-  /** A leading icon element (e.g. <Icon name="history" size={15} color={tk.textDim} />). */
+  /** A leading icon element (e.g. <Icon name="history" size={15} color="var(--text-dim)" />). */
   icon?: ReactNode;
   /** Sets aria-pressed, for chips that are a lasting choice (filters): pass `active`. */
   pressed?: boolean;
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
 
 /** A chip for filters, quick replies and choices. */
-export function Pill({ label, active = false, onTap, icon, pressed, style }: PillProps) {
-  const { tk } = useAppScope();
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(2.5);
+export function Pill({ label, active = false, onTap, icon, pressed, style, className }: PillProps) {
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 2.5);
   return (
     <button
       ref={ref}
       type="button"
-      className="w-tap"
+      className={cx("w-tap", s.pill, active && "w-gradient", className)}
       data-widget="Pill"
+      data-active={active ? "" : undefined}
       aria-pressed={pressed}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        flex: "none",
-        gap: 6,
-        height: 36,
-        padding: "0 14px",
-        borderRadius: 18,
-        whiteSpace: "nowrap",
-        border: `1px solid ${active ? "transparent" : cssColor(tk.border)}`,
-        background: active ? undefined : cssColor(tk.surface),
-        backgroundImage: active ? cssGradient(tk.gradient, aspect) : undefined,
-        backgroundOrigin: "border-box",
-        boxShadow: active ? shadow(hexA(tk.accent.glow, 0.35), 6, 16) : "none",
-        ...textCss(tk.body({ size: 13.5, weight: 600, color: active ? WHITE : tk.textDim })),
-        ...style,
-      }}
+      style={active ? { ...gvars, ...style } : style}
     >
       {icon}
       {label}

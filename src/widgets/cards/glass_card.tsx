@@ -1,8 +1,7 @@
 import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor, cssShadow } from "../../theme/css";
-import type { Argb } from "../../theme/tokens";
+import { type ColorProp, colorCss, cx } from "../style";
+import s from "./glass_card.module.css";
 
 export type Padding = number | string | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -18,14 +17,16 @@ export interface GlassCardProps {
   /** Present: the card is a button (named by its content, or by `label`). Absent: a plain div. */
   onTap?: () => void;
   glow?: boolean;
-  /** Fill instead of tk.surface. */
-  color?: Argb;
+  /** Fill instead of the surface colour: ARGB or a CSS colour. */
+  color?: ColorProp;
   /** Accessible name of a tappable card, when its content does not name it well. */
   label?: string;
   /** Sets aria-pressed on a tappable card that is a lasting choice (plan cards, payment methods). */
   pressed?: boolean;
   /** Layout only (margins, flex, height). */
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
 
 /**
@@ -41,22 +42,21 @@ export function GlassCard({
   label,
   pressed,
   style,
+  className,
 }: GlassCardProps) {
-  const { tk } = useAppScope();
-  const look: CSSProperties = {
-    display: "block",
-    position: "relative",
-    borderRadius: 22,
-    padding: paddingCss(padding),
-    background: cssColor(color ?? tk.surface),
-    border: `1px solid ${cssColor(tk.border)}`,
-    boxShadow: glow ? cssShadow(tk.glowShadow(tk.accent.glow)) : "none",
-    color: cssColor(tk.text),
-    ...style,
-  };
+  // Padding and fill are per card (the class holds the defaults, 16 and the surface colour).
+  const own: CSSProperties | undefined =
+    padding === 16 && color === undefined
+      ? style
+      : {
+          padding: padding === 16 ? undefined : paddingCss(padding),
+          background: color === undefined ? undefined : colorCss(color),
+          ...style,
+        };
+  const glowAttr = glow ? "" : undefined;
   if (onTap === undefined) {
     return (
-      <div data-widget="GlassCard" style={look}>
+      <div data-widget="GlassCard" data-glow={glowAttr} className={cx(s.card, className)} style={own}>
         {children}
       </div>
     );
@@ -64,12 +64,13 @@ export function GlassCard({
   return (
     <button
       type="button"
-      className="w-tap"
+      className={cx("w-tap", s.card, className)}
       data-widget="GlassCard"
+      data-glow={glowAttr}
       aria-label={label}
       aria-pressed={pressed}
       onClick={onTap}
-      style={look}
+      style={own}
     >
       {children}
     </button>

@@ -1,73 +1,79 @@
 import { type CSSProperties, memo, useId } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor } from "../../theme/css";
-import type { Tokens } from "../../theme/tokens";
+import { cx } from "../style";
 import { brandShapes } from "./brand_geometry";
+import s from "./brand_mark.module.css";
 import { SvgLinearGradient } from "./svg_gradient";
 
-interface PaintProps {
-  tokens: Tokens;
-  size: number;
-}
-
-/** `_BrandPainter`: the shapes of brand_geometry as SVG, the gradient laid over the whole canvas. */
-function BrandPaint({ tokens, size }: PaintProps) {
+/**
+ * `_BrandPainter`: the shapes of brand_geometry as SVG, the gradient laid over the whole canvas.
+ * Its colours are the theme's variables (the accent's "from" colour in CSS, not as an attribute),
+ * so it paints again only for a new canvas size.
+ */
+const BrandPaint = memo(function BrandPaint({ size }: { size: number }) {
   const id = useId();
   const grad = `url(#${id})`;
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" className={s.canvas}>
       <defs>
-        <SvgLinearGradient id={id} gradient={tokens.gradient} width={size} height={size} />
+        <SvgLinearGradient id={id} gradient="accent" width={size} height={size} />
       </defs>
-      {brandShapes(size).map((s, i) => {
-        if (s.kind === "arc") {
+      {brandShapes(size).map((sh, i) => {
+        if (sh.kind === "arc") {
           return (
-            <path key={i} d={s.d} fill="none" stroke={grad} strokeWidth={s.stroke} strokeLinecap="round" />
+            <path key={i} d={sh.d} fill="none" stroke={grad} strokeWidth={sh.stroke} strokeLinecap="round" />
           );
         }
-        const paint =
-          s.paint === "gradient" ? grad : s.paint === "from" ? cssColor(tokens.accent.from) : "#ffffff";
-        if (s.stroke === undefined) return <circle key={i} cx={s.cx} cy={s.cy} r={s.r} fill={paint} />;
+        const from = sh.paint === "from";
+        const paint = sh.paint === "gradient" ? grad : from ? undefined : "#ffffff";
+        if (sh.stroke === undefined) {
+          return (
+            <circle
+              key={i}
+              cx={sh.cx}
+              cy={sh.cy}
+              r={sh.r}
+              fill={paint}
+              className={from ? s.fillFrom : undefined}
+            />
+          );
+        }
         return (
           <circle
             key={i}
-            cx={s.cx}
-            cy={s.cy}
-            r={s.r}
+            cx={sh.cx}
+            cy={sh.cy}
+            r={sh.r}
             fill="none"
             stroke={paint}
-            strokeWidth={s.stroke}
-            strokeLinecap={s.cap}
+            strokeWidth={sh.stroke}
+            strokeLinecap={sh.cap}
+            className={from ? s.strokeFrom : undefined}
           />
         );
       })}
     </svg>
   );
-}
-
-/** The repaint rule of `_BrandPainter`: only when dark or the accent key differs (or the canvas size). */
-const MemoBrandPaint = memo(
-  BrandPaint,
-  (a, b) => a.size === b.size && a.tokens.dark === b.tokens.dark && a.tokens.accentKey === b.tokens.accentKey,
-);
+});
 
 /** The logo, a size × size box. */
-export function BrandMark({ size, style }: { size: number; style?: CSSProperties }) {
-  const { tk } = useAppScope();
+export function BrandMark({
+  size,
+  style,
+  className,
+}: {
+  size: number;
+  style?: CSSProperties;
+  className?: string;
+}) {
   return (
     <span
       data-widget="BrandMark"
       role="img"
       aria-label="Orvane"
-      style={{ display: "inline-block", flex: "none", width: size, height: size, ...style }}
+      className={cx(s.mark, className)}
+      style={{ "--mark-size": `${size}px`, ...style } as CSSProperties}
     >
-      <MemoBrandPaint tokens={tk} size={size} />
+      <BrandPaint size={size} />
     </span>
   );
 }

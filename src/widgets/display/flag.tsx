@@ -1,8 +1,13 @@
 import type { CSSProperties } from "react";
-import { FLAG_FONT } from "../../theme/css";
+import { fontFamilies } from "../../theme/css";
+import { cx } from "../style";
+import s from "./flag.module.css";
 
-/** The font stack for flag emoji: the flag font first, then the platforms' emoji fonts. */
-export const EMOJI_FONT_FAMILY = `"${FLAG_FONT}", "Apple Color Emoji", "Segoe UI Emoji", "Noto Color Emoji", sans-serif`;
+/**
+ * The font stack for flag emoji (`var(--font-emoji)` in CSS): the platforms' emoji fonts, led
+ * by the flag font only where the system has no flags of its own.
+ */
+export const EMOJI_FONT_FAMILY = fontFamilies.emoji;
 
 /** A flag tile: the emoji centred on a fixed mid-grey at about 12 % (0x1F7F7F7F, any mode). */
 export function Flag({
@@ -10,29 +15,19 @@ export function Flag({
   size,
   radius,
   style,
+  className,
 }: {
   emoji: string;
   size: number;
   radius: number;
   style?: CSSProperties;
+  className?: string;
 }) {
   return (
     <span
       data-widget="Flag"
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-        width: size,
-        height: size,
-        borderRadius: radius,
-        background: "#7f7f7f1f",
-        fontSize: 0.62 * size,
-        lineHeight: 1,
-        fontFamily: EMOJI_FONT_FAMILY,
-        ...style,
-      }}
+      className={cx(s.flag, className)}
+      style={{ "--flag-size": `${size}px`, "--flag-radius": `${radius}px`, ...style } as CSSProperties}
     >
       {emoji}
     </span>

@@ -1,40 +1,34 @@
+import "../widgets.css";
 import type { CSSProperties } from "react";
-import { cssGradient, textCss } from "../../theme/css";
-import type { LinearGradient, TextStyle } from "../../theme/tokens";
-import { useBoxAspect } from "../use_box_ratio";
+import { cx } from "../style";
+import { useGradientBox } from "../use_box_ratio";
+import s from "./gradient_text.module.css";
 
 export interface GradientTextProps {
   text: string;
-  style: TextStyle;
-  gradient: LinearGradient;
+  /**
+   * The text's font: a class from the caller's module (family, size, weight, spacing, line
+   * height). Its colour is ignored: the glyphs show the gradient.
+   */
+  className?: string;
   /** Layout only. */
   boxStyle?: CSSProperties;
 }
 
 /**
- * Text filled with a gradient spread over the text's own box: the gradient is the
+ * Text filled with the accent gradient spread over the text's own box: the gradient is the
  * background of an inline-block sized by the text, clipped to the glyphs (`background-clip:
  * text`). The CSS angle of a box-relative gradient depends on the box's shape, so the box is
  * measured after layout (until then a typical 4 : 1 shape is assumed).
  */
-export function GradientText({ text, style, gradient, boxStyle }: GradientTextProps) {
-  const [ref, aspect] = useBoxAspect<HTMLSpanElement>(4);
+export function GradientText({ text, className, boxStyle }: GradientTextProps) {
+  const [ref, fill] = useGradientBox<HTMLSpanElement>("accent", 4);
   return (
     <span
       ref={ref}
       data-widget="GradientText"
-      style={{
-        display: "inline-block",
-        ...textCss(style),
-        color: "transparent",
-        WebkitTextFillColor: "transparent",
-        backgroundImage: cssGradient(gradient, aspect),
-        backgroundSize: "100% 100%",
-        backgroundRepeat: "no-repeat",
-        WebkitBackgroundClip: "text",
-        backgroundClip: "text",
-        ...boxStyle,
-      }}
+      className={cx(s.text, "w-gradient", className)}
+      style={boxStyle === undefined ? fill : { ...fill, ...boxStyle }}
     >
       {text}
     </span>

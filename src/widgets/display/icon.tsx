@@ -1,13 +1,14 @@
 import { type CSSProperties, createContext, useContext } from "react";
-import { cssColor } from "../../theme/css";
 import type { Argb } from "../../theme/tokens";
+import { colorCss, cx } from "../style";
+import s from "./icon.module.css";
 import { type IconName, iconPaths } from "./icon_paths";
 
 export type { IconName } from "./icon_paths";
 
 /**
- * The icon size and colour a container gives the icons inside it when they name none (a button's
- * icons are 18 and white). Colour "currentColor" follows the surrounding text colour.
+ * The icon size a container gives the icons inside it when they name none (a button's icons
+ * are 18). Their colour follows the surrounding text colour unless they are given one.
  */
 export const IconDefaults = createContext<{ size: number }>({ size: 24 });
 
@@ -15,27 +16,29 @@ export interface IconProps {
   name: IconName;
   /** Side in logical pixels; defaults to the container's icon size (24 outside any). */
   size?: number;
-  /** ARGB colour, or a CSS colour; defaults to the text colour around it. */
+  /** ARGB colour, or a CSS colour ("var(--text-dim)"); defaults to the text colour around it. */
   color?: Argb | string;
   style?: CSSProperties;
+  /** Extra classes, after the icon's own; a class may set the colour as `--icon-color`. */
+  className?: string;
 }
 
 /** One Material icon (or the apple glyph) as inline SVG paths; decorative, so hidden from assistive tech. */
-export function Icon({ name, size, color, style }: IconProps) {
+export function Icon({ name, size, color, style, className }: IconProps) {
   const ctx = useContext(IconDefaults);
   const def = iconPaths[name];
   const side = size ?? ctx.size;
-  const fill = color === undefined ? "currentColor" : typeof color === "number" ? cssColor(color) : color;
+  const own = color === undefined ? style : ({ "--icon-color": colorCss(color), ...style } as CSSProperties);
   return (
     <svg
       width={side}
       height={side}
       viewBox={def.viewBox}
-      fill={fill}
       aria-hidden="true"
       focusable="false"
       data-icon={name}
-      style={{ display: "block", flex: "none", ...style }}
+      className={cx(s.icon, className)}
+      style={own}
     >
       {def.paths.map((d, i) => (
         <path key={i} d={d} />

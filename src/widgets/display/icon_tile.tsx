@@ -1,8 +1,7 @@
-import type { ReactNode } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor, textCss } from "../../theme/css";
-import { hexA } from "../../theme/tokens";
+import type { CSSProperties, ReactNode } from "react";
+import { cx } from "../style";
 import { Icon, type IconName } from "./icon";
+import s from "./icon_tile.module.css";
 
 /**
  * The tinted square leading a row: accent primary at 0.13 behind an icon in primary, or behind a
@@ -17,24 +16,13 @@ export function IconTile({
   side?: number;
   radius?: number;
 } & ({ icon: IconName; symbol?: never } | { symbol: string; icon?: never })) {
-  const { tk } = useAppScope();
-  const primary = tk.accent.primary;
   let content: ReactNode = symbol;
-  if (icon !== undefined) content = <Icon name={icon} size={18} color={primary} />;
+  if (icon !== undefined) content = <Icon name={icon} size={18} />;
   return (
     <span
       aria-hidden="true"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-        width: side,
-        height: side,
-        borderRadius: radius,
-        background: cssColor(hexA(primary, 0.13)),
-        ...(icon === undefined ? textCss(tk.mono(16, { color: primary })) : undefined),
-      }}
+      className={cx(s.tile, icon === undefined && s.symbol)}
+      style={{ "--tile-side": `${side}px`, "--tile-radius": `${radius}px` } as CSSProperties}
     >
       {content}
     </span>

@@ -1,7 +1,7 @@
 import { type CSSProperties, memo } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor, shadow } from "../../theme/css";
-import { hexA } from "../../theme/tokens";
+import { cssColor } from "../../theme/css";
+import { cx } from "../style";
+import s from "./qr_code.module.css";
 import { type QrRect, qrPattern } from "./qr_pattern";
 
 const rect = (r: QrRect, i: number) => (
@@ -12,13 +12,7 @@ const rect = (r: QrRect, i: number) => (
 function QrPaint({ data, size, modules }: { data: string; size: number; modules: number }) {
   const p = qrPattern(data, size, modules);
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      aria-hidden="true"
-      style={{ display: "block" }}
-    >
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" className={s.canvas}>
       {p.modules.map(rect)}
       {p.marks.map((r, i) => rect(r, p.modules.length + i))}
     </svg>
@@ -39,27 +33,26 @@ export interface QrCodeProps {
   /** Accessible name of the picture. */
   label?: string;
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
 
 /** The activation code picture on its white card. White in both modes: it is a "printed" code. */
-export function QrCode({ data, size, modules = 25, label = "Activation QR code", style }: QrCodeProps) {
-  const { tk } = useAppScope();
+export function QrCode({
+  data,
+  size,
+  modules = 25,
+  label = "Activation QR code",
+  style,
+  className,
+}: QrCodeProps) {
   return (
     <div
       data-widget="QrCode"
+      className={cx(s.card, className)}
       role="img"
       aria-label={label}
-      style={{
-        flex: "none",
-        alignSelf: "center",
-        padding: 14,
-        borderRadius: 18,
-        background: "#ffffff",
-        boxShadow: shadow(hexA(tk.accent.glow, 0.25), 10, 30),
-        width: size + 28,
-        height: size + 28,
-        ...style,
-      }}
+      style={{ "--qr-size": `${size}px`, ...style } as CSSProperties}
     >
       <MemoQrPaint data={data} size={size} modules={modules} />
     </div>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { useAppScope } from "../../app_scope";
-import { textCss } from "../../theme/css";
+import { cx } from "../style";
 import { GradientText } from "./gradient_text";
+import s from "./stat_widget.module.css";
 
 /** A figure with a caption; the figure is gradient text when `gradient`. */
 export function StatWidget({
@@ -9,27 +9,22 @@ export function StatWidget({
   label,
   gradient = false,
   style,
+  className,
 }: {
   value: string;
   label: string;
   gradient?: boolean;
   style?: CSSProperties;
+  className?: string;
 }) {
-  const { tk } = useAppScope();
-  const ts = tk.mono(22, { weight: 700 });
   return (
-    <div
-      data-widget="StatWidget"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: "none", ...style }}
-    >
+    <div data-widget="StatWidget" className={cx(s.stat, className)} style={style}>
       {gradient ? (
-        <GradientText text={value} style={ts} gradient={tk.gradient} />
+        <GradientText text={value} className={s.value} />
       ) : (
-        <span style={textCss(ts)}>{value}</span>
+        <span className={s.value}>{value}</span>
       )}
-      <span style={{ marginTop: 3, ...textCss(tk.body({ size: 11.5, weight: 600, color: tk.textDim })) }}>
-        {label}
-      </span>
+      <span className={s.label}>{label}</span>
     </div>
   );
 }

@@ -1,24 +1,31 @@
 import type { CSSProperties } from "react";
-import { useAppScope } from "../../app_scope";
-import { textCss } from "../../theme/css";
+import { cx } from "../style";
 import { GradientText } from "./gradient_text";
+import s from "./wordmark.module.css";
 
-/** The logotype: "orvane" in tk.text directly followed by a gradient "eSIM". */
-export function Wordmark({ size, style }: { size: number; style?: CSSProperties }) {
-  const { tk } = useAppScope();
-  const ts = tk.head(size, 700, { spacing: -0.5 });
+/** The logotype: "orvane" in the text colour directly followed by a gradient "eSIM". */
+export function Wordmark({
+  size,
+  style,
+  className,
+}: {
+  size: number;
+  style?: CSSProperties;
+  className?: string;
+}) {
   return (
     <span
       data-widget="Wordmark"
       role="img"
       aria-label="orvane eSIM"
-      style={{ display: "inline-flex", alignItems: "baseline", flex: "none", whiteSpace: "nowrap", ...style }}
+      className={cx(s.wordmark, className)}
+      style={{ "--wordmark-size": `${size}px`, ...style } as CSSProperties}
     >
-      <span aria-hidden="true" style={textCss(ts)}>
+      <span aria-hidden="true" className={s.word}>
         orvane
       </span>
       <span aria-hidden="true">
-        <GradientText text="eSIM" style={ts} gradient={tk.gradient} />
+        <GradientText text="eSIM" className={s.word} />
       </span>
     </span>
   );

@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor, cssGradient, shadow, textCss } from "../../theme/css";
-import { hexA } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import { GradientButton } from "../buttons/gradient_button";
 import { Icon, type IconName } from "../display/icon";
+import { cx } from "../style";
+import s from "./empty_state.module.css";
 
 export interface EmptyStateProps {
   icon: IconName;
@@ -12,46 +12,31 @@ export interface EmptyStateProps {
   actionLabel: string;
   onAction?: () => void;
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
 
+/** The soft gradient's place in the square badge. */
+const BADGE_GRADIENT = tokenGradientVars("soft", 1) as CSSProperties;
+
 /** The centred block shown when a search finds nothing. */
-export function EmptyState({ icon, title, message, actionLabel, onAction, style }: EmptyStateProps) {
-  const { tk } = useAppScope();
-  const primary = tk.accent.primary;
+export function EmptyState({
+  icon,
+  title,
+  message,
+  actionLabel,
+  onAction,
+  style,
+  className,
+}: EmptyStateProps) {
   return (
-    <div
-      data-widget="EmptyState"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", flex: "none", ...style }}
-    >
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          width: 84,
-          height: 84,
-          borderRadius: 26,
-          backgroundImage: cssGradient(tk.gradientSoft),
-          border: `1px solid ${cssColor(hexA(primary, 0.3))}`,
-          boxShadow: shadow(hexA(primary, 0.4), 0, 28, -8),
-        }}
-      >
-        <Icon name={icon} size={38} color={primary} />
+    <div data-widget="EmptyState" className={cx(s.empty, className)} style={style}>
+      <div className={cx(s.badge, "w-gradient-soft")} style={BADGE_GRADIENT}>
+        <Icon name={icon} size={38} />
       </div>
-      <div style={{ marginTop: 20, textAlign: "center", ...textCss(tk.head(20, 700)) }}>{title}</div>
-      <div
-        style={{
-          marginTop: 8,
-          maxWidth: 280,
-          textAlign: "center",
-          // The message may quote what the user typed: a long word breaks rather than overflowing.
-          overflowWrap: "anywhere",
-          ...textCss(tk.body({ size: 14.5, color: tk.textDim, height: 1.5 })),
-        }}
-      >
-        {message}
-      </div>
-      <GradientButton size="lg" onTap={onAction} style={{ marginTop: 22 }}>
+      <div className={s.title}>{title}</div>
+      <div className={s.message}>{message}</div>
+      <GradientButton size="lg" onTap={onAction} className={s.action}>
         {actionLabel}
       </GradientButton>
     </div>

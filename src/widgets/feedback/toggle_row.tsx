@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
-import { useAppScope } from "../../app_scope";
-import { textCss } from "../../theme/css";
 import { AppToggle } from "../buttons/app_toggle";
 import type { IconName } from "../display/icon";
 import { IconTile } from "../display/icon_tile";
+import { cx } from "../style";
+import s from "./toggle_row.module.css";
 
 export interface ToggleRowProps {
   icon: IconName;
@@ -12,29 +12,18 @@ export interface ToggleRowProps {
   value: boolean;
   onChanged?: (value: boolean) => void;
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
 
 /** A settings row with a switch; the switch is named by the row's title. */
-export function ToggleRow({ icon, title, subtitle, value, onChanged, style }: ToggleRowProps) {
-  const { tk } = useAppScope();
+export function ToggleRow({ icon, title, subtitle, value, onChanged, style, className }: ToggleRowProps) {
   return (
-    <div
-      data-widget="ToggleRow"
-      style={{ display: "flex", alignItems: "center", padding: "14px 0", flex: "none", ...style }}
-    >
+    <div data-widget="ToggleRow" className={cx(s.row, className)} style={style}>
       <IconTile icon={icon} />
-      <div
-        style={{
-          flex: "1 1 auto",
-          minWidth: 0,
-          marginLeft: 13,
-          marginRight: 10,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div style={textCss(tk.body({ size: 14.5, weight: 600 }))}>{title}</div>
-        <div style={{ marginTop: 1, ...textCss(tk.body({ size: 12, color: tk.textDim })) }}>{subtitle}</div>
+      <div className={s.texts}>
+        <div className={s.title}>{title}</div>
+        <div className={s.subtitle}>{subtitle}</div>
       </div>
       <AppToggle value={value} onChanged={onChanged} label={title} />
     </div>

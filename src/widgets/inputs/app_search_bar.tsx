@@ -1,9 +1,9 @@
 import "../widgets.css";
 import { type CSSProperties, useEffect, useRef } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { WHITE } from "../../theme/tokens";
+import { tokenGradientVars } from "../../theme/css";
 import { Icon } from "../display/icon";
+import { cx } from "../style";
+import s from "./app_search_bar.module.css";
 
 export interface AppSearchBarProps {
   /** The tap of the tap-only form (editable bars pass none). */
@@ -17,7 +17,12 @@ export interface AppSearchBarProps {
   /** Accessible name of the input (defaults to the hint). */
   label?: string;
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
+
+/** The gradient's place in the square tune badge. */
+const TUNE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 
 /**
  * The search bar. Editable: an uncontrolled input (the bar keeps no copy of the text)
@@ -32,8 +37,8 @@ export function AppSearchBar({
   onChanged,
   label,
   style,
+  className,
 }: AppSearchBarProps) {
-  const { tk } = useAppScope();
   const input = useRef<HTMLInputElement>(null);
   // Only on first show: later renders never steal the focus back.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once by design
@@ -41,30 +46,16 @@ export function AppSearchBar({
     if (editable && autofocus) input.current?.focus({ preventScroll: true });
   }, []);
 
-  const box: CSSProperties = {
-    display: "flex",
-    alignItems: "center",
-    gap: 10,
-    flex: "none",
-    height: 50,
-    borderRadius: 16,
-    padding: "0 16px",
-    background: cssColor(tk.inputBg),
-    border: `1px solid ${cssColor(tk.border)}`,
-    ...style,
-  };
-  const text = textCss(tk.body({ size: 15.5 }));
-  const faint = textCss(tk.body({ size: 15.5, color: tk.textFaint }));
-  const lead = <Icon name="search" size={19} color={tk.textFaint} />;
+  const lead = <Icon name="search" size={19} className={s.lead} />;
 
   if (editable) {
     return (
       // A <label> around the input: a tap anywhere on the bar (the icon, the padding) focuses it.
-      <label data-widget="AppSearchBar" data-editable="" style={box}>
+      <label data-widget="AppSearchBar" data-editable="" className={cx(s.bar, className)} style={style}>
         {lead}
         <input
           ref={input}
-          className="w-input"
+          className={cx("w-input", s.input)}
           type="text"
           inputMode="text"
           enterKeyHint="search"
@@ -72,9 +63,6 @@ export function AppSearchBar({
           placeholder={hint}
           autoComplete="off"
           onChange={(e) => onChanged?.(e.currentTarget.value)}
-          style={
-            { ...text, caretColor: cssColor(tk.accent.primary), "--w-hint": faint.color } as CSSProperties
-          }
         />
       </label>
     );
@@ -82,41 +70,17 @@ export function AppSearchBar({
   return (
     <button
       type="button"
-      className="w-tap"
+      className={cx("w-tap", s.bar, className)}
       data-widget="AppSearchBar"
       aria-label={label}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={{ ...box, width: style?.width, textAlign: "left" }}
+      style={style}
     >
       {lead}
-      <span
-        style={{
-          flex: "1 1 auto",
-          minWidth: 0,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-          ...faint,
-        }}
-      >
-        {hint}
-      </span>
-      <span
-        aria-hidden="true"
-        data-part="tune"
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flex: "none",
-          width: 30,
-          height: 30,
-          borderRadius: 9,
-          backgroundImage: cssGradient(tk.gradient),
-        }}
-      >
-        <Icon name="tune" size={16} color={WHITE} />
+      <span className={s.hint}>{hint}</span>
+      <span aria-hidden="true" data-part="tune" className={cx(s.tune, "w-gradient")} style={TUNE_GRADIENT}>
+        <Icon name="tune" size={16} />
       </span>
     </button>
   );

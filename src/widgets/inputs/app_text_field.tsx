@@ -1,9 +1,8 @@
 import "../widgets.css";
 import { type CSSProperties, type ReactNode, useId, useState } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor, textCss } from "../../theme/css";
-import { hexA } from "../../theme/tokens";
 import { Icon, type IconName } from "../display/icon";
+import { cx } from "../style";
+import s from "./app_text_field.module.css";
 
 export interface AppTextFieldProps {
   /** Shown above the box; also the input's accessible name (a <label>). */
@@ -19,9 +18,9 @@ export interface AppTextFieldProps {
   type?: "email" | "tel" | "text";
   autoComplete?: string;
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
-
-const EASE = "150ms linear";
 
 /**
  * The labelled input of the sign-in forms. Its one piece of view state is whether it
@@ -38,53 +37,25 @@ export function AppTextField({
   type = "text",
   autoComplete,
   style,
+  className,
 }: AppTextFieldProps) {
-  const { tk } = useAppScope();
   const id = useId();
   const [focused, setFocused] = useState(false);
-  const primary = tk.accent.primary;
-  const faint = textCss(tk.body({ size: 16, color: tk.textFaint }));
   return (
-    <div
-      data-widget="AppTextField"
-      style={{ display: "flex", flexDirection: "column", flex: "none", ...style }}
-    >
-      <label
-        htmlFor={id}
-        style={{
-          marginLeft: 4,
-          marginBottom: 7,
-          ...textCss(tk.body({ size: 13, weight: 600, color: tk.textDim })),
-        }}
-      >
+    <div data-widget="AppTextField" className={cx(s.field, className)} style={style}>
+      <label htmlFor={id} className={s.label}>
         {label}
       </label>
       <div
         data-part="box"
         data-focused={focused ? "" : undefined}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 10,
-          height,
-          borderRadius: 16,
-          padding: "0 16px",
-          background: cssColor(tk.inputBg),
-          border: `1.5px solid ${cssColor(focused ? hexA(primary, 0.7) : tk.border)}`,
-          // The halo: spread 4, no blur, no offset; transparent (not "none") when off so it animates.
-          boxShadow: `0 0 0 ${focused ? 4 : 0}px ${cssColor(focused ? hexA(primary, 0.13) : hexA(primary, 0))}`,
-          transition: `border-color ${EASE}, box-shadow ${EASE}`,
-        }}
+        className={s.box}
+        style={{ "--field-height": `${height}px` } as CSSProperties}
       >
-        <Icon
-          name={icon}
-          size={19}
-          color={focused ? primary : tk.textFaint}
-          style={{ transition: `fill ${EASE}` }}
-        />
+        <Icon name={icon} size={19} className={s.lead} />
         <input
           id={id}
-          className="w-input"
+          className={cx("w-input", s.input)}
           type={obscure ? "password" : type}
           inputMode="text"
           autoComplete={autoComplete}
@@ -95,13 +66,6 @@ export function AppTextField({
           spellCheck={obscure ? false : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={
-            {
-              ...textCss(tk.body({ size: 16 })),
-              caretColor: cssColor(primary),
-              "--w-hint": faint.color,
-            } as CSSProperties
-          }
         />
         {trailing}
       </div>

@@ -1,8 +1,8 @@
+import "../widgets.css";
 import type { CSSProperties } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor, cssGradient, textCss } from "../../theme/css";
-import { WHITE } from "../../theme/tokens";
-import { useBoxAspect } from "../use_box_ratio";
+import { cx } from "../style";
+import { useGradientBox } from "../use_box_ratio";
+import s from "./segmented_control.module.css";
 
 export interface SegmentOption<K extends string> {
   readonly key: K;
@@ -19,6 +19,8 @@ export interface SegmentedControlProps<K extends string> {
   /** Room between two segments. */
   gap?: number;
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
 
 /**
@@ -33,24 +35,14 @@ export function SegmentedControl<K extends string>({
   onChange,
   gap = 0,
   style,
+  className,
 }: SegmentedControlProps<K>) {
-  const { tk } = useAppScope();
   return (
     <fieldset
       aria-label={label}
       data-widget="SegmentedControl"
-      style={{
-        margin: 0,
-        minWidth: 0,
-        display: "flex",
-        flex: "none",
-        gap,
-        padding: 4,
-        borderRadius: 14,
-        background: cssColor(tk.inputBg),
-        border: `1px solid ${cssColor(tk.border)}`,
-        ...style,
-      }}
+      className={cx(s.control, className)}
+      style={{ "--segment-gap": `${gap}px`, ...style } as CSSProperties}
     >
       {options.map((o) => (
         <Segment key={o.key} label={o.label} selected={o.key === value} onTap={() => onChange(o.key)} />
@@ -60,25 +52,15 @@ export function SegmentedControl<K extends string>({
 }
 
 function Segment({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const { tk } = useAppScope();
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(4);
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 4);
   return (
     <button
       ref={ref}
       type="button"
-      className="w-tap"
+      className={cx("w-tap", s.segment, selected && "w-gradient")}
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        flex: "1 1 0",
-        minWidth: 0,
-        height: 40,
-        borderRadius: 10,
-        textAlign: "center",
-        whiteSpace: "pre",
-        backgroundImage: selected ? cssGradient(tk.gradient, aspect) : undefined,
-        ...textCss(tk.head(14.5, 600, { color: selected ? WHITE : tk.textDim })),
-      }}
+      style={selected ? gvars : undefined}
     >
       {label}
     </button>

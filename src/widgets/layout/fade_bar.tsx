@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useAppScope } from "../../app_scope";
-import { cssColor } from "../../theme/css";
+import { cx } from "../style";
+import s from "./fade_bar.module.css";
 
 export interface FadeBarProps {
   children: ReactNode;
@@ -12,6 +12,8 @@ export interface FadeBarProps {
   padX?: number;
   /** Layout of the content row (display, gap, alignment). */
   style?: CSSProperties;
+  /** Extra classes (layout of the content row), after the widget's own. */
+  className?: string;
 }
 
 /**
@@ -19,21 +21,26 @@ export interface FadeBarProps {
  * top edge and solid from 32 % of its height down, so the list fades out behind the button. The
  * solid part runs on under the home indicator, so nothing shows through below the button.
  */
-export function FadeBar({ children, padTop = 24, padBottom = 20, padX = 20, style }: FadeBarProps) {
-  const { tk } = useAppScope();
-  const bg = tk.bg;
-  const clear = bg & 0xffffff;
+export function FadeBar({
+  children,
+  padTop = 24,
+  padBottom = 20,
+  padX = 20,
+  style,
+  className,
+}: FadeBarProps) {
   return (
     <div
       data-widget="FadeBar"
-      style={{
-        paddingTop: padTop,
-        paddingBottom: `calc(${padBottom}px + var(--safe-bottom, 0px))`,
-        paddingLeft: `calc(${padX}px + var(--safe-left, 0px))`,
-        paddingRight: `calc(${padX}px + var(--safe-right, 0px))`,
-        backgroundImage: `linear-gradient(180deg, ${cssColor(clear)} 0%, ${cssColor(bg)} 32%)`,
-        ...style,
-      }}
+      className={cx(s.bar, className)}
+      style={
+        {
+          "--fade-top": `${padTop}px`,
+          "--fade-bottom": `${padBottom}px`,
+          "--fade-x": `${padX}px`,
+          ...style,
+        } as CSSProperties
+      }
     >
       {children}
     </div>

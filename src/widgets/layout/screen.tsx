@@ -1,6 +1,8 @@
 import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
+import { cx } from "../style";
 import { AppBackground } from "./app_background";
+import s from "./screen.module.css";
 
 export interface ScreenProps {
   children: ReactNode;
@@ -20,10 +22,12 @@ export interface ScreenProps {
    * out itself (e.g. a chat with its own scrolling list).
    */
   scroll?: boolean;
-  /** false: no AppBackground (the page paints its own backdrop, e.g. plain tk.bg). */
+  /** false: no AppBackground (the page paints its own backdrop, e.g. plain var(--bg)). */
   background?: boolean;
   /** Extra style for the content column (alignment, gaps). */
   contentStyle?: CSSProperties;
+  /** Extra classes for the content column (alignment, gaps), after its own. */
+  contentClassName?: string;
   /** Accessible name of the scrolling content (it then is a named region, e.g. the tab's title). */
   label?: string;
 }
@@ -47,56 +51,31 @@ export function Screen({
   scroll = true,
   background = true,
   contentStyle,
+  contentClassName,
   label,
 }: ScreenProps) {
   // The page's content is its main landmark, so every part of it (the bottom bar too) lies in one.
   const body = (
-    <main data-part="page-main" style={{ position: "absolute", inset: 0 }}>
+    <main data-part="page-main" className={s.main}>
       <section
-        className="w-scroll"
+        className={cx("w-scroll", s.screen, contentClassName)}
         aria-label={label}
         data-widget="Screen"
         data-scroll={scroll ? "" : undefined}
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: "var(--keyboard, 0px)",
-          overflowX: "hidden",
-          overflowY: scroll ? "auto" : "hidden",
-          display: "flex",
-          flexDirection: "column",
-          paddingTop: `calc(var(--safe-top, 0px) + ${padTop}px)`,
-          paddingLeft: `calc(var(--safe-left, 0px) + ${padX}px)`,
-          paddingRight: `calc(var(--safe-right, 0px) + ${padX}px)`,
-          paddingBottom: scroll ? 0 : "var(--safe-bottom, 0px)",
-          // A control that takes the keyboard focus scrolls into view with its whole focus ring,
-          // clear of the top inset and of the bar over the end (the room left there for it).
-          scrollPaddingTop: `calc(var(--safe-top, 0px) + ${FOCUS_ROOM}px)`,
-          scrollPaddingBottom: `calc(${endSpace}px + var(--safe-bottom, 0px))`,
-          ...contentStyle,
-        }}
+        style={
+          {
+            "--screen-pad-x": `${padX}px`,
+            "--screen-pad-top": `${padTop}px`,
+            "--screen-end": `${endSpace}px`,
+            ...contentStyle,
+          } as CSSProperties
+        }
       >
         {children}
-        {scroll && (
-          // A spacer rather than padding: padding at the end of a scroll box is not reliably scrollable.
-          <div
-            aria-hidden="true"
-            style={{ flex: "none", height: `calc(${endSpace}px + var(--safe-bottom, 0px))` }}
-          />
-        )}
+        {scroll && <div aria-hidden="true" className={s.end} />}
       </section>
       {bottomBar !== undefined && bottomBar !== null && bottomBar !== false && (
-        <div
-          data-part="bottom-bar"
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: "var(--keyboard, 0px)",
-          }}
-        >
+        <div data-part="bottom-bar" className={s.bottomBar}>
           {bottomBar}
         </div>
       )}

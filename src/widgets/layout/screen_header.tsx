@@ -1,42 +1,30 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useAppScope } from "../../app_scope";
 import { useNav } from "../../nav";
-import { textCss } from "../../theme/css";
 import { BackBtn } from "../buttons/back_btn";
+import { cx } from "../style";
+import s from "./screen_header.module.css";
 
 /** The header of settings and support pages; back pops only when there is a page below. */
 export function ScreenHeader({
   title,
   trailing,
   style,
+  className,
 }: {
   title: string;
   trailing?: ReactNode;
   style?: CSSProperties;
+  className?: string;
 }) {
-  const { tk } = useAppScope();
   const nav = useNav();
   return (
-    <div
-      data-widget="ScreenHeader"
-      style={{ display: "flex", alignItems: "center", gap: 14, marginBottom: 20, flex: "none", ...style }}
-    >
+    <div data-widget="ScreenHeader" className={cx(s.header, className)} style={style}>
       <BackBtn
         onTap={() => {
           if (nav.canPop()) nav.pop();
         }}
       />
-      <h1
-        style={{
-          margin: 0,
-          flex: "1 1 auto",
-          minWidth: 0,
-          textAlign: "left",
-          ...textCss(tk.head(24, 700, { spacing: -0.4 })),
-        }}
-      >
-        {title}
-      </h1>
+      <h1 className={s.title}>{title}</h1>
       {trailing}
     </div>
   );

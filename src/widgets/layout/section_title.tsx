@@ -1,7 +1,7 @@
 import "../widgets.css";
 import type { CSSProperties } from "react";
-import { useAppScope } from "../../app_scope";
-import { textCss } from "../../theme/css";
+import { cx } from "../style";
+import s from "./section_title.module.css";
 
 export interface SectionTitleProps {
   title: string;
@@ -9,24 +9,21 @@ export interface SectionTitleProps {
   onAction?: () => void;
   /** Layout only (margins). */
   style?: CSSProperties;
+  /** Extra classes (layout only), after the widget's own. */
+  className?: string;
 }
 
 /** A heading above a group of content; the action is a tap target only when given. */
-export function SectionTitle({ title, action, onAction, style }: SectionTitleProps) {
-  const { tk } = useAppScope();
+export function SectionTitle({ title, action, onAction, style, className }: SectionTitleProps) {
   return (
-    <div
-      data-widget="SectionTitle"
-      style={{ display: "flex", alignItems: "baseline", marginBottom: 14, flex: "none", ...style }}
-    >
-      <h2 style={{ margin: 0, flex: "1 1 auto", minWidth: 0, ...textCss(tk.head(19, 600)) }}>{title}</h2>
+    <div data-widget="SectionTitle" className={cx(s.section, className)} style={style}>
+      <h2 className={s.title}>{title}</h2>
       {action !== undefined && (
         <button
           type="button"
-          className="w-tap"
+          className={cx("w-tap", s.action)}
           disabled={onAction === undefined}
           onClick={onAction}
-          style={{ flex: "none", ...textCss(tk.body({ size: 13, weight: 600, color: tk.accent.primary })) }}
         >
           {action}
         </button>

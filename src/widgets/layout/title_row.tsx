@@ -1,6 +1,6 @@
-import { useAppScope } from "../../app_scope";
-import { textCss } from "../../theme/css";
+import type { CSSProperties } from "react";
 import { BackBtn } from "../buttons/back_btn";
+import s from "./title_row.module.css";
 
 /** The header row of a detail page: the back button, then the title (and what it is about, if given). */
 export function TitleRow({
@@ -14,17 +14,12 @@ export function TitleRow({
   subtitle?: string;
   onBack: () => void;
 }) {
-  const { tk } = useAppScope();
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 14, flex: "none" }}>
+    <div className={s.row} style={{ "--title-size": `${size}px` } as CSSProperties}>
       <BackBtn onTap={onBack} />
-      <div style={{ minWidth: 0 }}>
-        <h1 style={{ margin: 0, ...textCss(tk.head(size, 700)) }}>{title}</h1>
-        {subtitle !== undefined && (
-          <p style={{ margin: "2px 0 0", ...textCss(tk.body({ size: 13, color: tk.textDim })) }}>
-            {subtitle}
-          </p>
-        )}
+      <div className={s.texts}>
+        <h1 className={s.title}>{title}</h1>
+        {subtitle !== undefined && <p className={s.subtitle}>{subtitle}</p>}
       </div>
     </div>
   );
