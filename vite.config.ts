@@ -16,7 +16,9 @@ export default defineConfig({
     themeCssPlugin(),
     fontPreloadPlugin(),
     VitePWA({
-      registerType: "autoUpdate",
+      // A new build installs beside the one running and waits: it takes over once no page of the
+      // app is open, so an open page never reloads and keeps finding its own build's files.
+      registerType: "prompt",
       injectRegister: false,
       includeAssets: ["favicon.svg", "icons/apple-touch-icon-180.png"],
       manifest: {
@@ -43,8 +45,10 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
         navigateFallback: "/index.html",
         cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        skipWaiting: true,
+        // No claim either: a page that started without a worker (the first visit) is never handed
+        // to one, whose cache may hold another build than the page's own.
+        clientsClaim: false,
+        skipWaiting: false,
       },
     }),
   ],

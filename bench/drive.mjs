@@ -160,6 +160,13 @@ async function tap(session, locator) {
   await (session.input === "mouse" ? locator.click(options) : locator.tap(options));
 }
 
+/**
+ * A person's look at a page that has just come in, before tapping where they tapped to open it:
+ * sooner, the app takes the tap for a repeat of that one and swallows it (REPEAT_MS of
+ * src/tap_guard.ts, with room to spare).
+ */
+const look = (session) => session.page.waitForTimeout(900);
+
 async function settle(session) {
   await session.page.waitForFunction(
     () => document.querySelector('.page-layer:not([data-page-phase="shown"])') === null,
@@ -232,6 +239,8 @@ async function appInteractions(run, session) {
     await measure(run, session, "Apply (cart)", () => tap(session, control(page, /^Apply$/)));
     await tap(session, control(page, /^Checkout/));
     await settle(session);
+    // Pay lies where Checkout was.
+    await look(session);
     await measure(run, session, "Pay", () => tap(session, control(page, /^Pay/)));
     await settle(session);
   });
@@ -253,6 +262,8 @@ async function appInteractions(run, session) {
     await openTab(session, "Profile");
     await tap(session, control(page, /Support center/));
     await settle(session);
+    // Live chat, scrolled into view, can lie where Support center was.
+    await look(session);
     await tap(session, control(page, /Live chat/));
     await settle(session);
     for (let i = 1; i <= 3; i++) {

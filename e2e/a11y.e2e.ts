@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type { NodeResult, Result } from "axe-core";
 import { type A11yException, a11yExceptions } from "./a11y-exceptions";
-import { animationsDone, settle, topPage, watchConsole } from "./support/app";
+import { animationsDone, messageBar, settle, topPage, watchConsole } from "./support/app";
 import { pageCases, pauseClock } from "./support/pages";
 
 /** Sets the mode and waits for the theme's cross-fade to end: colours are read at rest. */
@@ -222,13 +222,14 @@ test.describe("announcements", () => {
   }) => {
     const console = watchConsole(page);
     await pageCases.find((c) => c.name === "Profile tab")!.reach(page);
-    const status = topPage(page).getByRole("status");
+    const status = messageBar(page);
+    await expect(status).toHaveRole("status");
     // A live region is only heard when text arrives in it, so it must exist while still empty.
     await expect(status).toHaveText("");
     await pauseClock(page);
     await topPage(page).getByRole("button", { name: "Order history" }).press("Enter");
     await expect(status).toHaveText("Order history arrives in a later stage of Orvane eSIM.");
-    await page.clock.runFor(1600);
+    await page.clock.runFor(250 + 1600 + 250);
     await expect(status).toHaveText("");
     console.expectClean();
   });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { qrPattern } from "../src/widgets/display/qr_pattern";
-import { settle, topPage, watchConsole } from "./support/app";
+import { settle, takeALook, topPage, watchConsole } from "./support/app";
 import { openShell, openTab, tabBar } from "./support/flows";
 
 const button = (page: Page, name: string | RegExp) =>
@@ -25,9 +25,12 @@ async function tap(page: Page, name: string | RegExp) {
 /** From the Explore tab: opens a destination, picks one of its plans and buys it, landing on the cart. */
 async function buy(page: Page, country: string, planId: string) {
   await tap(page, new RegExp(`^${country},`));
+  // A plan card may lie where the destination's row was, and the cart's Checkout where Buy eSIM was.
+  await takeALook(page);
   await topPage(page).locator(`[data-plan="${planId}"]`).click();
   await tap(page, "Buy eSIM");
   await expect(topPage(page).getByRole("heading", { name: "Your cart" })).toBeVisible();
+  await takeALook(page);
 }
 
 /** The main shell on its Explore tab, then the cart holding one plan of each destination given. */
@@ -67,6 +70,8 @@ test("the whole road: two plans into the cart, pay, the confirmation of the firs
 
   await tap(page, "Checkout · $16.49");
   await expect(topPage(page).getByText("🇯🇵 Japan · 3 GB")).toBeVisible();
+  // Pay lies where Checkout was.
+  await takeALook(page);
   await tap(page, "Pay $16.49");
 
   await expect(topPage(page).getByRole("heading", { name: "You're all set!" })).toBeVisible();
@@ -86,17 +91,96 @@ test("the whole road: two plans into the cart, pay, the confirmation of the firs
   console.expectClean();
 });
 
+/** The stepper's connecting lines and how far its last label ends from the row's right edge. */
+const stepperLines = (page: Page) =>
+  topPage(page)
+    .getByRole("list", { name: "Checkout steps" })
+    .evaluate((ol) => {
+      const lines = [...ol.querySelectorAll("li > span[aria-hidden]")].map(
+        (l) => l.getBoundingClientRect().width,
+      );
+      const label = ol.querySelector("li:last-child > span:last-child")!.getBoundingClientRect();
+      return { lines, slack: ol.getBoundingClientRect().right - label.right };
+    });
+
+test("the stepper's two connectors share the width left by the steps equally, on the cart and the payment page", async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  await cartWith(page, [["Japan", "Japan-1"]]);
+  // The labels differ in width ("Cart", "Payment"); the lines must not.
+  for (const where of ["cart", "payment"]) {
+    const { lines, slack } = await stepperLines(page);
+    expect(lines, where).toHaveLength(2);
+    expect(lines[0]!, where).toBeGreaterThan(40);
+    expect(Math.abs(lines[0]! - lines[1]!), `${where}: ${lines}`).toBeLessThan(0.02);
+    expect(Math.abs(slack), where).toBeLessThan(0.02);
+    if (where === "cart") await tap(page, /^Checkout · /);
+  }
+  console.expectClean();
+});
+
 test("two quick taps on Pay place one order", async ({ page }) => {
   const console = watchConsole(page);
   await cartWith(page, [["Japan", "Japan-1"]]);
   await button(page, /^Checkout · /).click();
   await settle(page);
+  await takeALook(page);
   await button(page, /^Pay /).dblclick();
   await settle(page);
   await expect(topPage(page).getByText(/^Order /)).toHaveText("Order AE-7800-JAP");
   const { orderSeq, esims } = await stored(page);
   expect([orderSeq, esims.length]).toEqual([7801, 5]);
   await expect(layers(page)).toHaveCount(2);
+  console.expectClean();
+});
+
+test("the payment summary adds up: the cart's promotion has a line of its own above the total", async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  await cartWith(page, [
+    ["Japan", "Japan-3"],
+    ["France", "France-1"],
+  ]);
+  await topPage(page).getByRole("textbox", { name: "Promo code" }).fill("SUMMER20");
+  await tap(page, "Apply");
+  const cartPromo = topPage(page)
+    .locator("[data-part=summary-row]", { hasText: "Promo (SUMMER20)" })
+    .locator("span")
+    .last();
+  await expect(cartPromo).toHaveText("-$3.30");
+  const promoColour = await cartPromo.evaluate((el) => getComputedStyle(el).color);
+  await tap(page, "Checkout · $13.19");
+
+  const lines = topPage(page).locator("[data-part=summary-line]");
+  await expect(lines).toHaveText([
+    "🇯🇵 Japan · 3 GB$12.00",
+    "🇫🇷 France · 1 GB$4.49",
+    "Promo (SUMMER20)-$3.30",
+  ]);
+  const total = topPage(page).locator("[data-part=summary-row]");
+  await expect(total).toHaveText("Total$13.19");
+  const cents = (text: string) => Math.round(Number(text.replace("$", "")) * 100);
+  const amounts = await lines.locator("span:last-child").allTextContents();
+  expect(amounts.reduce((sum, a) => sum + cents(a), 0)).toBe(cents("$13.19"));
+
+  // It stands above the total, set like the lines above it, with its amount in the cart's promotion colour.
+  const box = async (i: number) => (await lines.nth(i).boundingBox())!;
+  expect((await box(2)).y).toBeGreaterThan((await box(1)).y);
+  expect((await box(2)).y + (await box(2)).height).toBeLessThanOrEqual((await total.boundingBox())!.y);
+  const looks = (i: number, part: "first" | "last") =>
+    lines
+      .nth(i)
+      .locator(`span:${part}-child`)
+      .evaluate((el) => {
+        const c = getComputedStyle(el);
+        return { font: `${c.fontFamily} ${c.fontSize} ${c.fontWeight}`, colour: c.color };
+      });
+  expect(await looks(2, "first")).toEqual(await looks(0, "first"));
+  expect((await looks(2, "last")).font).toBe((await looks(0, "last")).font);
+  expect((await looks(2, "last")).colour).toBe(promoColour);
+  await expect(button(page, "Pay $13.19")).toBeVisible();
   console.expectClean();
 });
 
@@ -137,6 +221,7 @@ test("with reduced motion the confirmation badge fades in without growing", asyn
   const console = watchConsole(page);
   await cartWith(page, [["Japan", "Japan-1"]]);
   await tap(page, /^Checkout · /);
+  await takeALook(page);
   await tap(page, /^Pay /);
   const badge = topPage(page).locator("[data-part=badge]");
   await expect(badge).toHaveAttribute("data-shown", "");

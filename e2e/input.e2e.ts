@@ -1,11 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import { fieldLimits } from "../src/widgets/inputs/field_limits";
+import { settle, takeALook, topPage, watchConsole } from "./support/app";
 import { openShell, openTab } from "./support/flows";
 
 /**
  * Every text field takes any text as text: long, emoji, right-to-left and markup. Nothing typed
  * is interpreted, the page never grows wider than the screen, and where the page shows the text
- * again it wraps inside its box.
+ * again it wraps inside its box. Each field takes as much as its purpose needs: more keeps the
+ * beginning, and with that much in it every keystroke is still quick.
  */
 const texts: [string, string][] = [
   ["10,000 characters", "x".repeat(10_000)],
@@ -13,6 +15,16 @@ const texts: [string, string][] = [
   ["right-to-left text", "مرحبا بالعالم שלום עולם"],
   ["markup", '<img src=x onerror=alert(1)><script>alert(2)</script><b id="bold">b</b>'],
 ];
+
+/**
+ * What a field taking `limit` characters keeps of `text`: its beginning, counted as the browser
+ * counts (UTF-16 units), without half of a character made of two.
+ */
+const beginning = (text: string, limit: number) => {
+  if (text.length <= limit) return text;
+  const cut = text.slice(0, limit);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+};
 
 const button = (page: Page, name: string | RegExp) =>
   topPage(page).getByRole("button", { name, exact: typeof name === "string" });
@@ -35,6 +47,8 @@ async function openSupport(page: Page) {
   await openShell(page);
   await openTab(page, "Profile");
   await tap(page, /^Support center/);
+  // Its Live chat card can lie where the profile's row was.
+  await takeALook(page);
 }
 
 interface Field {
@@ -42,6 +56,8 @@ interface Field {
   /** Walks to the field's page. */
   open: (page: Page) => Promise<void>;
   field: (page: Page) => Locator;
+  /** The most characters it takes. */
+  limit: number;
   /** Submits what was typed, where the field has a way to. */
   submit?: (page: Page) => Promise<void>;
   /** The element that shows the typed text again, and the whole text it shows. */
@@ -53,6 +69,7 @@ const fields: Field[] = [
     name: "sign-in email",
     open: openSignIn,
     field: (page) => topPage(page).getByRole("textbox", { name: "Email address" }),
+    limit: fieldLimits.email,
   },
   {
     name: "sign-in phone",
@@ -61,20 +78,30 @@ const fields: Field[] = [
       await button(page, "Phone").click();
     },
     field: (page) => topPage(page).getByRole("textbox", { name: "Phone number" }),
+    limit: fieldLimits.phone,
   },
   {
     name: "sign-in password",
     open: openSignIn,
     field: (page) => topPage(page).getByLabel("Password"),
+    limit: fieldLimits.password,
   },
-  ...["Full name", "Email address", "Password", "Country / region"].map(
-    (label): Field => ({
+  ...(
+    [
+      ["Full name", fieldLimits.fullName],
+      ["Email address", fieldLimits.email],
+      ["Password", fieldLimits.password],
+      ["Country / region", fieldLimits.country],
+    ] as const
+  ).map(
+    ([label, limit]): Field => ({
       name: `registration ${label.toLowerCase()}`,
       open: async (page) => {
         await openSignIn(page);
         await tap(page, "Create account");
       },
       field: (page) => topPage(page).getByLabel(label),
+      limit,
     }),
   ),
   {
@@ -84,6 +111,7 @@ const fields: Field[] = [
       await tap(page, "Search 130+ countries");
     },
     field: (page) => topPage(page).getByRole("textbox", { name: "Country, region or network" }),
+    limit: fieldLimits.search,
     echo: {
       at: (page) => topPage(page).getByText(/^No matches for “/),
       text: (typed) => `No matches for “${typed}”.`,
@@ -97,6 +125,7 @@ const fields: Field[] = [
       await tap(page, "Buy eSIM");
     },
     field: (page) => topPage(page).getByRole("textbox", { name: "Promo code" }),
+    limit: fieldLimits.promoCode,
     submit: (page) => tap(page, "Apply"),
   },
   {
@@ -107,11 +136,13 @@ const fields: Field[] = [
       await tap(page, /^Language & currency/);
     },
     field: (page) => topPage(page).getByRole("textbox", { name: "Search languages" }),
+    limit: fieldLimits.search,
   },
   {
     name: "help-centre search",
     open: openSupport,
     field: (page) => topPage(page).getByRole("textbox", { name: "Search help articles" }),
+    limit: fieldLimits.search,
     echo: {
       at: (page) => topPage(page).getByText(/^We couldn't find anything for "/),
       text: (typed) => `We couldn't find anything for "${typed}". Try different keywords or start a chat.`,
@@ -124,6 +155,7 @@ const fields: Field[] = [
       await tap(page, /^Live chat/);
     },
     field: (page) => topPage(page).getByRole("textbox", { name: "Message" }),
+    limit: fieldLimits.chatMessage,
     submit: (page) => button(page, "Send").click(),
     echo: {
       at: (page) => topPage(page).locator('[data-part="message"][data-mine] [data-part="text"]').last(),
@@ -180,10 +212,11 @@ for (const f of fields) {
         const before = await elements();
 
         await f.field(page).fill(text);
-        await expect(f.field(page)).toHaveValue(text);
+        const kept = beginning(text, f.limit);
+        await expect(f.field(page)).toHaveValue(kept);
         await f.submit?.(page);
         const echo = f.echo ? f.echo.at(page) : null;
-        if (f.echo && echo) await expect(echo).toHaveText(f.echo.text(text), { useInnerText: false });
+        if (f.echo && echo) await expect(echo).toHaveText(f.echo.text(kept), { useInnerText: false });
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
         expect(await elements(), "no element made from the text").toBe(before);
@@ -194,3 +227,67 @@ for (const f of fields) {
     }
   });
 }
+
+/**
+ * Starts collecting the page's long tasks (over 50 ms, the Long Tasks API) once it has gone quiet
+ * (half a second without one), so that what is collected is what the next actions cause, not
+ * the page's own work after it arrived; `longTasks` reads them.
+ */
+const watchLongTasks = (page: Page) =>
+  page.evaluate(async () => {
+    const w = window as unknown as { longTasks: number[]; longTaskObserver: PerformanceObserver };
+    let last = performance.now();
+    w.longTasks = [];
+    w.longTaskObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push(Math.round(e.duration));
+      last = performance.now();
+    });
+    w.longTaskObserver.observe({ type: "longtask" });
+    for (let i = 0; i < 40 && performance.now() - last < 500; i++)
+      await new Promise((r) => setTimeout(r, 250));
+    w.longTasks = [];
+  });
+const longTasks = (page: Page) =>
+  page.evaluate(async () => {
+    // Entries arrive a little after their task; give them time, then take what is queued.
+    await new Promise((r) => setTimeout(r, 300));
+    const w = window as unknown as { longTasks: number[]; longTaskObserver: PerformanceObserver };
+    for (const e of w.longTaskObserver.takeRecords()) w.longTasks.push(Math.round(e.duration));
+    w.longTaskObserver.disconnect();
+    return w.longTasks;
+  });
+
+test.describe("with the CPU four times slower", () => {
+  for (const f of fields) {
+    test(`${f.name}: a long paste keeps the beginning, and then no keystroke blocks the page over 50 ms`, async ({
+      page,
+    }) => {
+      const console = watchConsole(page);
+      await f.open(page);
+      const field = f.field(page);
+      await field.focus();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      // One unbroken word, longer than any field takes.
+      const pasted = "abcdefghij".repeat(1000);
+      await page.keyboard.insertText(pasted);
+      await expect(field).toHaveValue(pasted.slice(0, f.limit));
+      // Up to three bursts of ten keystrokes, until one runs without a long task: a shared machine
+      // can stall a throttled page for a moment, but a field that is slow to type in is slow in
+      // every burst.
+      const bursts: number[][] = [];
+      for (let burst = 0; burst < 3 && bursts.at(-1)?.length !== 0; burst++) {
+        await watchLongTasks(page);
+        for (let i = 0; i < 5; i++) {
+          await field.press("Backspace");
+          await field.press("k");
+        }
+        bursts.push(await longTasks(page));
+      }
+      await expect(field).toHaveValue(`${pasted.slice(0, f.limit - 1)}k`);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      expect(bursts.at(-1), `long tasks (ms) of each burst: ${JSON.stringify(bursts)}`).toEqual([]);
+      console.expectClean();
+    });
+  }
+});

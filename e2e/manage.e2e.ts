@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { setTheme, settle, topPage, watchConsole } from "./support/app";
+import { setTheme, settle, takeALook, topPage, watchConsole } from "./support/app";
 import { openShell, openTab } from "./support/flows";
 
 const card = (page: Page, country: string) => topPage(page).getByRole("article", { name: country });
@@ -68,6 +68,8 @@ test("a top-up from the usage page shows the new figures there after Done", asyn
   await expect(top.getByText("GB of 3.0 left")).toBeVisible();
 
   await tapAndSettle(page, top, "Top up data");
+  // "+7 days" lies where Top up data was.
+  await takeALook(page);
   await top.getByRole("button", { name: /^\+7 days/ }).click();
   await top.getByRole("button", { name: "Add top-up · $13.98" }).click();
   await expect(top.getByText("3 GB added to your Japan eSIM.")).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
-import { openShell, openTab } from "./support/flows";
+import { settle, takeALook, topPage, watchConsole } from "./support/app";
+import { openShell, openTab, tabBar } from "./support/flows";
 
 interface Seen {
   phase: string;
@@ -137,4 +137,190 @@ test("only the top page takes input while a page enters", async ({ page }) => {
     );
   expect(layers[0]?.inert).toBe(true);
   expect(layers[1]?.inert).toBe(false);
+});
+
+/** Whether the app holds a history entry of its own, so that browser back would pop a page. */
+const backIsTheApps = (page: Page) => page.evaluate(() => history.state?.orvane !== undefined);
+
+async function tapAndSettle(page: Page, name: string | RegExp) {
+  await topPage(page)
+    .getByRole("button", { name, exact: typeof name === "string" })
+    .click();
+  await settle(page);
+}
+
+/** The first run up to the onboarding, settled. */
+async function openOnboarding(page: Page) {
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(2300);
+  await settle(page);
+}
+
+/**
+ * Holds each of the next `count` pages to come in at `part` (0 to 1) of its entrance, in the task
+ * that starts it, so that what the test does next happens at that moment of the fade however
+ * slowly the test runs. Resolves once all of them are held.
+ */
+const holdNextEntrances = (page: Page, count: number, part: number) =>
+  page.evaluate(
+    ({ count, part }) =>
+      new Promise<void>((resolve) => {
+        const held = new WeakSet<Animation>();
+        let n = 0;
+        const seen = new MutationObserver(() => {
+          for (const el of document.querySelectorAll('.page-layer[data-page-phase="entering"]')) {
+            for (const a of el.getAnimations()) {
+              if (held.has(a)) continue;
+              held.add(a);
+              a.pause();
+              a.currentTime = Number(a.effect!.getTiming().duration) * part;
+              n++;
+            }
+          }
+          if (n < count) return;
+          seen.disconnect();
+          resolve();
+        });
+        seen.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+    { count, part },
+  );
+
+const releaseAnimations = (page: Page) =>
+  page.evaluate(() => {
+    for (const a of document.getAnimations()) if (a.playState === "paused") a.play();
+  });
+
+/**
+ * Where the next page to leave starts its leave, as the share of the leave already behind it: read
+ * in the task that starts it, before any time has passed.
+ */
+const leaveStart = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const seen = new MutationObserver(() => {
+          const anim = document.querySelector('.page-layer[data-page-phase="leaving"]')?.getAnimations()[0];
+          if (!anim) return;
+          seen.disconnect();
+          resolve(Number(anim.currentTime) / Number(anim.effect!.getTiming().duration));
+        });
+        seen.observe(document, { subtree: true, attributes: true, attributeFilter: ["data-page-phase"] });
+      }),
+  );
+
+test.describe("browser back while a page fades in", () => {
+  const roads: {
+    what: string;
+    open: (page: Page) => Promise<void>;
+    go: (page: Page) => Promise<void>;
+    /** Pages coming in at once (the order road pushes the confirmation over the fresh shell). */
+    entering: number;
+    /** Where back lands inside the app; none: the stack has one page, so back leaves the app. */
+    lands?: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      what: "a related article replacing an article: back shows the help centre",
+      open: async (page) => {
+        await openShell(page);
+        await openTab(page, "Profile");
+        await tapAndSettle(page, /^Support center/);
+        await takeALook(page);
+        await tapAndSettle(page, "How do I install my eSIM?");
+      },
+      go: (page) => button(page, "Can I get a refund on an unused plan?").click(),
+      entering: 1,
+      lands: async (page) => {
+        await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Help center");
+        await expect(page.locator(".page-layer")).toHaveCount(2);
+        // The stack and the history still agree: the next back closes the help centre.
+        await page.goBack();
+        await settle(page);
+        await expect(tabBar(page)).toBeVisible();
+        await expect(page.locator(".page-layer")).toHaveCount(1);
+      },
+    },
+    {
+      what: "the order road: back closes the confirmation over the fresh shell",
+      open: async (page) => {
+        await openShell(page);
+        await openTab(page, "Explore");
+        await tapAndSettle(page, /^Japan,/);
+        await tapAndSettle(page, "Buy eSIM");
+        // Checkout lies where Buy eSIM was, and Pay where Checkout was.
+        await takeALook(page);
+        await tapAndSettle(page, /^Checkout · /);
+        await takeALook(page);
+      },
+      go: (page) => topPage(page).getByRole("button", { name: /^Pay / }).click(),
+      entering: 2,
+      lands: async (page) => {
+        await expect(tabBar(page)).toBeVisible();
+        await expect(page.locator(".page-layer")).toHaveCount(1);
+        expect(await backIsTheApps(page)).toBe(false);
+      },
+    },
+    {
+      what: "onboarding to sign-in",
+      open: openOnboarding,
+      go: (page) => button(page, "Skip").click(),
+      entering: 1,
+    },
+    {
+      what: "sign-in to the shell",
+      open: async (page) => {
+        await openOnboarding(page);
+        await tapAndSettle(page, "Skip");
+      },
+      go: (page) => button(page, "Sign in").click(),
+      entering: 1,
+    },
+    {
+      what: "registration to the shell",
+      open: async (page) => {
+        await openOnboarding(page);
+        await tapAndSettle(page, "Skip");
+        await tapAndSettle(page, "Create account");
+      },
+      go: (page) => button(page, "Create account").click(),
+      entering: 1,
+    },
+    {
+      what: "log-out to sign-in",
+      open: async (page) => {
+        await openShell(page);
+        await openTab(page, "Profile");
+      },
+      go: (page) => button(page, "Log out").click(),
+      entering: 1,
+    },
+  ];
+  for (const road of roads) {
+    for (const part of [0.1, 0.5, 0.9]) {
+      test(`${road.what}, at ${part * 100} % of the fade`, async ({ page }) => {
+        const console = watchConsole(page);
+        await road.open(page);
+        const held = holdNextEntrances(page, road.entering, part);
+        await road.go(page);
+        await held;
+        if (road.lands) {
+          await expect.poll(() => backIsTheApps(page)).toBe(true);
+          const start = leaveStart(page);
+          await page.goBack();
+          // It leaves from where it had got to.
+          expect(await start).toBeCloseTo(1 - part, 2);
+          await releaseAnimations(page);
+          await settle(page);
+          await road.lands(page);
+        } else {
+          // One page is left: back is the browser's and leaves the app.
+          await expect.poll(() => backIsTheApps(page)).toBe(false);
+          await page.goBack();
+          expect(page.url()).toBe("about:blank");
+        }
+        console.expectClean();
+      });
+    }
+  }
 });

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import { settle, takeALook, topPage, watchConsole } from "./support/app";
 import { emojiWithoutFlags } from "./support/emoji";
 import { openTab } from "./support/flows";
 
@@ -60,7 +60,10 @@ test("after one visit the app runs with the network off: a reload and a whole pu
   await openTab(page, "Explore");
   await tap(page, /^Japan,/);
   await tap(page, "Buy eSIM");
+  // Checkout lies where Buy eSIM was, and Pay where Checkout was.
+  await takeALook(page);
   await tap(page, /^Checkout · /);
+  await takeALook(page);
   await tap(page, /^Pay /);
   await expect(topPage(page).getByText(/^Order /)).toHaveText("Order AE-7800-JAP");
 

@@ -1,9 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { REPEAT_MS } from "../src/tap_guard";
 import { cssColor } from "../src/theme/css";
 import { Tokens } from "../src/theme/tokens";
-import { densities, nextLeaving, setTheme, settle, topPage, watchConsole } from "./support/app";
+import { densities, nextLeaving, setTheme, settle, takeALook, topPage, watchConsole } from "./support/app";
 import { emojiWithoutFlags } from "./support/emoji";
 import { openShell, openTab, tabBar } from "./support/flows";
+import { pageCases } from "./support/pages";
 
 const layers = (page: Page) => page.locator(".page-layer");
 const button = (page: Page, name: string | RegExp) =>
@@ -328,11 +330,17 @@ async function visitEveryPage(page: Page, visit: (name: string) => Promise<void>
   await visit("plan details");
   await tap(page, "Buy eSIM");
   await visit("cart");
+  // Checkout lies where Buy eSIM was, and Pay where Checkout was; the clock stands still here, so
+  // the time a person takes to look at the page is run on it.
+  await page.clock.runFor(REPEAT_MS);
   await tap(page, /^Checkout · /);
   await visit("payment");
+  await page.clock.runFor(REPEAT_MS);
   await tap(page, /^Pay /);
   await expect(topPage(page).locator("[data-part=badge]")).toHaveAttribute("data-shown", "");
   await visit("order confirmation");
+  // On a small screen its buttons lie where Pay was.
+  await page.clock.runFor(REPEAT_MS);
   await tap(page, "Install instructions");
   await visit("install guide");
   await tap(page, "Back");
@@ -416,6 +424,84 @@ test.describe("a narrow phone", () => {
       );
       expect(visited).toHaveLength(27);
       console.expectClean();
+    });
+  }
+});
+
+/**
+ * What a user of the top page could not bring into view: each control and each piece of text,
+ * scrolled into view as the keyboard focus would scroll it, must be what lies under its own centre
+ * (not a bar or other content over it, not clipped away), and each scrolling page, scrolled to its
+ * end, must show its last element clear of the bars. Runs in the page.
+ */
+function outOfReach(): string[] {
+  const top = document.querySelector(".page-layer[data-top]")!;
+  const name = (el: Element | null) =>
+    el === null
+      ? "nothing"
+      : `${el.tagName.toLowerCase()} "${(el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 40)}"`;
+  const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true });
+  const hitAt = (r: DOMRect, y: number) => {
+    const x0 = Math.max(r.left, 0);
+    const x1 = Math.min(r.right, window.innerWidth);
+    return x1 - x0 < 1 || y < 0 || y >= window.innerHeight
+      ? null
+      : document.elementFromPoint((x0 + x1) / 2, y);
+  };
+  const out: string[] = [];
+  const controls = new Set(
+    top.querySelectorAll("button, a[href], input, textarea, select, [role=slider], [role=switch]"),
+  );
+  // Text that is only read out, or drawn as decoration, is not looked for.
+  const texts = [...top.querySelectorAll("*")].filter(
+    (el) =>
+      !el.closest('[aria-hidden="true"], .w-sr-only') &&
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ""),
+  );
+  for (const el of [...new Set([...controls, ...texts])].filter(shown)) {
+    el.scrollIntoView({ block: "nearest", inline: "nearest" });
+    const r = el.getBoundingClientRect();
+    const hit = hitAt(r, (Math.max(r.top, 0) + Math.min(r.bottom, window.innerHeight)) / 2);
+    // A control takes the tap itself; a piece of text may let it through to the box it lies in.
+    const clear = hit !== null && (el.contains(hit) || (!controls.has(el) && hit.contains(el)));
+    if (!clear) out.push(`${name(el)} under ${name(hit)}`);
+  }
+  for (const box of [...top.querySelectorAll("[data-widget=Screen][data-scroll]")].filter(shown)) {
+    box.scrollTop = box.scrollHeight;
+    const last = [...box.children].filter((c) => !c.hasAttribute("aria-hidden")).at(-1);
+    if (!last) continue;
+    const r = last.getBoundingClientRect();
+    const hit = hitAt(r, Math.min(r.bottom, window.innerHeight) - 2);
+    if (hit === null || !box.contains(hit)) out.push(`the end, ${name(last)}, under ${name(hit)}`);
+  }
+  return out;
+}
+
+test.describe("every page fills the screen, and all of it can be scrolled into view", () => {
+  for (const [held, viewport] of [
+    ["upright", { width: 390, height: 844 }],
+    ["sideways", { width: 844, height: 390 }],
+  ] as const) {
+    test(`on a phone held ${held}`, async ({ browser }) => {
+      test.setTimeout(180_000);
+      const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      const console = watchConsole(page);
+      const visited: string[] = [];
+      await visitEveryPage(page, async (name) => {
+        visited.push(name);
+        const found = await page.evaluate(() => ({
+          screen: document.querySelector(".phone-frame")!.getBoundingClientRect().toJSON(),
+          scrollsSideways: document.scrollingElement!.scrollWidth > window.innerWidth,
+        }));
+        expect
+          .soft(found, name)
+          .toMatchObject({ screen: { x: 0, y: 0, ...viewport }, scrollsSideways: false });
+        expect.soft(await page.evaluate(outOfReach), name).toEqual([]);
+      });
+      expect(visited).toHaveLength(27);
+      console.expectClean();
+      await context.close();
     });
   }
 });
@@ -526,7 +612,10 @@ test.describe("browser back", () => {
     await openTab(page, "Explore");
     await tap(page, /^Japan,/);
     await tap(page, "Buy eSIM");
+    // Checkout lies where Buy eSIM was, and Pay where Checkout was.
+    await takeALook(page);
     await tap(page, /^Checkout · /);
+    await takeALook(page);
     await tap(page, /^Pay /);
     await expect(topPage(page).getByRole("heading", { name: "You're all set!" })).toBeVisible();
     await expect(layers(page)).toHaveCount(2);
@@ -543,47 +632,113 @@ test.describe("browser back", () => {
   });
 });
 
+/** The document title of a page whose header reads `header`, or of one without a header title. */
+const titleFor = (header: string | null) => (header === null ? "Orvane eSIM" : `${header} · Orvane eSIM`);
+
 test("the document title names the page shown, through pushes, pops, replacements and tab switches", async ({
   page,
 }) => {
   const console = watchConsole(page);
   await page.clock.install();
   await page.goto("/");
-  await expect(page).toHaveTitle("Welcome · Orvane eSIM");
+  await expect(page).toHaveTitle(titleFor(null));
   const back = async (page: Page) => {
     await page.goBack();
     await settle(page);
   };
-  const steps: [string, (page: Page) => Promise<unknown>, string][] = [
-    ["the splash's hand-over", (page) => page.clock.runFor(2300), "Get started"],
-    ["Skip", (page) => tap(page, "Skip"), "Sign in"],
+  const steps: [string, (page: Page) => Promise<unknown>, string | null][] = [
+    ["the splash's hand-over", (page) => page.clock.runFor(2300), null],
+    ["Skip", (page) => tap(page, "Skip"), null],
     ["Create account", (page) => tap(page, "Create account"), "Create account"],
-    ["back", back, "Sign in"],
-    ["Sign in", (page) => tap(page, "Sign in"), "Home"],
+    ["back", back, null],
+    ["Sign in", (page) => tap(page, "Sign in"), null],
     ["the Explore tab", (page) => openTab(page, "Explore"), "Explore"],
     ["a destination", (page) => tap(page, /^Japan,/), "Japan"],
-    ["Buy eSIM", (page) => tap(page, "Buy eSIM"), "Cart"],
-    ["Checkout", (page) => tap(page, /^Checkout · /), "Payment"],
-    ["back", back, "Cart"],
+    ["Buy eSIM", (page) => tap(page, "Buy eSIM"), "Your cart"],
+    [
+      "Checkout",
+      async (page) => {
+        // It lies where Buy eSIM was: the clock stands still, so the look at the cart is run on it.
+        await page.clock.runFor(REPEAT_MS);
+        await tap(page, /^Checkout · /);
+      },
+      "Checkout",
+    ],
+    ["back", back, "Your cart"],
     ["back", back, "Japan"],
     ["back", back, "Explore"],
     ["the eSIMs tab", (page) => openTab(page, "eSIMs"), "My eSIMs"],
     ["the Profile tab", (page) => openTab(page, "Profile"), "Profile"],
+    ["the Home tab", (page) => openTab(page, "Home"), null],
+    ["the Profile tab again", (page) => openTab(page, "Profile"), "Profile"],
     ["Support center", (page) => tap(page, /^Support center/), "Help center"],
-    ["an article", (page) => tap(page, "How do I install my eSIM?"), "How do I install my eSIM?"],
-    [
-      "a related article",
-      (page) => tap(page, "Can I get a refund on an unused plan?"),
-      "Can I get a refund on an unused plan?",
-    ],
+    ["an article", (page) => tap(page, "How do I install my eSIM?"), "Article"],
+    ["a related article", (page) => tap(page, "Can I get a refund on an unused plan?"), "Article"],
     ["back", back, "Help center"],
     ["back", back, "Profile"],
   ];
-  for (const [step, act, title] of steps) {
+  for (const [step, act, header] of steps) {
     await act(page);
-    await expect(page, `after ${step}`).toHaveTitle(`${title} · Orvane eSIM`);
+    await expect(page, `after ${step}`).toHaveTitle(titleFor(header));
   }
   console.expectClean();
+});
+
+test.describe("each page's document title is its header's title", () => {
+  // null: the page's header carries no title, or it has no header (a greeting, a search bar, a
+  // thank-you view): the app's name alone.
+  const headers: Record<string, string | null> = {
+    splash: null,
+    "onboarding page 1": null,
+    "onboarding page 2": null,
+    "onboarding page 3": null,
+    "sign-in by email": null,
+    "sign-in by phone": null,
+    registration: "Create account",
+    "Home tab": null,
+    "Explore tab": "Explore",
+    "eSIMs tab, Active": "My eSIMs",
+    "eSIMs tab, Expired": "My eSIMs",
+    "Profile tab": "Profile",
+    "Profile tab with its message bar": "Profile",
+    "search suggestions": null,
+    "search results": null,
+    "search without a match": null,
+    "plan details": "Japan",
+    "empty cart": "Your cart",
+    "cart with a promotion": "Your cart",
+    payment: "Checkout",
+    "order confirmation": null,
+    "install guide": "Install eSIM",
+    "top-up choices": "Data top-up",
+    "top-up done": null,
+    usage: "Usage",
+    security: "Security",
+    "language & currency, Language": "Language & currency",
+    "language & currency, Currency": "Language & currency",
+    "data alerts": "Data & alerts",
+    notifications: "Notifications",
+    "help centre": "Help center",
+    "help centre search results": "Help center",
+    "help centre without results": "Help center",
+    "help article": "Article",
+    "live chat with messages": "Nadia · Orvane Support",
+    tickets: "My tickets",
+  };
+  test("every page is listed", () => {
+    expect(Object.keys(headers).sort()).toEqual(pageCases.map((c) => c.name).sort());
+  });
+  for (const { name, reach } of pageCases) {
+    const header = headers[name] ?? null;
+    test(`${name}: ${titleFor(header)}`, async ({ page }) => {
+      await reach(page);
+      await settle(page);
+      await expect(page).toHaveTitle(titleFor(header));
+      // The page's top heading is what the title repeats.
+      const heading = topPage(page).getByRole("heading", { level: 1 }).filter({ visible: true }).first();
+      if (header !== null) await expect(heading).toHaveText(header);
+    });
+  }
 });
 
 test.describe("motion", () => {
@@ -652,6 +807,8 @@ test.describe("motion", () => {
       expect(await entering).toEqual({ duration: 300, keyframes: c.pushKeyframes });
 
       await tap(page, "Buy eSIM");
+      // Checkout lies where Buy eSIM was (and the pause below puts a second between it and Pay).
+      await takeALook(page);
       await tap(page, /^Checkout · /);
       // Time stops on Pay, so the badge is caught before its delay lets it appear.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);

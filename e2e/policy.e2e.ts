@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { contentSecurityPolicy } from "../scripts/csp";
-import { settle, topPage, watchConsole } from "./support/app";
+import { settle, takeALook, topPage, watchConsole } from "./support/app";
 import { openTab } from "./support/flows";
 
 /** The build the tests are served from (see playwright.config.ts). */
@@ -38,6 +38,8 @@ async function walkEverywhere(page: Page) {
   await topPage(page).getByRole("textbox", { name: "Promo code" }).fill("SUMMER20");
   await tap(page, "Apply");
   await tap(page, /^Checkout · /);
+  // Pay lies where Checkout was.
+  await takeALook(page);
   await tap(page, /^Pay /);
   await expect(topPage(page).getByRole("heading", { name: "You're all set!" })).toBeVisible();
   await tap(page, "Install instructions");

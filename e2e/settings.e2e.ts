@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { setTheme, settle, topPage, watchConsole } from "./support/app";
+import { messageBar, setTheme, settle, topPage, watchConsole } from "./support/app";
 import { openShell, openTab } from "./support/flows";
 
 /**
@@ -93,22 +93,82 @@ test.describe("profile tab", () => {
     console.expectClean();
   });
 
-  test("two coming-later taps show their messages one after the other", async ({ page }) => {
+  test("two coming-later taps show their messages one after the other, each sliding in and out", async ({
+    page,
+  }) => {
     const console = watchConsole(page);
     await openProfile(page);
-    const status = topPage(page).getByRole("status");
+    const status = messageBar(page);
+    const first = "Payment methods arrives in a later stage of Orvane eSIM.";
+    /** The message's own animation: its name (the stylesheet's, scoped) and its length. */
+    const motion = () =>
+      status.locator("div").evaluate((el) => {
+        const a = el.getAnimations()[0] as CSSAnimation | undefined;
+        return a ? { name: a.animationName, ms: a.effect?.getTiming().duration } : null;
+      });
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
 
     await topPage(page).getByRole("button", { name: "Payment methods" }).click();
     await topPage(page).getByRole("button", { name: "Order history" }).click();
-    await expect(status).toHaveText("Payment methods arrives in a later stage of Orvane eSIM.");
-    await page.clock.runFor(1590);
-    await expect(status).toHaveText("Payment methods arrives in a later stage of Orvane eSIM.");
+    await expect(status).toHaveText(first);
+    expect(await motion()).toMatchObject({ name: expect.stringMatching(/rise-in/), ms: 250 });
+    // In for 250 ms, up for 1600, out for 250; then the second one comes.
+    await page.clock.runFor(250 + 1590);
+    await expect(status).toHaveText(first);
+    await expect(status.locator("div")).toHaveCSS("opacity", "1");
+    await page.clock.runFor(20);
+    await expect(status.locator("div[data-leaving]")).toHaveText(first);
+    expect(await motion()).toMatchObject({ name: expect.stringMatching(/sink-out/), ms: 250 });
+    await page.clock.runFor(220);
+    await expect(status).toHaveText(first);
     await page.clock.runFor(20);
     await expect(status).toHaveText("Order history arrives in a later stage of Orvane eSIM.");
-    await page.clock.runFor(1600);
+    await expect(status.locator("div[data-leaving]")).toHaveCount(0);
+    await page.clock.runFor(250 + 1600 + 250);
     await expect(status).toHaveText("");
     await expect(topPage(page).getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
+    console.expectClean();
+  });
+
+  test("the message stays up, over the tab bar, through a tab switch and a page opened meanwhile", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await openProfile(page);
+    const message = messageBar(page).locator("div");
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    const tabs = topPage(page).getByRole("navigation", { name: "Tabs" });
+
+    await topPage(page).getByRole("button", { name: "Order history" }).click();
+    await expect(message).toBeVisible();
+    // Nothing of the page stack lies over it: at its centre it is the topmost thing (it takes no
+    // taps, so for this one look it is made to).
+    const onTop = () =>
+      message.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        el.style.pointerEvents = "auto";
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        el.style.pointerEvents = "";
+        return hit !== null && el.contains(hit);
+      });
+    expect(await onTop()).toBe(true);
+    const bar = await message.boundingBox();
+    const tabBarBox = await tabs.boundingBox();
+    expect(bar!.y + bar!.height).toBeLessThan(tabBarBox!.y);
+
+    await tabs.getByRole("button", { name: "Home", exact: true }).click();
+    await expect(topPage(page).getByRole("heading", { name: "Profile", exact: true })).toBeHidden();
+    await expect(message).toBeVisible();
+    await expect(message).toHaveText(/^Order history arrives/);
+    await page.clock.runFor(1000);
+
+    await topPage(page).getByRole("button", { name: "Notifications" }).click();
+    await settle(page);
+    await expect(topPage(page).getByRole("heading", { name: "Notifications", level: 1 })).toBeVisible();
+    await expect(message).toBeVisible();
+    await expect(message).toHaveText(/^Order history arrives/);
+    await page.clock.runFor(2100 - 1000 + 10);
+    await expect(message).toHaveCount(0);
     console.expectClean();
   });
 

@@ -1,6 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { nextLeaving, setTheme, settle, topPage, watchConsole } from "./support/app";
+import pngjs from "pngjs";
+import { animationsDone, nextLeaving, setTheme, settle, topPage, watchConsole } from "./support/app";
 import { openShell, openTab, tabBar } from "./support/flows";
+
+const { PNG } = pngjs;
 
 const labels = ["Home", "Explore", "eSIMs", "Profile"];
 const layers = (page: Page) => page.locator(".page-layer");
@@ -106,6 +109,38 @@ test.describe("Home tab", () => {
       console.expectClean();
     });
   }
+
+  test("the featured cards' shadows fade out in full below the carousel, in both modes", async ({ page }) => {
+    const console = watchConsole(page);
+    await openShell(page);
+    const card = (await button(page, /^Summer in Europe, /).boundingBox())!;
+    const regions = (await button(page, /^Europe, /).boundingBox())!;
+    for (const dark of [true, false]) {
+      await setTheme(page, { dark });
+      await animationsDone(page);
+      // A column of pixels from just under the card's right part (clear of the heading's text)
+      // down to the region cards: the shadow thins out step by step, with no edge where the
+      // carousel's scroll box ends.
+      const top = Math.ceil(card.y + card.height) + 1;
+      const shot = PNG.sync.read(
+        await page.screenshot({
+          clip: {
+            x: Math.round(card.x + card.width - 40),
+            y: top,
+            width: 1,
+            height: Math.floor(regions.y) - 1 - top,
+          },
+        }),
+      );
+      let step = 0;
+      for (let i = 1; i < shot.height; i++) {
+        for (let c = 0; c < 3; c++)
+          step = Math.max(step, Math.abs(shot.data[i * 4 + c]! - shot.data[(i - 1) * 4 + c]!));
+      }
+      expect(step, dark ? "dark" : "light").toBeLessThanOrEqual(4);
+    }
+    console.expectClean();
+  });
 
   test("the cart bubble counts the items in the cart", async ({ page }) => {
     const console = watchConsole(page);

@@ -49,6 +49,18 @@ test.describe("Explore tab", () => {
     await expect(topPage(page).getByText("6 results")).toBeVisible();
     console.expectClean();
   });
+
+  test("counts a single destination as 1 result", async ({ page }) => {
+    const console = watchConsole(page);
+    await openExplore(page);
+    const count = topPage(page).getByText(/^\d+ results?$/);
+    await topPage(page).getByRole("button", { name: "Middle East", exact: true }).click();
+    await expect(count).toHaveText("1 result");
+    await expect(rows(page)).toHaveCount(1);
+    await topPage(page).getByRole("button", { name: "All", exact: true }).click();
+    await expect(count).toHaveText("18 results");
+    console.expectClean();
+  });
 });
 
 test.describe("search", () => {

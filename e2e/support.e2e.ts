@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { accents } from "../src/theme/tokens";
-import { setTheme, settle, topPage, watchConsole } from "./support/app";
+import { setTheme, settle, takeALook, topPage, watchConsole } from "./support/app";
 import { openShell, openTab } from "./support/flows";
 
 const REPLY = "Got it — thanks! Let me check that for you and I'll be right back. 🙌";
@@ -14,6 +14,8 @@ async function openHelpCentre(page: Page) {
     .click();
   await settle(page);
   await expect(heading(page)).toHaveText("Help center");
+  // Its cards can lie where the profile's row was.
+  await takeALook(page);
 }
 
 const heading = (page: Page) => topPage(page).locator("h1");
@@ -166,6 +168,57 @@ test.describe("live chat", () => {
     expect(await c.log.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     console.expectClean();
   });
+
+  test("a long conversation: the page stays one fixed column when the field takes the focus", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await openChat(page);
+    const c = chat(page);
+    for (let i = 1; i <= 3; i++) {
+      await c.field.fill(`message number ${i}, long enough to wrap onto a second line of its bubble`);
+      await c.send.click();
+      await page.clock.runFor(1600);
+    }
+    await expect(replies(page)).toHaveCount(3);
+    expect(await c.log.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await c.field.blur();
+    const header = topPage(page).locator("header");
+    const before = await header.boundingBox();
+
+    // Every box between the list and the window: none has moved, and none can be scrolled.
+    const frames = () =>
+      c.log.evaluate((log) => {
+        const found: { box: string; scrolled: number; scrollable: boolean }[] = [];
+        for (let el = log.parentElement; el; el = el.parentElement) {
+          const was = el.scrollTop;
+          el.scrollTop = was + 50;
+          const scrollable = el.scrollTop !== was;
+          el.scrollTop = was;
+          found.push({ box: `${el.tagName} ${el.className}`, scrolled: was, scrollable });
+        }
+        return found.filter((f) => f.scrolled !== 0 || f.scrollable);
+      });
+    expect(await frames()).toEqual([]);
+    for (const focus of [() => c.field.click(), () => c.field.focus()]) {
+      await focus();
+      await expect(c.field).toBeFocused();
+      expect(await frames()).toEqual([]);
+      expect(await header.boundingBox()).toEqual(before);
+      // The input bar still ends at the bottom edge of the screen.
+      const bar = (await topPage(page).locator("input").locator("xpath=../..").boundingBox())!;
+      expect(bar.y + bar.height).toBeCloseTo(844, 0);
+      await c.field.blur();
+    }
+    // The text read out for each bubble lies inside the list, so it scrolls and clips with it.
+    const outside = await c.log.evaluate((log) =>
+      [...log.querySelectorAll<HTMLElement>(".w-sr-only")]
+        .filter((el) => !log.contains(el.offsetParent))
+        .map((el) => el.textContent),
+    );
+    expect(outside).toEqual([]);
+    console.expectClean();
+  });
 });
 
 test("related articles replace the page, so back returns to the help centre", async ({ page }) => {
@@ -181,6 +234,8 @@ test("related articles replace the page, so back returns to the help centre", as
   await expect(layers).toHaveCount(depth + 1);
 
   for (const next of ["Can I get a refund on an unused plan?", "My eSIM isn't connecting — what do I do?"]) {
+    // The next article's related rows can lie where the one tapped was.
+    await takeALook(page);
     await topPage(page).getByRole("button", { name: next }).click();
     await settle(page);
     await expect(title).toHaveText(next);

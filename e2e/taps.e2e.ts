@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import { settle, takeALook, topPage, watchConsole } from "./support/app";
 import { openShell, openTab, tabBar } from "./support/flows";
 
 /**
@@ -70,6 +70,8 @@ async function cartWith(page: Page, countries: string[]) {
     await tap(page, new RegExp(`^${country},`));
     await tap(page, "Buy eSIM");
   }
+  // The cart's Checkout lies where Buy eSIM was.
+  await takeALook(page);
 }
 
 interface Case {
@@ -89,6 +91,7 @@ const cases: Case[] = [
     open: async (page) => {
       await cartWith(page, ["Japan"]);
       await tap(page, /^Checkout · /);
+      await takeALook(page);
       return button(page, /^Pay /);
     },
     check: async (page) => {

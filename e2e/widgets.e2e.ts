@@ -1,6 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import pngjs from "pngjs";
+import { animationsDone, setTheme, settle, topPage, watchConsole } from "./support/app";
 import { openShell, openTab } from "./support/flows";
+
+const { PNG } = pngjs;
 
 /**
  * Computed colours inside a value, written as rgb()/rgba() with 8-bit channels: colours made
@@ -16,12 +19,38 @@ const as8bit = (css: string) =>
     },
   );
 
-const boxOf = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).evaluate((el) => {
-    const cs = getComputedStyle(el.closest('[data-part="box"]')!);
-    return { halo: cs.boxShadow, border: cs.borderTopColor };
-  });
-const haloOf = async (page: Page, label: string) => as8bit((await boxOf(page, label)).halo);
+/** A text field's box: its border (an inset ring, the first shadow) and its halo (the second). */
+async function boxOf(page: Page, label: string) {
+  const shadows = await page
+    .getByLabel(label, { exact: true })
+    .evaluate((el) => getComputedStyle(el.closest('[data-part="box"]')!).boxShadow);
+  const [border = "", halo = ""] = as8bit(shadows).split(/,\s*(?![^()]*\))/);
+  return { border, halo };
+}
+const haloOf = async (page: Page, label: string) => (await boxOf(page, label)).halo;
+
+/**
+ * How wide, in device pixels, a field box's border is drawn at the middle of its left edge. The
+ * box must be black inside and its border white at `alpha`: each pixel from the edge inwards is
+ * then covered by the border in the share that it is lit, the first one counted against what lies
+ * just outside the box (the page, or the halo).
+ */
+async function drawnBorderWidth(page: Page, box: Locator, alpha: number, scale: number) {
+  const r = (await box.boundingBox())!;
+  const x = Math.floor(r.x) - 3;
+  const shot = PNG.sync.read(
+    await page.screenshot({ clip: { x, y: Math.round(r.y + r.height / 2), width: 8, height: 1 } }),
+  );
+  const green = (i: number) => shot.data[i * 4 + 1]!;
+  const outside = green(0);
+  const full = 255 * alpha;
+  const first = Math.floor((r.x - x) * scale);
+  let width = 0;
+  for (let i = first; i < shot.width; i++) {
+    width += i === first ? (green(i) - outside) / (full - outside) : green(i) / full;
+  }
+  return width;
+}
 
 test.describe("widget gallery", () => {
   test("AppTextField shows its focus halo on focus and drops it on blur, over 150 ms", async ({ page }) => {
@@ -32,18 +61,52 @@ test.describe("widget gallery", () => {
     // Not focused: a zero-spread, fully transparent shadow (kept so it can animate).
     expect(await haloOf(page, "Email")).toMatch(/rgba\(91, 140, 255, 0\) 0px 0px 0px 0px/);
 
-    expect(as8bit((await boxOf(page, "Email")).border)).toBe("rgba(255, 255, 255, 0.09)");
+    expect((await boxOf(page, "Email")).border).toBe("rgba(255, 255, 255, 0.09) 0px 0px 0px 1.5px inset");
 
     await email.focus();
     await page.waitForTimeout(200);
     // Focused: accent primary at 0.13 (alpha 33/255), spread 4, no blur, no offset; the border
     // in accent primary at 0.7.
     expect(await haloOf(page, "Email")).toMatch(/rgba\(91, 140, 255, 0\.13\) 0px 0px 0px 4px/);
-    expect(as8bit((await boxOf(page, "Email")).border)).toBe("rgba(91, 140, 255, 0.7)");
+    expect((await boxOf(page, "Email")).border).toBe("rgba(91, 140, 255, 0.7) 0px 0px 0px 1.5px inset");
 
     await email.blur();
     await page.waitForTimeout(200);
     expect(await haloOf(page, "Email")).toMatch(/0px 0px 0px 0px/);
+    console.expectClean();
+  });
+
+  test("the browser's own parts follow the mode and the accent: colour scheme, caret, selection", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await page.goto("/#gallery");
+    const email = page.getByLabel("Email", { exact: true });
+    const look = () =>
+      email.evaluate((el) => {
+        const field = getComputedStyle(el);
+        const frame = getComputedStyle(el.closest(".phone-frame")!);
+        return {
+          scheme: field.colorScheme,
+          controls: field.accentColor,
+          caret: frame.caretColor,
+          selection: getComputedStyle(el, "::selection").backgroundColor,
+        };
+      });
+    for (const [dark, accent, scheme, primary, selection] of [
+      [true, "aurora", "dark", "rgb(91, 140, 255)", "rgba(91, 140, 255, 0.4)"],
+      [false, "aurora", "light", "rgb(91, 140, 255)", "rgba(91, 140, 255, 0.4)"],
+      [false, "sunset", "light", "rgb(255, 107, 107)", "rgba(255, 107, 107, 0.4)"],
+      [true, "mint", "dark", "rgb(22, 199, 154)", "rgba(22, 199, 154, 0.4)"],
+    ] as const) {
+      await setTheme(page, { dark, accent });
+      expect(await look(), `${scheme} ${accent}`).toEqual({
+        scheme,
+        controls: primary,
+        caret: primary,
+        selection,
+      });
+    }
     console.expectClean();
   });
 
@@ -217,6 +280,42 @@ test.describe("widget gallery", () => {
     });
   });
 });
+
+// Chromium draws a 1.5 border 1 device pixel wide at scale 1 and 4 at scale 3; the field's must
+// be 1.5 CSS pixels at every scale.
+for (const scale of [1, 2, 3]) {
+  test.describe(`at device scale ${scale}`, () => {
+    test.use({ deviceScaleFactor: scale });
+
+    test(`AppTextField's border is drawn ${1.5 * scale} device pixels wide, focused or not`, async ({
+      page,
+    }) => {
+      const console = watchConsole(page);
+      await page.goto("/#gallery");
+      // Full size (no density scaling), so that a CSS pixel is `scale` device pixels.
+      await setTheme(page, { density: "comfortable" });
+      const email = page.getByLabel("Email", { exact: true });
+      await email.scrollIntoViewIfNeeded();
+      const box = page.locator('[data-part="box"]').filter({ has: email });
+      // Colours the measure can read: black inside, a white border (and halo, when focused).
+      await box.evaluate((el: HTMLElement) => {
+        el.style.setProperty("--input-bg", "#000000");
+        el.style.setProperty("--border", "#ffffff");
+        el.style.setProperty("--accent-primary", "#ffffff");
+      });
+      for (const [state, alpha] of [
+        ["not focused", 1],
+        ["focused", 0.7],
+      ] as const) {
+        if (state === "focused") await email.focus();
+        await animationsDone(page);
+        const width = await drawnBorderWidth(page, box, alpha, scale);
+        expect(Math.abs(width - 1.5 * scale), `${state}: ${width.toFixed(2)} device px`).toBeLessThan(0.2);
+      }
+      console.expectClean();
+    });
+  });
+}
 
 test("a page's bottom bar sits on the keyboard's edge, its fade running on under the home indicator", async ({
   page,

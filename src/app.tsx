@@ -1,37 +1,51 @@
 import { lazy, Suspense } from "react";
 import { AppScope } from "./app_scope";
-import { PageStack } from "./nav";
+import { MessageHost } from "./message_bar";
+import { PageStack, type StackPage } from "./nav";
 import { DensityZoom, PhoneFrame } from "./screen_frame";
 import { SplashScreen } from "./screens/onboarding/splash_screen";
+import type { AppState, ThemeController } from "./state/app_state";
 
 // The widget gallery (#gallery) is for screenshots and browser tests only: a separate chunk.
 const WidgetGallery = lazy(() => import("./widgets/gallery").then((m) => ({ default: m.WidgetGallery })));
 
-function Shell() {
+/** The run the app starts with: its stores and, for a run brought back, its page stack. */
+export interface RunStart {
+  readonly store: AppState;
+  readonly theme: ThemeController;
+  /** The stack to go on with, or null to begin at the splash. */
+  readonly pages: readonly StackPage[] | null;
+  readonly onPagesChange?: (pages: readonly StackPage[]) => void;
+}
+
+function Shell({ start }: { start: RunStart | undefined }) {
   return (
     <PhoneFrame>
       <DensityZoom>
-        <PageStack
-          initial={
-            location.hash === "#gallery" ? (
-              <Suspense fallback={null}>
-                <WidgetGallery />
-              </Suspense>
-            ) : (
-              <SplashScreen />
-            )
-          }
-        />
+        <MessageHost>
+          <PageStack
+            initial={
+              location.hash === "#gallery" ? (
+                <Suspense fallback={null}>
+                  <WidgetGallery />
+                </Suspense>
+              ) : (
+                (start?.pages ?? <SplashScreen />)
+              )
+            }
+            onPagesChange={start?.onPagesChange}
+          />
+        </MessageHost>
       </DensityZoom>
     </PhoneFrame>
   );
 }
 
 /** The root: one scope for the whole run, and the shell below it. */
-export function OrvaneEsimApp() {
+export function OrvaneEsimApp({ start }: { start?: RunStart }) {
   return (
-    <AppScope>
-      <Shell />
+    <AppScope store={start?.store} theme={start?.theme}>
+      <Shell start={start} />
     </AppScope>
   );
 }

@@ -3,9 +3,13 @@ import "./styles.css";
 import "virtual:theme.css";
 import "./theme/flag_font.css";
 import { createRoot } from "react-dom/client";
-import { OrvaneEsimApp } from "./app";
-import { preloadPages } from "./screens/pages";
+import { OrvaneEsimApp, type RunStart } from "./app";
+import type { StackPage } from "./nav";
+import { flushWhenHidden, forgetRun, RunKeeper, type RunStorage, readRun, tabStorage } from "./run_keeper";
+import { buildPages, pageRefOf, preloadPages } from "./screens/pages";
 import { registerServiceWorker } from "./service_worker";
+import { AppState, ThemeController } from "./state/app_state";
+import { type StoredRun, storesFromRun } from "./state/session";
 import "./theme/fonts";
 import { enableFlagFontWhereNeeded } from "./theme/flag_font";
 import { keepIosFromZoomingOnFocus } from "./viewport";
@@ -17,7 +21,12 @@ enableFlagFontWhereNeeded();
 keepIosFromZoomingOnFocus();
 
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<OrvaneEsimApp />);
+if (root) {
+  const render = (start: RunStart) => createRoot(root).render(<OrvaneEsimApp start={start} />);
+  const start = openRun();
+  if (start instanceof Promise) void start.then(render);
+  else render(start);
+}
 // The rest of the app and the offline cache load once the first page has painted, while the
 // splash is still showing, so nothing competes with the first page for the network.
 afterFirstPaint(() => {
@@ -40,4 +49,43 @@ function afterFirstPaint(run: () => void) {
     later();
   });
   observer.observe({ type: "paint", buffered: true });
+}
+
+/**
+ * The run this tab goes on with. A run that had reached the shell comes back on its page stack
+ * once the code of those pages has loaded; any other run, or one that cannot be brought back,
+ * starts at the splash at once. (The widget gallery is not a run: nothing of it is kept.)
+ */
+function openRun(): RunStart | Promise<RunStart> {
+  const fresh = () => ({ store: new AppState(), theme: new ThemeController() });
+  if (location.hash === "#gallery") return { ...fresh(), pages: null };
+  const storage = tabStorage();
+  const saved = readRun(storage);
+  if (!saved?.shell) return keepRun(saved ? storesFromRun(saved) : fresh(), null, saved, storage);
+  const stores = storesFromRun(saved);
+  return buildPages(saved.pages, stores.store).then((pages) => {
+    if (pages !== null) return keepRun(stores, pages, saved, storage);
+    forgetRun(storage);
+    return keepRun(fresh(), null, null, storage);
+  });
+}
+
+function keepRun(
+  { store, theme }: { store: AppState; theme: ThemeController },
+  pages: readonly StackPage[] | null,
+  saved: StoredRun | null,
+  storage: RunStorage | null,
+): RunStart {
+  const keeper = new RunKeeper<StackPage>({
+    store,
+    theme,
+    storage,
+    shell: saved?.shell ?? false,
+    pages: saved?.pages,
+    refOf: (p) => pageRefOf(p.page, p.kind),
+    samePage: (a, b) => a.page === b.page && a.kind === b.kind,
+  });
+  keeper.start();
+  flushWhenHidden(keeper);
+  return { store, theme, pages, onPagesChange: keeper.setPages };
 }

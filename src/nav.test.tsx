@@ -4,7 +4,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { AppScope } from "./app_scope";
 import { type Nav, PageStack, useNav } from "./nav";
-import { drawnIds, livePages, type StackEntry } from "./nav_transitions";
+import { drawnIds, livePages, type StackEntry, withTopLeaving } from "./nav_transitions";
 
 let nav: Nav;
 function Page({ name }: { name: string }) {
@@ -152,5 +152,51 @@ describe("stack bookkeeping", () => {
   ])("%s", (_, entries, drawn, live) => {
     expect([...drawnIds(entries)].sort()).toEqual(drawn);
     expect(livePages(entries).map((x) => x.id)).toEqual(live);
+  });
+
+  // What stays in the list (id and phase) once the top page starts to leave, and what is then live.
+  const left = (entries: StackEntry<string>[], toRoot: boolean) => {
+    const next = withTopLeaving(entries, toRoot);
+    return { list: next.map((x) => `${x.id} ${x.phase}`), live: livePages(next).map((x) => x.id) };
+  };
+  it.each<[string, boolean, StackEntry<string>[], string[], number[]]>([
+    ["pop: a settled page", false, [e(1, "shown"), e(2, "shown")], ["1 shown", "2 leaving"], [1]],
+    [
+      "pop mid-replace: the replaced page goes with its replacement",
+      false,
+      [e(1, "shown"), e(2, "shown"), e(3, "shown"), e(4, "entering", [3])],
+      ["1 shown", "2 shown", "4 leaving"],
+      [1, 2],
+    ],
+    [
+      "pop of a page pushed over a shell still fading in after a reset: the shell stays",
+      false,
+      [e(1, "shown"), e(2, "shown"), e(3, "entering", [1, 2]), e(4, "entering")],
+      ["1 shown", "2 shown", "3 entering", "4 leaving"],
+      [3],
+    ],
+    [
+      "pop: the only page stays",
+      false,
+      [e(1, "shown"), e(2, "entering", [1])],
+      ["1 shown", "2 entering"],
+      [2],
+    ],
+    [
+      "to the root: the pages between go, and those a departing page was replacing",
+      true,
+      [e(1, "shown"), e(2, "shown"), e(3, "shown"), e(4, "entering", [3]), e(5, "entering")],
+      ["1 shown", "5 leaving"],
+      [1],
+    ],
+    [
+      "to the root mid-replace of the top",
+      true,
+      [e(1, "shown"), e(2, "shown"), e(3, "shown"), e(4, "entering", [3])],
+      ["1 shown", "4 leaving"],
+      [1],
+    ],
+  ])("%s", (_, toRoot, entries, list, live) => {
+    expect(left(entries, toRoot)).toEqual({ list, live });
   });
 });

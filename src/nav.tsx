@@ -9,7 +9,15 @@ import {
   useRef,
   useState,
 } from "react";
-import { drawnIds, livePages, type StackEntry, type TransitionKind, transitionFor } from "./nav_transitions";
+import {
+  drawnIds,
+  livePages,
+  type StackEntry,
+  type TransitionKind,
+  transitionFor,
+  withTopLeaving,
+} from "./nav_transitions";
+import { eventClock, TapGuard } from "./tap_guard";
 
 type Page = ReactElement;
 type Entry = StackEntry<Page>;
@@ -40,8 +48,12 @@ export function usePageIsTop(): boolean {
 
 export const APP_TITLE = "Orvane eSIM";
 
-/** Names the page in the document title ("Cart · Orvane eSIM") while it is the top page. */
-export function usePageTitle(title: string): void {
+/**
+ * Names the page in the document title while it is the top page, as its header does ("Your cart
+ * · Orvane eSIM"); a page whose header carries no title (or that has no header) passes nothing
+ * and is named by the app alone.
+ */
+export function usePageTitle(title = ""): void {
   const isTop = usePageIsTop();
   useEffect(() => {
     if (isTop) document.title = title ? `${title} · ${APP_TITLE}` : APP_TITLE;
@@ -68,15 +80,40 @@ const reducedMotion = () =>
 
 let nextId = 1;
 
+/** One finger for the document: a burst of taps may begin on one page and go on over the next. */
+const taps = new TapGuard();
+
+/** A page of the stack and the transition it came in with (and so leaves with). */
+export interface StackPage {
+  readonly page: Page;
+  readonly kind: TransitionKind;
+}
+
+export interface PageStackProps {
+  /** The first page, or a whole stack from the bottom up (a run brought back after a reload). */
+  initial: Page | readonly StackPage[];
+  /** Told the pages of the stack from the bottom up, once at the start and whenever they change. */
+  onPagesChange?: (pages: readonly StackPage[]) => void;
+}
+
+const isPageList = (initial: Page | readonly StackPage[]): initial is readonly StackPage[] =>
+  Array.isArray(initial);
+
 /**
  * The page stack. Pages are full-screen layers; a page under a fully entered page stays mounted
  * (its state lives) but is not drawn, and only the top page takes input. The browser's back
  * button pops the top page while there is one to pop.
  */
-export function PageStack({ initial }: { initial: Page }) {
-  const [entries, setEntries] = useState<Entry[]>(() => [
-    { id: nextId++, page: initial, kind: "fade", phase: "shown", replaces: [] },
-  ]);
+export function PageStack({ initial, onPagesChange }: PageStackProps) {
+  const [entries, setEntries] = useState<Entry[]>(() =>
+    (isPageList(initial) ? initial : [{ page: initial, kind: "fade" as const }]).map((p) => ({
+      id: nextId++,
+      page: p.page,
+      kind: p.kind,
+      phase: "shown",
+      replaces: [],
+    })),
+  );
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const history = useBackButton();
@@ -100,29 +137,21 @@ export function PageStack({ initial }: { initial: Page }) {
       push: (page) => add(page, "slide", () => []),
       replace: (page) => add(page, "fade", (live) => live.slice(-1)),
       reset: (page) => add(page, "fade", (live) => live),
-      pop: () =>
-        update((list) => {
-          const live = livePages(list);
-          const top = live[live.length - 1];
-          if (live.length < 2 || !top) return list;
-          return list.map((e) => (e.id === top.id ? { ...e, phase: "leaving" } : e));
-        }),
-      popToRoot: () =>
-        update((list) => {
-          const live = livePages(list);
-          if (live.length < 2) return list;
-          const keep = new Set([live[0]!.id, live[live.length - 1]!.id]);
-          const dropped = new Set(live.filter((e) => !keep.has(e.id)).map((e) => e.id));
-          const top = live[live.length - 1]!.id;
-          return list
-            .filter((e) => !dropped.has(e.id))
-            .map((e) => (e.id === top ? { ...e, phase: "leaving" } : e));
-        }),
+      pop: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list))),
+      popToRoot: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list, true))),
       canPop: () => livePages(entriesRef.current).length > 1,
     };
   }, [history]);
 
   useEffect(() => history.listen(() => nav.pop()), [history, nav]);
+  // A stack that starts with pages to go back to (a restored run) stands on its history entry.
+  useEffect(() => history.sync(livePages(entriesRef.current).length), [history]);
+
+  const pagesChanged = useRef(onPagesChange);
+  pagesChanged.current = onPagesChange;
+  useEffect(() => {
+    pagesChanged.current?.(livePages(entries).map((e) => ({ page: e.page, kind: e.kind })));
+  }, [entries]);
 
   const onEntered = useCallback((id: number) => {
     const list = entriesRef.current;
@@ -183,6 +212,8 @@ interface PageLayerProps {
 function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }: PageLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { id, kind, phase } = entry;
+  /** How far the page had come in (0 to 1) when its entrance was cut short; 1 once it is in. */
+  const enteredPart = useRef(1);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -201,14 +232,20 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
       direction: leaving ? "reverse" : "normal",
       fill: leaving ? "forwards" : "none",
     });
+    // A page sent back while it was still coming in (the browser's back mid-fade) leaves from
+    // where it had got to, rather than jumping to full strength first.
+    if (leaving) anim.currentTime = t.leaveMs * (1 - enteredPart.current);
     let done = false;
     anim.onfinish = () => {
       done = true;
-      if (leaving) onLeft(id);
-      else onEntered(id);
+      if (leaving) return onLeft(id);
+      enteredPart.current = 1;
+      onEntered(id);
     };
     return () => {
-      if (!done) anim.cancel();
+      if (done) return;
+      if (!leaving) enteredPart.current = Math.min(1, Number(anim.currentTime ?? 0) / t.enterMs);
+      anim.cancel();
     };
   }, [id, kind, phase, onEntered, onLeft]);
 
@@ -231,6 +268,35 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
       if (document.activeElement !== target) el.focus({ preventScroll: true });
     }
   }, [phase, isTop]);
+
+  // When the page came to rest on top after coming in; null once it has been covered, as it was
+  // seen before it is uncovered. A tap repeated at the spot of the one that brought it here waits
+  // for it to have been seen (see tap_guard).
+  const arrival = useRef<{ pending: boolean; at: number | null }>({ pending: false, at: null });
+  useLayoutEffect(() => {
+    const a = arrival.current;
+    if (phase === "entering") {
+      a.pending = true;
+    } else if (!isTop) {
+      a.pending = false;
+      a.at = null;
+    } else if (phase === "shown" && !moving && a.pending) {
+      a.pending = false;
+      a.at = eventClock();
+    }
+  }, [isTop, phase, moving]);
+
+  // A scroll of the page under the finger ends the burst: what lies at the spot then is what the
+  // person has just brought there. (Scroll events do not bubble; they are caught on the way down.)
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (isTopNow(id)) taps.forget();
+    };
+    el.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener("scroll", onScroll, { capture: true });
+  }, [id, isTopNow]);
 
   const pageCtx = useMemo(() => ({ isTop }), [isTop]);
 
@@ -255,7 +321,7 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
       data-covered={drawn ? undefined : ""}
       data-moving={drawn && moving ? "" : undefined}
       onClickCapture={(e) => {
-        if (isTopNow(id)) return;
+        if (isTopNow(id) && !taps.swallows(e.nativeEvent, id, arrival.current.at)) return;
         e.stopPropagation();
         e.preventDefault();
       }}

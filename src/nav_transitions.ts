@@ -59,3 +59,26 @@ export function drawnIds<P>(entries: readonly StackEntry<P>[]): Set<number> {
   }
   return drawn;
 }
+
+/**
+ * The entries once the top page starts to leave (`pop`), or once it leaves straight onto the
+ * first page (`toRoot`: the pages between go at once, unseen). A page that `replace` or `reset`
+ * took away left the stack in that moment and stays in the list only to show under the fade of
+ * the page that took its place; if that page leaves before its fade is over, they go with it
+ * rather than come back. Nothing changes while the top page is the only one.
+ */
+export function withTopLeaving<P>(entries: readonly StackEntry<P>[], toRoot = false): StackEntry<P>[] {
+  const live = livePages(entries);
+  const top = live[live.length - 1];
+  if (live.length < 2 || !top) return [...entries];
+  const gone = new Set(toRoot ? live.slice(1, -1).map((e) => e.id) : []);
+  // A page is always later in the list than those it replaces, so one pass from the top down
+  // also takes what a departing page's own replacements still held.
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i]!;
+    if (e.id === top.id || gone.has(e.id)) for (const id of e.replaces) gone.add(id);
+  }
+  return entries
+    .filter((e) => !gone.has(e.id))
+    .map((e) => (e.id === top.id ? { ...e, phase: "leaving" as const } : e));
+}

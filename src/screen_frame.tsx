@@ -51,10 +51,11 @@ export function DensityZoom({ children }: { children: ReactNode }) {
 }
 
 /**
- * The screen: the whole viewport on a phone, a centred 390 × 844 portrait frame on a wider
- * window. It carries the mode and the accent as `data-mode` / `data-accent`, which select the
- * tokens' CSS variables for everything inside; its background is the page colour, which
- * cross-fades over 200 ms on a theme change. Only this element renders for a theme change.
+ * The screen: the whole viewport on a phone, held upright or sideways; a centred portrait frame,
+ * 390 wide and up to 844 high, where one fits (styles.css). It carries the mode and the accent
+ * as `data-mode` / `data-accent`, which select the tokens' CSS variables for everything inside;
+ * its background is the page colour, which cross-fades over 200 ms on a theme change. Only this
+ * element renders for a theme change.
  */
 export function PhoneFrame({ children }: { children: ReactNode }) {
   const tk = useTokens();

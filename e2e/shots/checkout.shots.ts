@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { settle, shootAll, shotTest as test, topPage } from "../support/app";
+import { settle, shootAll, takeALook, shotTest as test, topPage } from "../support/app";
 import { openShell, openTab } from "../support/flows";
 
 async function tap(page: Page, name: string | RegExp) {
@@ -27,6 +27,8 @@ test("cart with the promotion, payment page and confirmation", async ({ page }) 
       await tap(page, "Back");
     }
     await tap(page, new RegExp(`^${country},`));
+    // A plan card may lie where the destination's row was.
+    await takeALook(page);
     await topPage(page).locator(`[data-plan="${planId}"]`).click();
     await tap(page, "Buy eSIM");
   }

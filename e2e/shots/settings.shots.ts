@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { setTheme, settle, shootAll, shotTest as test, topPage } from "../support/app";
+import { animationsDone, setTheme, settle, shootAll, shotTest as test, topPage } from "../support/app";
 import { openShell, openTab } from "../support/flows";
 
 /** Scrolls the shown tab page to its end. */
@@ -25,12 +25,14 @@ test("profile at each accent", async ({ page }) => {
   await setTheme(page, { accent: "aurora" });
   await scrollToEnd(page);
   await shootAll(page, "profile-end");
-  // The message lasts 1600 ms: one shot, taken while it is up.
+  // The message is up for 1600 ms once it has slid in: one shot, taken then. (The bar is looked
+  // up in the whole document, where it is the one status region.)
   await topPage(page).getByRole("button", { name: "Order history" }).click();
-  await topPage(page)
+  await page
     .getByRole("status")
     .getByText(/arrives in a later stage/)
     .waitFor();
+  await animationsDone(page);
   await page.screenshot({ path: "shots/profile-message-dark-medium.png" });
 });
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { densities, settle, shootAll, shotTest as test, topPage } from "../support/app";
+import { densities, settle, shootAll, takeALook, shotTest as test, topPage } from "../support/app";
 import { openShell, openTab } from "../support/flows";
 
 async function openHelpCentre(page: Page) {
@@ -10,6 +10,8 @@ async function openHelpCentre(page: Page) {
     .getByRole("button", { name: /^Support center/ })
     .click();
   await settle(page);
+  // Its cards can lie where the profile's row was.
+  await takeALook(page);
 }
 
 async function tap(page: Page, name: string | RegExp) {

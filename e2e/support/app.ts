@@ -17,10 +17,22 @@ export function watchConsole(page: Page) {
 /** The top page of the stack (the one that takes input). */
 export const topPage = (page: Page) => page.locator(".page-layer[data-top]");
 
+/** The screen's message bar (a status region over every page), whatever page is on top. */
+export const messageBar = (page: Page) => page.locator("[data-message-bar]");
+
 /** Waits until no page is entering or leaving. */
 export async function settle(page: Page) {
   await expect(page.locator('.page-layer:not([data-page-phase="shown"])')).toHaveCount(0);
 }
+
+/**
+ * Waits as long as a person looks at a page that has just come in before tapping the spot they
+ * tapped to get there: sooner, the app takes the tap for a repeat of that one and swallows it
+ * (REPEAT_MS of src/tap_guard.ts, with room to spare; the screenshot scripts also run against
+ * commits without that file, so it is not imported). On a paused fake clock, which also stands in
+ * for the taps' time stamps, run the clock on instead.
+ */
+export const takeALook = (page: Page) => page.waitForTimeout(900);
 
 /** The timing of the next page to start leaving, read as soon as it starts, before it can finish. */
 export const nextLeaving = (page: Page) =>

@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { settle, topPage } from "./app";
+import { messageBar, settle, takeALook, topPage } from "./app";
 import { openShell, openTab } from "./flows";
 
 const button = (page: Page, name: string | RegExp) =>
@@ -61,10 +61,14 @@ async function cartWithPromo(page: Page) {
 async function payment(page: Page) {
   await cartWithPromo(page);
   await tap(page, /^Checkout · /);
+  // Pay lies where Checkout was: a person looks at the page before paying.
+  await takeALook(page);
 }
 
 async function helpCentre(page: Page, query = "") {
   await fromProfile(page, "Support center");
+  // Its cards can lie where the profile's row was.
+  await takeALook(page);
   if (query) await topPage(page).getByRole("textbox", { name: "Search help articles" }).fill(query);
 }
 
@@ -139,7 +143,7 @@ export const pageCases: readonly PageCase[] = [
       await tab(page, "Profile");
       await pauseClock(page);
       await button(page, "Order history").click();
-      await expect(topPage(page).getByRole("status")).toHaveText(/arrives in a later stage/);
+      await expect(messageBar(page)).toHaveText(/arrives in a later stage/);
     },
   },
   { name: "search suggestions", reach: (page) => search(page, "") },

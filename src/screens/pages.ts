@@ -1,18 +1,33 @@
-import type { Country, Esim } from "../data/data";
+import { type ComponentType, createElement, type ReactElement } from "react";
+import { type Country, countries, type Esim } from "../data/data";
+import type { PageArgs, PageName, PageRef } from "../state/session";
 import { type LazyPage, lazyPage } from "./lazy_page";
+import { LoginScreen } from "./onboarding/login_screen";
+import { RegisterScreen } from "./onboarding/register_screen";
+import type { HelpArticle } from "./support/help_content";
 
 // Pages opened from another area load with their area's code, after the first page has shown.
+// Screens open every page through these, so that each page of the stack can be named (below).
 export const MainShell = lazyPage(() => import("./main_shell/main_shell").then((m) => m.MainShell));
 export const SearchScreen = lazyPage(() => import("./shop/search_screen").then((m) => m.SearchScreen));
 export const PlanDetailsScreen = lazyPage<{ country: Country }>(() =>
   import("./shop/plan_details_screen").then((m) => m.PlanDetailsScreen),
 );
 export const CartScreen = lazyPage(() => import("./checkout/cart_screen").then((m) => m.CartScreen));
+export const CheckoutScreen = lazyPage<{ total: number }>(() =>
+  import("./checkout/checkout_screen").then((m) => m.CheckoutScreen),
+);
+export const OrderSuccessScreen = lazyPage(() =>
+  import("./checkout/order_success_screen").then((m) => m.OrderSuccessScreen),
+);
 export const InstallScreen = lazyPage<{ esim: Esim }>(() =>
   import("./manage/install_screen").then((m) => m.InstallScreen),
 );
 export const TopUpScreen = lazyPage<{ esim: Esim }>(() =>
   import("./manage/top_up_screen").then((m) => m.TopUpScreen),
+);
+export const UsageScreen = lazyPage<{ esim: Esim }>(() =>
+  import("./manage/usage_screen").then((m) => m.UsageScreen),
 );
 export const SecurityScreen = lazyPage(() =>
   import("./settings/security_screen").then((m) => m.SecurityScreen),
@@ -29,22 +44,143 @@ export const NotificationsScreen = lazyPage(() =>
 export const HelpCenterScreen = lazyPage(() =>
   import("./support/help_center_screen").then((m) => m.HelpCenterScreen),
 );
+export const HelpArticleScreen = lazyPage<{ article: HelpArticle }>(() =>
+  import("./support/help_article_screen").then((m) => m.HelpArticleScreen),
+);
+export const LiveChatScreen = lazyPage(() =>
+  import("./support/live_chat_screen").then((m) => m.LiveChatScreen),
+);
+export const TicketsScreen = lazyPage(() => import("./support/tickets_screen").then((m) => m.TicketsScreen));
 
-const all: LazyPage<never>[] = [
-  MainShell,
-  SearchScreen,
-  PlanDetailsScreen,
-  CartScreen,
-  InstallScreen,
-  TopUpScreen,
-  SecurityScreen,
-  LanguageCurrencyScreen,
-  DataAlertsScreen,
-  NotificationsScreen,
-  HelpCenterScreen,
-] as LazyPage<never>[];
+/** What a page's arguments are looked up in when the page is built again. */
+interface RunView {
+  readonly esims: readonly Esim[];
+}
+
+/** One kind of page: how to name it and how to build it again from its name. */
+interface PageKind<N extends PageName> {
+  /** The component that screens open the page with. */
+  readonly type: unknown;
+  readonly preload: () => Promise<void>;
+  readonly argsOf: (props: unknown) => PageArgs<N>;
+  /** The page again, or null when its arguments name nothing of this run. */
+  readonly build: (args: PageArgs<N>, run: RunView) => Promise<ReactElement | null>;
+}
+
+const ready = () => Promise.resolve();
+const noArgs = () => ({});
+
+function kind<N extends PageName, P extends object>(
+  type: LazyPage<P> | ComponentType<P>,
+  argsOf: (props: P) => PageArgs<N>,
+  propsOf: (args: PageArgs<N>, run: RunView) => P | null | Promise<P | null>,
+): PageKind<N> {
+  const preload = "preload" in type ? type.preload : ready;
+  return {
+    type,
+    preload,
+    argsOf: (props) => argsOf(props as P),
+    build: async (args, run) => {
+      const [props] = await Promise.all([propsOf(args, run), preload()]);
+      return props === null ? null : createElement(type as ComponentType<P>, props);
+    },
+  };
+}
+
+const plain = <N extends PageName>(type: LazyPage<object> | ComponentType<object>): PageKind<N> =>
+  kind<N, object>(type, noArgs as () => PageArgs<N>, () => ({}));
+
+const byEsim = <N extends "install" | "topUp" | "usage">(type: LazyPage<{ esim: Esim }>): PageKind<N> =>
+  kind<N, { esim: Esim }>(
+    type,
+    (p) => ({ esim: p.esim.orderId }) as PageArgs<N>,
+    (a, run) => {
+      // The very record of the store, so that a top-up shows on the page.
+      const esim = run.esims.find((e) => e.orderId === (a as { esim: string }).esim);
+      return esim ? { esim } : null;
+    },
+  );
+
+type Registry = { readonly [N in PageName]: PageKind<N> };
+
+let registry: Registry | null = null;
+
+/** Every page a run can return to, by its name. Built on first use: it names pages of other modules. */
+function pages(): Registry {
+  registry ??= {
+    login: plain(LoginScreen),
+    register: plain(RegisterScreen),
+    shell: plain(MainShell),
+    search: plain(SearchScreen),
+    planDetails: kind(
+      PlanDetailsScreen,
+      (p) => ({ country: p.country.name }),
+      (a) => {
+        const country = countries.find((c) => c.name === a.country);
+        return country ? { country } : null;
+      },
+    ),
+    cart: plain(CartScreen),
+    checkout: kind(
+      CheckoutScreen,
+      (p) => ({ total: p.total }),
+      (a) => ({ total: a.total }),
+    ),
+    orderSuccess: plain(OrderSuccessScreen),
+    install: byEsim(InstallScreen),
+    topUp: byEsim(TopUpScreen),
+    usage: byEsim(UsageScreen),
+    security: plain(SecurityScreen),
+    languageCurrency: plain(LanguageCurrencyScreen),
+    dataAlerts: plain(DataAlertsScreen),
+    notifications: plain(NotificationsScreen),
+    helpCenter: plain(HelpCenterScreen),
+    helpArticle: kind(
+      HelpArticleScreen,
+      (p) => ({ article: p.article.id }),
+      async (a) => {
+        const { articleById } = await import("./support/help_content");
+        const article = articleById(a.article);
+        return article ? { article } : null;
+      },
+    ),
+    liveChat: plain(LiveChatScreen),
+    tickets: plain(TicketsScreen),
+  };
+  return registry;
+}
+
+let names: Map<unknown, PageName> | null = null;
+
+/** A page of the stack by its name and arguments, or null for a page the run cannot return to. */
+export function pageRefOf(page: ReactElement, kind: "slide" | "fade"): PageRef | null {
+  names ??= new Map(Object.entries(pages()).map(([name, k]) => [k.type, name as PageName]));
+  const name = names.get(page.type);
+  if (name === undefined) return null;
+  const k = pages()[name] as PageKind<PageName>;
+  return { name, args: k.argsOf(page.props), kind } as PageRef;
+}
+
+/**
+ * The pages of a stored stack, built again once their code has loaded; null when one of them
+ * names something this run does not hold (or its code cannot load), so the run starts afresh.
+ */
+export async function buildPages(
+  refs: readonly PageRef[],
+  run: RunView,
+): Promise<{ page: ReactElement; kind: "slide" | "fade" }[] | null> {
+  try {
+    const built = await Promise.all(
+      refs.map((r) => (pages()[r.name] as PageKind<PageName>).build(r.args as PageArgs<PageName>, run)),
+    );
+    if (built.some((p) => p === null)) return null;
+    return built.map((page, i) => ({ page: page!, kind: refs[i]!.kind }));
+  } catch {
+    return null;
+  }
+}
 
 /** Loads every page's code; the splash calls it once it has painted. */
 export function preloadPages(): Promise<void> {
-  return Promise.all(all.map((p) => p.preload())).then(() => undefined);
+  return Promise.all(Object.values(pages()).map((k) => k.preload())).then(() => undefined);
 }

@@ -33,18 +33,36 @@ export function tokenVariables(tk: Tokens): Record<string, string> {
   };
 }
 
+/** The mode attribute value of a tokens set. */
+export const modeName = (dark: boolean) => (dark ? "dark" : "light");
+
+/**
+ * What the browser draws by itself follows the mode and the accent too: scrollbars, autofilled
+ * fields and any native picker in the mode's colour scheme, the caret and native checked controls
+ * in the accent's primary colour, and selected text on a tint of it (`selectionColor`).
+ */
+export function browserLook(tk: Tokens): Record<string, string> {
+  const primary = cssColor(tk.accent.primary);
+  return { "color-scheme": modeName(tk.dark), "caret-color": primary, "accent-color": primary };
+}
+
+/** The highlight behind selected text: the accent's primary colour at 0.4, so the text stays legible in both modes. */
+export const selectionColor = (tk: Tokens) => cssColor(hexA(tk.accent.primary, 0.4));
+
 const modes = [
   ["dark", true],
   ["light", false],
 ] as const;
 
-/** The mode attribute value of a tokens set. */
-export const modeName = (dark: boolean) => (dark ? "dark" : "light");
-
 const rule = (selector: string, vars: Record<string, string>) =>
   `${selector} {\n${Object.entries(vars)
     .map(([name, value]) => `  ${name}: ${value};\n`)
     .join("")}}\n`;
+
+/** The rules of one tokens set under a selector: its variables and the browser's own look. */
+const themeRules = (selector: string, tk: Tokens, extra: Record<string, string> = {}) =>
+  rule(selector, { ...extra, ...tokenVariables(tk), ...browserLook(tk) }) +
+  rule(`${selector} ::selection`, { "background-color": selectionColor(tk) });
 
 /** The whole stylesheet: the text families, then the colours of each mode × accent. */
 export function themeStylesheet(): string {
@@ -55,10 +73,10 @@ export function themeStylesheet(): string {
     "--font-emoji": fontFamilies.emoji,
   };
   // Outside any frame (and before the first render) the start-up look applies: dark, aurora.
-  let css = rule(":root", { ...fonts, ...tokenVariables(new Tokens(true, "aurora")) });
+  let css = themeRules(":root", new Tokens(true, "aurora"), fonts);
   for (const [mode, dark] of modes) {
     for (const key of accentKeys) {
-      css += rule(`[data-mode="${mode}"][data-accent="${key}"]`, tokenVariables(new Tokens(dark, key)));
+      css += themeRules(`[data-mode="${mode}"][data-accent="${key}"]`, new Tokens(dark, key));
     }
   }
   return css;

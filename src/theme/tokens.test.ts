@@ -165,5 +165,27 @@ describe("the theme stylesheet", () => {
   it("has one rule per mode and accent, and the start-up look at the root", () => {
     expect(css.match(/\[data-mode="(dark|light)"\]\[data-accent="\w+"\] \{/g)).toHaveLength(8);
     expect(ruleOf(":root")).toContain("--bg: #06070dff;");
+    expect(ruleOf(":root")).toContain("color-scheme: dark;");
+    expect(ruleOf(":root ::selection")).toContain("background-color: #5b8cff66;");
   });
+
+  // What the browser draws itself: its colour scheme by the mode, caret and native controls in
+  // the accent, and the selection on the accent at 0.4 (alpha 0x66).
+  it.each([
+    ["dark", "aurora", "#5b8cffff", "#5b8cff66"],
+    ["light", "aurora", "#5b8cffff", "#5b8cff66"],
+    ["light", "sunset", "#ff6b6bff", "#ff6b6b66"],
+    ["dark", "mint", "#16c79aff", "#16c79a66"],
+  ])(
+    "draws the browser's own parts of %s %s in its scheme and accent",
+    (mode, accent, primary, selection) => {
+      const frame = `[data-mode="${mode}"][data-accent="${accent}"]`;
+      expect(ruleOf(frame)).toContain(`color-scheme: ${mode};`);
+      expect(ruleOf(frame)).toContain(`caret-color: ${primary};`);
+      expect(ruleOf(frame)).toContain(`accent-color: ${primary};`);
+      expect(ruleOf(`${frame} ::selection`)).toBe(
+        `${frame} ::selection {\n  background-color: ${selection};\n`,
+      );
+    },
+  );
 });

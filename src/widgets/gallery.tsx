@@ -21,6 +21,7 @@ import { ToggleRow } from "./feedback/toggle_row";
 import s from "./gallery.module.css";
 import { AppSearchBar } from "./inputs/app_search_bar";
 import { AppTextField } from "./inputs/app_text_field";
+import { fieldLimits } from "./inputs/field_limits";
 import { Screen } from "./layout/screen";
 import { ScreenHeader } from "./layout/screen_header";
 import { SectionTitle } from "./layout/section_title";
@@ -177,6 +178,7 @@ export function WidgetGallery() {
           label="Email"
           hint="you@example.com"
           icon="mail_outline"
+          maxLength={fieldLimits.email}
           type="email"
           autoComplete="email"
         />
@@ -184,6 +186,7 @@ export function WidgetGallery() {
           label="Password"
           hint="••••••••"
           icon="lock_outline"
+          maxLength={fieldLimits.password}
           obscure={!showPw}
           autoComplete="current-password"
           trailing={

@@ -20,6 +20,7 @@ export { EmptyState, type EmptyStateProps } from "./feedback/empty_state";
 export { ToggleRow, type ToggleRowProps } from "./feedback/toggle_row";
 export { AppSearchBar, type AppSearchBarProps } from "./inputs/app_search_bar";
 export { AppTextField, type AppTextFieldProps } from "./inputs/app_text_field";
+export { fieldLimits } from "./inputs/field_limits";
 export { SegmentedControl, type SegmentedControlProps, type SegmentOption } from "./inputs/segmented_control";
 export { AppBackground } from "./layout/app_background";
 export { FadeBar, type FadeBarProps } from "./layout/fade_bar";

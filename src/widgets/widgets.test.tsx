@@ -222,6 +222,7 @@ describe("AppTextField", () => {
           label="Email"
           hint="you@example.com"
           icon="mail_outline"
+          maxLength={254}
           type="email"
           autoComplete="email"
         />
@@ -229,6 +230,7 @@ describe("AppTextField", () => {
           label="Password"
           hint="secret"
           icon="lock_outline"
+          maxLength={128}
           obscure
           autoComplete="current-password"
         />
@@ -404,7 +406,7 @@ describe("theme changes", () => {
                 <ToggleRow icon="face" title="Face ID" subtitle="Unlock" value={false} onChanged={noop} />
                 <GlassCard glow>Card</GlassCard>
                 <AppSearchBar hint="Search" onTap={noop} />
-                <AppTextField label="Email" hint="you@example.com" icon="mail_outline" />
+                <AppTextField label="Email" hint="you@example.com" icon="mail_outline" maxLength={254} />
                 <SegmentedControl
                   label="Plans"
                   options={[

@@ -3,15 +3,25 @@ import { useCart, useStore } from "../../app_scope";
 import { useNav, usePageTitle } from "../../nav";
 import type { CartItem } from "../../state/app_state";
 import { tokenGradientVars } from "../../theme/css";
-import { FadeBar, Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, TitleRow } from "../../widgets";
+import {
+  FadeBar,
+  Flag,
+  fieldLimits,
+  GhostButton,
+  GlassCard,
+  GradientButton,
+  Icon,
+  Screen,
+  TitleRow,
+} from "../../widgets";
+import { CheckoutScreen } from "../pages";
 import s from "./cart_screen.module.css";
-import { _m, cartSums, itemDetail } from "./checkout_figures";
+import { _m, cartSums, itemDetail, PROMO_LABEL } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
-import { CheckoutScreen } from "./checkout_screen";
 
 /** The first step of a purchase: the items, the promotion, and the amount to pay. */
 export function CartScreen() {
-  usePageTitle("Cart");
+  usePageTitle("Your cart");
   const store = useStore();
   const cart = useCart();
   const nav = useNav();
@@ -67,7 +77,7 @@ export function CartScreen() {
           />
           <GlassCard padding="10px 18px">
             <SummaryRow label="Subtotal" value={`$${_m(subtotal)}`} />
-            {promoApplied && <SummaryRow label="Promo (SUMMER20)" value={`-$${_m(discount)}`} highlight />}
+            {promoApplied && <SummaryRow label={PROMO_LABEL} value={`-$${_m(discount)}`} highlight />}
             <SummaryRow label="Taxes & fees" value="$0.00" />
             <SummaryRule />
             <SummaryRow label="Total" value={`$${_m(total)}`} isTotal />
@@ -119,6 +129,7 @@ function PromoRow({ applied, onChanged, onApply }: PromoRowProps) {
           type="text"
           aria-label="Promo code"
           placeholder="Promo code"
+          maxLength={fieldLimits.promoCode}
           autoComplete="off"
           autoCapitalize="characters"
           spellCheck={false}

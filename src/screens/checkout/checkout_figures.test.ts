@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { _m, cartSums } from "./checkout_figures";
+import { countries, plansFor } from "../../data/data";
+import { _m, cartSums, discountBelow } from "./checkout_figures";
 
 describe("_m", () => {
   it.each([
@@ -26,5 +27,33 @@ describe("cartSums", () => {
   ])("$prices with promotion $promo", ({ prices, promo, subtotal, discount, total }) => {
     const sums = cartSums(prices, promo);
     expect([_m(sums.subtotal), _m(sums.discount), _m(sums.total)]).toEqual([subtotal, discount, total]);
+  });
+});
+
+describe("discountBelow", () => {
+  it.each([
+    { prices: [], total: 0, discount: "0.00" },
+    { prices: [3.99], total: 3.99, discount: "0.00" },
+    { prices: [3.99], total: cartSums([3.99], true).total, discount: "0.80" },
+    { prices: [12, 22.5, 63.85], total: 78.68, discount: "19.67" },
+    // A total above the sum is no discount.
+    { prices: [12], total: 15, discount: "0.00" },
+  ])("$prices down to $total", ({ prices, total, discount }) => {
+    expect(_m(discountBelow(prices, total))).toBe(discount);
+  });
+
+  it("makes the written lines of every one- and two-plan cart with the promotion add up to the written total", () => {
+    const prices = countries.flatMap((c) => plansFor(c).map((p) => p.price));
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    const wrong: string[] = [];
+    for (const a of prices) {
+      for (const cart of [[a], ...prices.map((b) => [a, b])]) {
+        const { total } = cartSums(cart, true);
+        const lines = cart.map((p) => cents(_m(p)));
+        const written = lines.reduce((x, y) => x + y, 0) - cents(_m(discountBelow(cart, total)));
+        if (written !== cents(_m(total))) wrong.push(`${cart.join(" + ")}: ${written} ≠ ${_m(total)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -8,6 +8,9 @@ export function _m(x: number): string {
 /** The share of the subtotal that the promotion takes off. */
 export const PROMO_RATE = 0.2;
 
+/** What a summary calls the promotion's line, whatever code was typed. */
+export const PROMO_LABEL = "Promo (SUMMER20)";
+
 export interface CartSums {
   readonly subtotal: number;
   readonly discount: number;
@@ -20,6 +23,18 @@ export function cartSums(prices: readonly number[], promoApplied: boolean): Cart
   for (const p of prices) subtotal += p;
   const discount = promoApplied ? subtotal * PROMO_RATE : 0;
   return { subtotal, discount, total: subtotal - discount };
+}
+
+/**
+ * How much less than the sum of its lines a total is, or 0 when it is not less: the discount a
+ * summary shows between them. Counted in the cents the amounts are written with, so that the lines
+ * as written add up to the total as written.
+ */
+export function discountBelow(prices: readonly number[], total: number): number {
+  const cents = (x: number) => Math.round(x * 100);
+  let sum = 0;
+  for (const p of prices) sum += cents(p);
+  return Math.max(0, sum - cents(total)) / 100;
 }
 
 /** The detail line of a cart item, e.g. "3 GB · 15 days · 5G". */

@@ -3,20 +3,24 @@ import { useCart, useStore } from "../../app_scope";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
 import { FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
-import { MainShell } from "../pages";
-import { _m } from "./checkout_figures";
+import { MainShell, OrderSuccessScreen } from "../pages";
+import { _m, discountBelow, PROMO_LABEL } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
 import s from "./checkout_screen.module.css";
-import { OrderSuccessScreen } from "./order_success_screen";
 import { type PaymentMethod, paymentIcon, paymentMethods } from "./payment_methods";
 
 /** The second step of a purchase: how to pay, what is bought, and the button that places the order. */
 export function CheckoutScreen({ total }: { total: number }) {
-  usePageTitle("Payment");
+  usePageTitle("Checkout");
   const store = useStore();
   const cart = useCart();
   const nav = useNav();
   const [method, setMethod] = useState("card");
+  // The cart's promotion reaches this page only as a total below the lines' sum.
+  const discount = discountBelow(
+    cart.map((item) => item.price),
+    total,
+  );
   // A double click lands twice before the page becomes inert: one page places one order.
   const placed = useRef(false);
 
@@ -47,11 +51,17 @@ export function CheckoutScreen({ total }: { total: number }) {
       <SectionTitle title="Order summary" className={s.sectionGap} />
       <GlassCard padding="12px 18px">
         {cart.map((item, i) => (
-          <div key={i} className={s.line}>
+          <div key={i} data-part="summary-line" className={s.line}>
             <span className={s.lineName}>{`${item.country.flag} ${item.country.name} · ${item.data}`}</span>
             <span className={s.linePrice}>{`$${_m(item.price)}`}</span>
           </div>
         ))}
+        {discount > 0 && (
+          <div data-part="summary-line" className={s.line}>
+            <span className={s.lineName}>{PROMO_LABEL}</span>
+            <span className={`${s.linePrice} ${s.discount}`}>{`-$${_m(discount)}`}</span>
+          </div>
+        )}
         <SummaryRule />
         <SummaryRow label="Total" value={`$${_m(total)}`} isTotal />
       </GlassCard>

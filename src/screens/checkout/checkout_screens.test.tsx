@@ -181,12 +181,23 @@ describe("CheckoutScreen", () => {
     expect(screen.getByRole("radio", { name: /Credit/ })).toHaveFocus();
   });
 
-  it("lists the cart and shows the total it was given, not a sum of the lines", () => {
-    const { layer, top } = open(<CheckoutScreen total={3.19} />, [item("Japan", 3.99, "3 GB")]);
-    expect(top().getByText("🇯🇵 Japan · 3 GB")).toBeInTheDocument();
-    expect(top().getByText("$3.99")).toBeInTheDocument();
-    expect(summary(layer())).toEqual([["Total", "$3.19"]]);
-    expect(top().getByRole("button", { name: "Pay $3.19" })).toBeInTheDocument();
+  // The lines above the total add up to it: what the cart's promotion took off has a line of its own.
+  it.each([
+    { total: 16.49, lines: [] as string[][] },
+    { total: 13.19, lines: [["Promo (SUMMER20)", "-$3.30"]] },
+    // A total above the lines' sum (the cart grew meanwhile) is no discount.
+    { total: 20, lines: [] },
+  ])("lists the cart, any discount, and the total it was given: $total", ({ total, lines }) => {
+    const { layer, top } = open(<CheckoutScreen total={total} />, [
+      item("Japan", 12, "3 GB"),
+      item("France", 4.49),
+    ]);
+    const shown = [...layer().querySelectorAll("[data-part=summary-line]")].map((l) =>
+      [...l.children].map((c) => c.textContent),
+    );
+    expect(shown).toEqual([["🇯🇵 Japan · 3 GB", "$12.00"], ["🇫🇷 France · 1 GB", "$4.49"], ...lines]);
+    expect(summary(layer())).toEqual([["Total", `$${total.toFixed(2)}`]]);
+    expect(top().getByRole("button", { name: `Pay $${total.toFixed(2)}` })).toBeInTheDocument();
   });
 
   it("places one order, leaves the shell alone under the confirmation, and ignores a second tap", async () => {

@@ -13,7 +13,7 @@ const badgeGradient = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** The last step of a purchase: the new eSIM's code and order id, and where to go next. */
 export function OrderSuccessScreen() {
-  usePageTitle("Order confirmed");
+  usePageTitle();
   const store = useStore();
   // The newest eSIM is the one made from the first item of the order.
   const esim = useEsims()[0];

@@ -11,8 +11,8 @@ import { TabBar } from "./tab_bar";
 
 export { TAB_BAR_ROOM } from "./tab_layout";
 
-/** The document title of each tab page, in the order of the pages. */
-const tabTitles = ["Home", "Explore", "My eSIMs", "Profile"] as const;
+/** The document title of each tab page, in the order of the pages: its title (Home has none). */
+const tabTitles = ["", "Explore", "My eSIMs", "Profile"] as const;
 
 /**
  * The home of the signed-in user: the four tab pages and the floating tab bar. The pages are

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppScope } from "../../app_scope";
 import { countries, plansFor } from "../../data/data";
+import { MessageHost } from "../../message_bar";
 import { PageStack } from "../../nav";
 import { AppState, CartItem, ThemeController } from "../../state/app_state";
 import type { GlassCardProps } from "../../widgets/cards/glass_card";
@@ -46,7 +47,9 @@ function setup() {
   theme.addListener(() => notes.theme++);
   render(
     <AppScope store={store} theme={theme}>
-      <PageStack initial={<ProfileTab />} />
+      <MessageHost>
+        <PageStack initial={<ProfileTab />} />
+      </MessageHost>
     </AppScope>,
   );
   const top = () => within(document.querySelector<HTMLElement>(".page-layer[data-top]")!);
@@ -87,22 +90,38 @@ describe("ProfileTab messages", () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
-  it("shows each coming-later message for 1600 ms, one after the other, on the same page", async () => {
+  it("shows each coming-later message for 1600 ms between its 250 ms in and out, one after the other", async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const { top } = setup();
     const status = () => screen.getByRole("status");
+    const leaving = () => status().firstElementChild?.hasAttribute("data-leaving");
     expect(status()).toBeEmptyDOMElement();
 
     await user.click(button("Payment methods"));
     await user.click(button(/Reseller console/));
     expect(status()).toHaveTextContent(/^Payment methods arrives in a later stage of Orvane eSIM\.$/);
-    act(() => vi.advanceTimersByTime(1500));
-    expect(status()).toHaveTextContent(/^Payment methods/);
-    act(() => vi.advanceTimersByTime(100));
+    // In for 250 ms, up for 1600, out for 250 (with room for the time the two clicks take).
+    act(() => vi.advanceTimersByTime(1750));
+    expect([status().textContent, leaving()]).toEqual([expect.stringMatching(/^Payment methods/), false]);
+    act(() => vi.advanceTimersByTime(200));
+    expect([status().textContent, leaving()]).toEqual([expect.stringMatching(/^Payment methods/), true]);
+    act(() => vi.advanceTimersByTime(250));
     expect(status()).toHaveTextContent(/^Reseller console arrives in a later stage of Orvane eSIM\.$/);
-    act(() => vi.advanceTimersByTime(1600));
+    expect(leaving()).toBe(false);
+    act(() => vi.advanceTimersByTime(250 + 1600 + 250));
     expect(status()).toBeEmptyDOMElement();
     expect(top().getByRole("heading", { name: "Profile" })).toBeInTheDocument();
+  });
+
+  it("keeps the message up over a page opened meanwhile", async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const { top } = setup();
+    await user.click(button("Order history"));
+    await user.click(button("Security"));
+    expect(top().getByText("SecurityScreen")).toBeInTheDocument();
+    expect(screen.getByRole("status")).toHaveTextContent(/^Order history arrives/);
+    act(() => vi.advanceTimersByTime(250 + 1600 + 250));
+    expect(screen.getByRole("status")).toBeEmptyDOMElement();
   });
 });
 

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useAccentKey, useDark, useDensity, useEsims, useStore, useThemeCtl } from "../../app_scope";
 import { settings } from "../../data/settings";
+import { useShowMessage } from "../../message_bar";
 import { useNav } from "../../nav";
 import { cssColor, cssShadow, tokenGradientVars } from "../../theme/css";
 import { accents } from "../../theme/tokens";
@@ -28,10 +29,10 @@ import {
   type MenuTarget,
   menuTarget,
   profileMenu,
+  SOON_MS,
   soonText,
   topUpTarget,
 } from "./profile_menu";
-import { useMessageQueue } from "./profile_soon";
 import s from "./profile_tab.module.css";
 import { TAB_BAR_ROOM } from "./tab_layout";
 
@@ -46,8 +47,8 @@ const USER = { name: "Robin Hale", initial: "R", tag: "GOLD", points: "2,450", c
 export function ProfileTab() {
   const store = useStore();
   const nav = useNav();
-  const { show, bar } = useMessageQueue();
-  const soon = (label: string) => show(soonText(label));
+  const show = useShowMessage();
+  const soon = (label: string) => show(soonText(label), SOON_MS);
 
   const open = (target: MenuTarget, label: string) => {
     switch (target) {
@@ -72,53 +73,50 @@ export function ProfileTab() {
   };
 
   return (
-    <div className={s.page}>
-      <Screen background={false} endSpace={TAB_BAR_ROOM} label="Profile">
-        <h1 className={s.title}>Profile</h1>
-        <ProfileCard />
-        <div className={s.stats}>
-          <EsimCount />
-          <StatCard value={USER.points} label="Points" gradient />
-          <StatCard value={USER.countries} label="Countries" />
-        </div>
-        <ResellerCard onTap={() => soon("Reseller console")} />
+    <Screen background={false} endSpace={TAB_BAR_ROOM} label="Profile">
+      <h1 className={s.title}>Profile</h1>
+      <ProfileCard />
+      <div className={s.stats}>
+        <EsimCount />
+        <StatCard value={USER.points} label="Points" gradient />
+        <StatCard value={USER.countries} label="Countries" />
+      </div>
+      <ResellerCard onTap={() => soon("Reseller console")} />
 
-        <GlassCard padding="2px 16px" className={s.group}>
-          <SettingRow icon="dark_mode_outlined" label="Dark mode">
-            <DarkModeSwitch />
-          </SettingRow>
-          <SettingRow icon="palette_outlined" label="Accent">
-            <AccentSwatches />
-          </SettingRow>
-          <SettingRow icon="density_medium" label="Density">
-            <DensityControl />
-          </SettingRow>
+      <GlassCard padding="2px 16px" className={s.group}>
+        <SettingRow icon="dark_mode_outlined" label="Dark mode">
+          <DarkModeSwitch />
+        </SettingRow>
+        <SettingRow icon="palette_outlined" label="Accent">
+          <AccentSwatches />
+        </SettingRow>
+        <SettingRow icon="density_medium" label="Density">
+          <DensityControl />
+        </SettingRow>
+      </GlassCard>
+
+      {profileMenu.map((group, g) => (
+        <GlassCard key={g} padding="0 16px" className={s.group}>
+          {group.map((row) => (
+            <MenuButton key={row.label} row={row} onTap={() => open(menuTarget(row.label), row.label)} />
+          ))}
         </GlassCard>
+      ))}
 
-        {profileMenu.map((group, g) => (
-          <GlassCard key={g} padding="0 16px" className={s.group}>
-            {group.map((row) => (
-              <MenuButton key={row.label} row={row} onTap={() => open(menuTarget(row.label), row.label)} />
-            ))}
-          </GlassCard>
-        ))}
-
-        {/* Logging out clears nothing: cart, eSIMs, favourites, theme and tab stay as they are. */}
-        <GhostButton
-          full
-          size="lg"
-          color="var(--accent-to)"
-          borderColor="rgb(from var(--accent-to) r g b / 0.3)"
-          onTap={() => nav.reset(<LoginScreen />)}
-          className={s.logOut}
-        >
-          <Icon name="logout" size={18} color="var(--accent-to)" />
-          Log out
-        </GhostButton>
-        <p className={s.version}>Orvane eSIM · v2.4.0</p>
-      </Screen>
-      {bar}
-    </div>
+      {/* Logging out clears nothing: cart, eSIMs, favourites, theme and tab stay as they are. */}
+      <GhostButton
+        full
+        size="lg"
+        color="var(--accent-to)"
+        borderColor="rgb(from var(--accent-to) r g b / 0.3)"
+        onTap={() => nav.reset(<LoginScreen />)}
+        className={s.logOut}
+      >
+        <Icon name="logout" size={18} color="var(--accent-to)" />
+        Log out
+      </GhostButton>
+      <p className={s.version}>Orvane eSIM · v2.4.0</p>
+    </Screen>
   );
 }
 

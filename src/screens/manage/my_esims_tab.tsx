@@ -6,13 +6,10 @@ import { tokenGradientVars } from "../../theme/css";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
 import { useBoxAspect } from "../../widgets/use_box_ratio";
 import { TAB_BAR_ROOM } from "../main_shell/tab_layout";
-import { PlanDetailsScreen } from "../pages";
+import { InstallScreen, PlanDetailsScreen, TopUpScreen, UsageScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
-import { InstallScreen } from "./install_screen";
 import { PAGE_SIDE } from "./manage_layout";
 import s from "./my_esims_tab.module.css";
-import { TopUpScreen } from "./top_up_screen";
-import { UsageScreen } from "./usage_screen";
 
 type Status = Esim["status"];
 

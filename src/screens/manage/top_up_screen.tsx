@@ -33,12 +33,13 @@ const discGradient = tokenGradientVars("accent", 1) as CSSProperties;
  * shows none of the figures a top-up changes, so it reads nothing from the store.
  */
 export function TopUpScreen({ esim }: { esim: Esim }) {
-  usePageTitle("Top up");
   const store = useStore();
   const nav = useNav();
   const [dataIndex, setDataIndex] = useState(DEFAULT_DATA_INDEX);
   const [extIndex, setExtIndex] = useState(DEFAULT_EXT_INDEX);
   const [done, setDone] = useState(false);
+  // The thank-you view has no header.
+  usePageTitle(done ? "" : "Data top-up");
   // A double tap lands twice before the success view replaces the button; the ref lets only the first through.
   const spent = useRef(false);
 

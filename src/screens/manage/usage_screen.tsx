@@ -13,9 +13,9 @@ import {
   StatWidget,
   TitleRow,
 } from "../../widgets";
+import { TopUpScreen } from "../pages";
 import { chartBars, usageFigures } from "./esim_figures";
 import { PAGE_SIDE } from "./manage_layout";
-import { TopUpScreen } from "./top_up_screen";
 import s from "./usage_screen.module.css";
 
 // The week is the same for every eSIM, so its bars (and today's gradient on its 26-wide bar) are worked out once.

@@ -5,6 +5,7 @@ import { useNav, usePageTitle } from "../../nav";
 import {
   AppTextField,
   BrandMark,
+  fieldLimits,
   GradientButton,
   Icon,
   Screen,
@@ -24,8 +25,20 @@ const modeOptions: readonly SegmentOption<Mode>[] = [
 ];
 
 const idFields = {
-  email: { label: "Email address", hint: settings.sampleEmail, icon: "mail_outline", type: "email" },
-  phone: { label: "Phone number", hint: "+1 (555) 000-0000", icon: "phone_outlined", type: "tel" },
+  email: {
+    label: "Email address",
+    hint: settings.sampleEmail,
+    icon: "mail_outline",
+    type: "email",
+    maxLength: fieldLimits.email,
+  },
+  phone: {
+    label: "Phone number",
+    hint: "+1 (555) 000-0000",
+    icon: "phone_outlined",
+    type: "tel",
+    maxLength: fieldLimits.phone,
+  },
 } as const;
 
 /**
@@ -33,7 +46,7 @@ const idFields = {
  * "Apple") leaves the main shell as the only page.
  */
 export function LoginScreen() {
-  usePageTitle("Sign in");
+  usePageTitle();
   const nav = useNav();
   const [mode, setMode] = useState<Mode>("email");
   const form = useRevealFocusedField<HTMLDivElement>();
@@ -58,6 +71,7 @@ export function LoginScreen() {
           label={id.label}
           hint={id.hint}
           icon={id.icon}
+          maxLength={id.maxLength}
           type={id.type}
           autoComplete={id.type}
           className={s.firstField}
@@ -66,6 +80,7 @@ export function LoginScreen() {
           label="Password"
           hint="••••••••"
           icon="lock_outline"
+          maxLength={fieldLimits.password}
           obscure
           autoComplete="current-password"
           trailing={<Icon name="visibility_outlined" size={18} color="var(--text-faint)" />}

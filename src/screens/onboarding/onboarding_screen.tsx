@@ -6,12 +6,9 @@ import { LoginScreen } from "./login_screen";
 import { onbAfterButton, onbButtonLabel, onbPages, priceCards } from "./onboarding_pages";
 import s from "./onboarding_screen.module.css";
 
-// The page ends clear of the bottom inset by 36.
-const content: CSSProperties = { paddingBottom: "calc(var(--safe-bottom, 0px) + 36px)" };
-
 /** The three introduction pages, then sign-in. Its one piece of view state is the page shown. */
 export function OnboardingScreen() {
-  usePageTitle("Get started");
+  usePageTitle();
   const nav = useNav();
   const [page, setPage] = useState(0);
   const onb = onbPages[page] ?? onbPages[0]!;
@@ -23,7 +20,9 @@ export function OnboardingScreen() {
   };
 
   return (
-    <Screen scroll={false} padX={26} padTop={24} contentStyle={content}>
+    // It fills the screen, and scrolls only where the screen is too short for it (a phone held
+    // sideways). It ends clear of the bottom inset by 36.
+    <Screen padX={26} padTop={24} endSpace={36}>
       <div className={s.top}>
         <Wordmark size={20} />
         <button type="button" onClick={toSignIn} className={s.skip}>

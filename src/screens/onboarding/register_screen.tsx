@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { settings } from "../../data/settings";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
-import { AppTextField, BackBtn, GradientButton, Icon, Screen } from "../../widgets";
+import { AppTextField, BackBtn, fieldLimits, GradientButton, Icon, Screen } from "../../widgets";
 import { MainShell } from "../pages";
 import s from "./register_screen.module.css";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
@@ -25,6 +25,7 @@ export function RegisterScreen() {
           label="Full name"
           hint="Robin Hale"
           icon="person_outline"
+          maxLength={fieldLimits.fullName}
           autoComplete="name"
           className={s.firstField}
         />
@@ -32,6 +33,7 @@ export function RegisterScreen() {
           label="Email address"
           hint={settings.sampleEmail}
           icon="mail_outline"
+          maxLength={fieldLimits.email}
           type="email"
           autoComplete="email"
           className={s.field}
@@ -40,6 +42,7 @@ export function RegisterScreen() {
           label="Password"
           hint="Min. 8 characters"
           icon="lock_outline"
+          maxLength={fieldLimits.password}
           obscure
           autoComplete="new-password"
           trailing={<Icon name="visibility_outlined" size={18} color="var(--text-faint)" />}
@@ -49,6 +52,7 @@ export function RegisterScreen() {
           label="Country / region"
           hint="United States"
           icon="public"
+          maxLength={fieldLimits.country}
           autoComplete="country-name"
           trailing={<Icon name="keyboard_arrow_down" size={20} color="var(--text-faint)" />}
           className={s.field}

@@ -11,7 +11,7 @@ const turnMs = 3200;
 
 /** The first page of every run: the turning brand mark, then the onboarding. */
 export function SplashScreen() {
-  usePageTitle("Welcome");
+  usePageTitle();
   const nav = useNav();
   const stillShown = useStillShown();
   const mark = useRef<HTMLDivElement>(null);

@@ -24,7 +24,7 @@ const SLIDER_LABEL = "Notify me when I've used";
  * each visit starts again from 80 % and the default switches.
  */
 export function DataAlertsScreen() {
-  usePageTitle("Data alerts");
+  usePageTitle("Data & alerts");
   const [threshold, setThreshold] = useState(THRESHOLD_INITIAL);
   const [switches, setSwitches] = useState(initialAlertSwitches);
   const flip = (key: AlertKey, on: boolean) => setSwitches((old) => ({ ...old, [key]: on }));

@@ -4,6 +4,7 @@ import {
   flipSort,
   popularDestinations,
   regionChips,
+  resultCount,
   type SortKey,
   searchCountries,
   shownCountries,
@@ -94,6 +95,15 @@ describe("the Explore list", () => {
     const before = names(countries);
     shownCountries("All", "Price");
     expect(names(countries)).toEqual(before);
+  });
+
+  it.each([
+    [0, "0 results"],
+    [1, "1 result"],
+    [2, "2 results"],
+    [18, "18 results"],
+  ])("counts %d shown as %j", (n, text) => {
+    expect(resultCount(n)).toBe(text);
   });
 
   it("flips between the two sort keys", () => {

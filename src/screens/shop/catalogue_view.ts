@@ -36,6 +36,11 @@ export function shownCountries(
   return sortCountries(filterByRegion(list, filter), sort);
 }
 
+/** The results row's count: "1 result", and "results" for every other number. */
+export function resultCount(n: number): string {
+  return `${n} ${n === 1 ? "result" : "results"}`;
+}
+
 export function flipSort(sort: SortKey): SortKey {
   return sort === "Popular" ? "Price" : "Popular";
 }

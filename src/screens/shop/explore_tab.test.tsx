@@ -35,7 +35,7 @@ describe("ExploreTab", () => {
     expect(hairlines()).toEqual([...Array(17).fill(true), false]);
     await user.click(chip("Middle East"));
     expect(rowNames(topLayer())).toEqual(["UAE"]);
-    expect(screen.getByText("1 results")).toBeInTheDocument();
+    expect(screen.getByText("1 result")).toBeInTheDocument();
     expect(hairlines()).toEqual([false]);
     expect(chip("Middle East")).toHaveAttribute("aria-pressed", "true");
     expect(chip("All")).toHaveAttribute("aria-pressed", "false");

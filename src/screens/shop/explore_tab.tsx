@@ -3,11 +3,17 @@ import { type Country, countries } from "../../data/data";
 import { useNav } from "../../nav";
 import { AppSearchBar, GlassCard, Icon, Pill, Screen } from "../../widgets";
 import { TAB_BAR_ROOM } from "../main_shell/tab_layout";
-import { ALL_REGIONS, flipSort, regionChips, type SortKey, shownCountries } from "./catalogue_view";
+import { PlanDetailsScreen, SearchScreen } from "../pages";
+import {
+  ALL_REGIONS,
+  flipSort,
+  regionChips,
+  resultCount,
+  type SortKey,
+  shownCountries,
+} from "./catalogue_view";
 import { CountryRows } from "./country_row";
 import s from "./explore_tab.module.css";
-import { PlanDetailsScreen } from "./plan_details_screen";
-import { SearchScreen } from "./search_screen";
 import { PAGE_SIDE } from "./shop_layout";
 
 const chips = regionChips(countries);
@@ -38,7 +44,7 @@ export function ExploreTab() {
         ))}
       </div>
       <div className={s.resultsBar}>
-        <span className={s.count}>{shown.length} results</span>
+        <span className={s.count}>{resultCount(shown.length)}</span>
         <button type="button" className={`w-tap ${s.sort}`} onClick={() => setSort(flipSort(sort))}>
           <Icon name="tune" size={15} color="var(--accent-primary)" />
           Sort: {sort}

@@ -2,10 +2,10 @@ import { type ReactNode, useCallback, useState } from "react";
 import { type Country, countries } from "../../data/data";
 import { useNav, usePageTitle } from "../../nav";
 import { AppSearchBar, BackBtn, Flag, GlassCard, Icon, Pill, Screen, SectionTitle } from "../../widgets";
+import { PlanDetailsScreen } from "../pages";
 import { popularDestinations, recentSearches, searchCountries } from "./catalogue_view";
 import { CountryRows } from "./country_row";
 import { priceText } from "./money";
-import { PlanDetailsScreen } from "./plan_details_screen";
 import s from "./search_screen.module.css";
 import { PAGE_SIDE } from "./shop_layout";
 
@@ -16,7 +16,7 @@ const content = { paddingBottom: "calc(var(--safe-bottom, 0px) + 16px)" } as con
 
 /** Finds destinations by name or region; suggestions while nothing is typed. */
 export function SearchScreen() {
-  usePageTitle("Search");
+  usePageTitle();
   const nav = useNav();
   const [query, setQuery] = useState("");
   const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);

@@ -2,9 +2,10 @@ import { type CSSProperties, useState } from "react";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
 import { GhostButton, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
+// The page opens its neighbours as the stack names them, not as this module's own component.
+import { HelpArticleScreen as HelpArticlePage, LiveChatScreen } from "../pages";
 import s from "./help_article_screen.module.css";
 import { type HelpArticle, relatedArticles } from "./help_content";
-import { LiveChatScreen } from "./live_chat_screen";
 
 type Feedback = "up" | "down" | null;
 
@@ -12,7 +13,7 @@ const SQUARE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** One help article: the question, its introduction, numbered steps, feedback and related articles. */
 export function HelpArticleScreen({ article }: { article: HelpArticle }) {
-  usePageTitle(article.title);
+  usePageTitle("Article");
   const nav = useNav();
   // Nothing reads the answer; it only decides which face of the card shows.
   const [feedback, setFeedback] = useState<Feedback>(null);
@@ -73,7 +74,7 @@ export function HelpArticleScreen({ article }: { article: HelpArticle }) {
             onClick={() => {
               // The page being left fades out showing the question again.
               setFeedback(null);
-              nav.replace(<HelpArticleScreen article={r} />);
+              nav.replace(<HelpArticlePage article={r} />);
             }}
           >
             <Icon name="description_outlined" size={17} color="var(--accent-primary)" />

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
-import { EmptyState, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
-import { HelpArticleScreen } from "./help_article_screen";
+import { EmptyState, fieldLimits, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
+import { HelpArticleScreen, LiveChatScreen, TicketsScreen } from "../pages";
 import s from "./help_center_screen.module.css";
 import {
   articleForTopic,
@@ -16,8 +16,6 @@ import {
   noResultsMessage,
   searchArticles,
 } from "./help_content";
-import { LiveChatScreen } from "./live_chat_screen";
-import { TicketsScreen } from "./tickets_screen";
 
 // The hero's gradient is placed for its usual 350 × 170 box; the contact icon's box is square.
 const HERO_GRADIENT = tokenGradientVars("accent", 350 / 170) as CSSProperties;
@@ -85,6 +83,7 @@ export function HelpCenterScreen() {
               autoComplete="off"
               aria-label="Search help articles"
               placeholder="Search help articles"
+              maxLength={fieldLimits.search}
               value={query}
               onChange={(e) => setQuery(e.currentTarget.value)}
             />

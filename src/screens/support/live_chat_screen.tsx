@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, useEffect, useRef, useState } from "react";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
-import { BackBtn, Icon, Pill, Screen } from "../../widgets";
+import { BackBtn, fieldLimits, Icon, Pill, Screen } from "../../widgets";
 import {
   agentName,
   type ChatMsg,
@@ -16,9 +16,12 @@ import s from "./live_chat_screen.module.css";
 const SQUARE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 const BUBBLE_GRADIENT = tokenGradientVars("accent", 2) as CSSProperties;
 
+/** What the header calls the page: the agent it is with (as the header writes it). */
+const headerTitle = `${agentName} · Orvane Support`;
+
 /** A scripted conversation with a support agent; every message gets the same reply after a pause. */
 export function LiveChatScreen() {
-  usePageTitle("Live chat");
+  usePageTitle(headerTitle);
   const nav = useNav();
   const stillShown = useStillShown();
   const [messages, setMessages] = useState<ChatMsg[]>(() => [...openingMessages]);
@@ -103,6 +106,7 @@ export function LiveChatScreen() {
               autoComplete="off"
               aria-label="Message"
               placeholder="Message…"
+              maxLength={fieldLimits.chatMessage}
               value={input}
               onChange={(e) => setInput(e.currentTarget.value)}
               onKeyDown={(e) => {

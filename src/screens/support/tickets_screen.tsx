@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
 import { GlassCard, GradientButton, Icon, Screen, ScreenHeader } from "../../widgets";
-import { LiveChatScreen } from "./live_chat_screen";
+import { LiveChatScreen } from "../pages";
 import { type Ticket, ticketStatusColor, tickets } from "./tickets";
 import s from "./tickets_screen.module.css";
 
@@ -10,7 +10,7 @@ const SQUARE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** The user's support tickets. Nothing here edits a ticket: every action opens a new chat. */
 export function TicketsScreen() {
-  usePageTitle("Tickets");
+  usePageTitle("My tickets");
   const nav = useNav();
   const openChat = () => nav.push(<LiveChatScreen />);
   return (

@@ -4,6 +4,7 @@ import { tokenGradientVars } from "../../theme/css";
 import { Icon } from "../display/icon";
 import { cx } from "../style";
 import s from "./app_search_bar.module.css";
+import { fieldLimits } from "./field_limits";
 
 export interface AppSearchBarProps {
   /** The tap of the tap-only form (editable bars pass none). */
@@ -14,6 +15,8 @@ export interface AppSearchBarProps {
   autofocus?: boolean;
   /** Editable form: the whole text after every change, including "" after clearing. */
   onChanged?: (text: string) => void;
+  /** Editable form: the most characters it takes; a longer paste keeps its beginning. */
+  maxLength?: number;
   /** Accessible name of the input (defaults to the hint). */
   label?: string;
   style?: CSSProperties;
@@ -35,6 +38,7 @@ export function AppSearchBar({
   editable = false,
   autofocus = false,
   onChanged,
+  maxLength = fieldLimits.search,
   label,
   style,
   className,
@@ -61,6 +65,7 @@ export function AppSearchBar({
           enterKeyHint="search"
           aria-label={label ?? hint}
           placeholder={hint}
+          maxLength={maxLength}
           autoComplete="off"
           onChange={(e) => onChanged?.(e.currentTarget.value)}
         />

@@ -9,6 +9,8 @@ export interface AppTextFieldProps {
   label: string;
   hint: string;
   icon: IconName;
+  /** The most characters it takes (one of `fieldLimits`); a longer paste keeps its beginning. */
+  maxLength: number;
   /** Shown at the right end of the box (a visibility icon button, a chevron). */
   trailing?: ReactNode;
   /** Each character shown as "•" (a password input); autocorrect, capitalisation and spelling off. */
@@ -31,6 +33,7 @@ export function AppTextField({
   label,
   hint,
   icon,
+  maxLength,
   trailing,
   obscure = false,
   height = 54,
@@ -60,6 +63,7 @@ export function AppTextField({
           inputMode="text"
           autoComplete={autoComplete}
           placeholder={hint}
+          maxLength={maxLength}
           // Smart punctuation and corrections off for secrets; the platform defaults otherwise.
           autoCorrect={obscure ? "off" : undefined}
           autoCapitalize={obscure ? "off" : undefined}

@@ -1,0 +1,321 @@
+import { expect, type Page, test } from "@playwright/test";
+import { settle, takeALook, topPage, watchConsole } from "./support/app";
+import { openTab, tabBar } from "./support/flows";
+
+const RUN_KEY = "orvane.run";
+const SPLASH_TEXT = "Stay connected anywhere";
+
+const button = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
+const layers = (page: Page) => page.locator(".page-layer");
+
+async function tap(page: Page, name: string | RegExp) {
+  await button(page, name).click();
+  await settle(page);
+}
+
+/**
+ * The real first run on the real clock (a reload must find the page's own timers): the splash
+ * hands over by itself, then "Skip" and "Sign in".
+ */
+async function signIn(page: Page) {
+  await page.goto("/");
+  await button(page, "Skip").click();
+  await tap(page, "Sign in");
+  await expect(tabBar(page)).toBeVisible();
+}
+
+/** Everything of the run that the stores hold. */
+const runState = (page: Page) =>
+  page.evaluate(() => {
+    const { store, themeCtl } = window.__orvane!;
+    return {
+      cart: store.cart.map((i) => `${i.country.name} ${i.data} ${i.price}`),
+      esims: store.esims.map(
+        (e) => `${e.orderId} ${e.activationCode} ${e.totalGb} ${e.usedGb} ${e.daysLeft} ${e.status}`,
+      ),
+      favs: [...store.favs],
+      orderSeq: store.orderSeq,
+      tab: store.tab,
+      look: [themeCtl.dark, themeCtl.accent, themeCtl.density],
+    };
+  });
+
+/** A run that has seen some use: a light look, a favourite, the Explore tab, a plan in the cart. */
+async function busyRun(page: Page) {
+  await signIn(page);
+  await page.evaluate(() => {
+    const t = window.__orvane!.themeCtl;
+    t.dark = false;
+    t.setAccent("sunset");
+    t.setDensity("compact");
+  });
+  await openTab(page, "Explore");
+  await tap(page, /^Japan,/);
+  await tap(page, "Favourite");
+  await tap(page, "Buy eSIM");
+}
+
+interface Stop {
+  name: string;
+  /** From the cart of `busyRun` to the page to reload on. */
+  reach: (page: Page) => Promise<void>;
+  title: string;
+  depth: number;
+}
+
+const stops: Stop[] = [
+  {
+    name: "plan details",
+    reach: async (page) => {
+      await tap(page, "Back");
+    },
+    title: "Japan · Orvane eSIM",
+    depth: 2,
+  },
+  {
+    name: "the payment page",
+    reach: async (page) => {
+      await takeALook(page);
+      await tap(page, /^Checkout · /);
+    },
+    title: "Checkout · Orvane eSIM",
+    depth: 4,
+  },
+  {
+    name: "the confirmation",
+    reach: async (page) => {
+      await takeALook(page);
+      await tap(page, /^Checkout · /);
+      await takeALook(page);
+      await tap(page, /^Pay /);
+      await expect(topPage(page).getByText(/^Order /)).toHaveText("Order AE-7800-JAP");
+    },
+    title: "Orvane eSIM",
+    depth: 2,
+  },
+];
+
+test.describe("a reload goes on with the run where it was", () => {
+  for (const stop of stops) {
+    test(`on ${stop.name}`, async ({ page }) => {
+      const console = watchConsole(page);
+      await busyRun(page);
+      await stop.reach(page);
+      await expect(page).toHaveTitle(stop.title);
+      const before = await runState(page);
+      const top = await topPage(page).innerText();
+
+      await page.reload();
+      // Straight back on the page, with no splash on the way.
+      await expect(layers(page)).toHaveCount(stop.depth);
+      await expect(page.getByText(SPLASH_TEXT)).toHaveCount(0);
+      await expect(page).toHaveTitle(stop.title);
+      await settle(page);
+      expect(await topPage(page).innerText()).toBe(top);
+      expect(await runState(page)).toEqual(before);
+      await expect(page.locator("[data-mode]").first()).toHaveAttribute("data-mode", "light");
+
+      // Browser back goes down the restored stack to the shell, then out of the app.
+      for (let d = stop.depth; d > 1; d--) {
+        await page.goBack();
+        await settle(page);
+        await expect(layers(page)).toHaveCount(d - 1);
+      }
+      await expect(tabBar(page)).toBeVisible();
+      await page.goBack();
+      expect(page.url()).toBe("about:blank");
+      console.expectClean();
+    });
+  }
+
+  test("twice in a row, and after leaving the app and coming back", async ({ page }) => {
+    const console = watchConsole(page);
+    await busyRun(page);
+    const before = await runState(page);
+    await page.reload();
+    await page.reload();
+    await expect(topPage(page).getByRole("heading", { name: "Your cart" })).toBeVisible();
+    expect(await runState(page)).toEqual(before);
+
+    // Away from the app and back (from the back-forward cache, or loaded again).
+    await page.goto("about:blank");
+    await page.goBack();
+    await expect(topPage(page).getByRole("heading", { name: "Your cart" })).toBeVisible();
+    expect(await runState(page)).toEqual(before);
+    console.expectClean();
+  });
+
+  test("a run stopped before the shell starts again at the splash, keeping its look", async ({ page }) => {
+    await page.goto("/");
+    await expect(button(page, "Skip")).toBeVisible();
+    await page.evaluate(() => {
+      window.__orvane!.themeCtl.dark = false;
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await page.reload();
+    await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
+    expect((await runState(page)).look[0]).toBe(false);
+  });
+});
+
+test("a new tab or a new browser context starts a fresh run", async ({ page, context, browser, baseURL }) => {
+  await busyRun(page);
+  await takeALook(page);
+  await tap(page, /^Checkout · /);
+  await takeALook(page);
+  await tap(page, /^Pay /);
+  const fresh = async (other: Page) => {
+    await other.goto("/");
+    await expect(topPage(other).getByText(SPLASH_TEXT)).toBeVisible();
+    const state = await runState(other);
+    expect([state.esims.length, state.orderSeq, state.cart, state.favs, state.tab]).toEqual([
+      4,
+      7800,
+      [],
+      [],
+      0,
+    ]);
+    expect(state.look).toEqual([true, "aurora", "medium"]);
+  };
+  await fresh(await context.newPage());
+  const second = await browser.newContext({ baseURL });
+  await fresh(await second.newPage());
+  await second.close();
+});
+
+/** Ways a stored run can be spoiled, applied to the text of a good one. */
+const spoiled: [string, (text: string) => string][] = [
+  ["text that is not JSON", (t) => t.slice(0, t.length / 2)],
+  ["an entry of an older version", (t) => JSON.stringify({ ...JSON.parse(t), v: 0 })],
+  ["an entry of an unknown shape", (t) => JSON.stringify({ v: 1, run: JSON.parse(t) })],
+  ["a tab out of range", (t) => JSON.stringify({ ...JSON.parse(t), tab: 9 })],
+  ["an order number out of range", (t) => JSON.stringify({ ...JSON.parse(t), orderSeq: -1 })],
+  [
+    "a page naming an article there is none of",
+    (t) => {
+      const run = JSON.parse(t);
+      run.pages.push({ name: "helpArticle", args: { article: "a404" }, kind: "slide" });
+      return JSON.stringify(run);
+    },
+  ],
+];
+
+test.describe("bad stored data gives a fresh run, silently", () => {
+  for (const [what, spoil] of spoiled) {
+    test(what, async ({ page }) => {
+      const console = watchConsole(page);
+      await busyRun(page);
+      // Once the last change is saved (nothing is left to save as the page goes), the stored run
+      // is spoiled in place.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      const good = (await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY))!;
+      await page.evaluate(([key, text]) => sessionStorage.setItem(key, text), [
+        RUN_KEY,
+        spoil(good),
+      ] as const);
+      await page.reload();
+      await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
+      expect((await runState(page)).orderSeq).toBe(7800);
+      expect(await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY)).toBeNull();
+      console.expectClean();
+    });
+  }
+
+  const refusing: [string, string][] = [
+    ["storage that refuses to read", "getItem"],
+    ["storage that refuses to write (a full quota)", "setItem"],
+  ];
+  for (const [what, method] of refusing) {
+    test(what, async ({ page }) => {
+      const console = watchConsole(page);
+      await page.addInitScript((method) => {
+        const real = Storage.prototype[method as "getItem"];
+        Object.defineProperty(Storage.prototype, method, {
+          value(this: Storage, ...args: [string]) {
+            if (this === window.sessionStorage) throw new DOMException("refused", "QuotaExceededError");
+            return real.apply(this, args);
+          },
+        });
+      }, method);
+      await busyRun(page);
+      await page.reload();
+      await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
+      expect((await runState(page)).cart).toEqual([]);
+      console.expectClean();
+    });
+  }
+});
+
+test("saves are one write per frame, made after the frame has painted", async ({ page }) => {
+  await page.addInitScript((key) => {
+    const w = window as unknown as { runWrites: number };
+    w.runWrites = 0;
+    const real = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+      if (k === key) w.runWrites++;
+      return real.call(this, k, v);
+    };
+  }, RUN_KEY);
+  await signIn(page);
+  // Whatever the sign-in left to save is written first.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  const seen = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const w = window as unknown as { runWrites: number };
+        const { store, themeCtl } = window.__orvane!;
+        const start = w.runWrites;
+        for (const name of ["Japan", "France", "Italy"]) store.toggleFav(name);
+        themeCtl.setAccent("ocean");
+        store.goTab(3);
+        const inTask = w.runWrites - start;
+        // A frame callback queued after the keeper's runs in the same frame, before its paint.
+        requestAnimationFrame(() => {
+          const inFrame = w.runWrites - start;
+          setTimeout(() => setTimeout(() => resolve([inTask, inFrame, w.runWrites - start]), 0), 0);
+        });
+      }),
+  );
+  expect(seen).toEqual([0, 0, 1]);
+});
+
+test("what a run costs: its size after a purchase, and a save's time at 4× CPU", async ({ page }) => {
+  await busyRun(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const times: number[] = [];
+  const lastSave = () =>
+    page.evaluate(async () => {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)));
+      return performance.getEntriesByName("run saved", "measure").at(-1)?.duration ?? -1;
+    });
+  await takeALook(page);
+  await tap(page, /^Checkout · /);
+  times.push(await lastSave());
+  await takeALook(page);
+  await tap(page, /^Pay /);
+  times.push(await lastSave());
+  await takeALook(page);
+  await tap(page, "Install instructions");
+  times.push(await lastSave());
+  for (const tab of [0, 2, 3, 1]) {
+    await page.evaluate((tab) => window.__orvane!.store.goTab(tab), tab);
+    times.push(await lastSave());
+  }
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const text = (await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY))!;
+  const run = JSON.parse(text);
+  const bytes = new TextEncoder().encode(text).length;
+  const sorted = [...times].sort((a, b) => a - b);
+  test.info().annotations.push({
+    type: "run",
+    description: `after one purchase: ${text.length} characters (${bytes} bytes as UTF-8), ${run.esims.length} eSIMs, ${run.pages.length} pages; save at 4× CPU: median ${sorted[sorted.length >> 1]!.toFixed(2)} ms, max ${sorted.at(-1)!.toFixed(2)} ms over ${times.length} saves (${times.map((t) => t.toFixed(2)).join(", ")})`,
+  });
+  process.stdout.write(`${test.info().annotations.at(-1)!.description}\n`);
+  expect(run.pages.map((p: { name: string }) => p.name)).toEqual(["shell", "orderSuccess", "install"]);
+  expect(times.every((t) => t >= 0)).toBe(true);
+  // A save must fit in a frame with room to spare, even on a slow phone.
+  expect(sorted.at(-1)!).toBeLessThan(8);
+  expect(bytes).toBeLessThan(8 * 1024);
+});

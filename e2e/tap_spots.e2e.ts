@@ -1,0 +1,359 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { REPEAT_MS } from "../src/tap_guard";
+import { settle, takeALook, topPage, watchConsole } from "./support/app";
+import { openTab, tabBar } from "./support/flows";
+
+/**
+ * Taps repeated at one spot while the page under the finger changes. The first tap navigates;
+ * the next ones land where the page that came in has a control of its own (the cart's Checkout
+ * where the plan's Buy eSIM was, Pay where Checkout was) and must not act on it, at any gap a
+ * double or impatient tap has. A tap elsewhere, or once the page has been seen, acts at once.
+ */
+test.use({ hasTouch: true });
+
+const button = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
+
+async function tap(page: Page, name: string | RegExp) {
+  await button(page, name).click();
+  await settle(page);
+}
+
+/** The stack from the bottom: "shell" for the main shell, else each page's first heading. */
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll(".page-layer")].map((layer) =>
+      layer.querySelector("[data-tab]") ? "shell" : (layer.querySelector("h1, h2")?.textContent ?? "?"),
+    ),
+  );
+
+const stored = (page: Page) =>
+  page.evaluate(() => {
+    const s = window.__orvane!.store;
+    return { cart: s.cart.map((i) => i.country.name), orderSeq: s.orderSeq, tab: s.tab };
+  });
+
+/** The centre of `target`, where a finger taps it (scrolled into view first). */
+async function spotOf(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the control is not on screen");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+type Input = "touch" | "mouse";
+
+/**
+ * Taps the spot `count` times, `gap` ms apart, waits for the pages to settle, and returns the
+ * gaps between the presses as the page saw them. Each press carries the time it is meant for: on
+ * a busy machine it may be sent a little late, but the page judges it by when the finger came
+ * down, as it does a real one.
+ */
+async function tapRepeatedly(
+  page: Page,
+  spot: { x: number; y: number },
+  count: number,
+  gap: number,
+  input: Input,
+) {
+  await page.evaluate(() => {
+    const w = window as unknown as { downs?: number[] };
+    if (w.downs === undefined) {
+      document.addEventListener("pointerdown", (e) => w.downs!.push(e.timeStamp), { capture: true });
+    }
+    w.downs = [];
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.waitForTimeout(gap);
+    const at = start + (i * gap) / 1000;
+    const up = at + 0.04;
+    if (input === "touch") {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [spot], timestamp: at });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: up });
+    } else {
+      const press = { ...spot, button: "left", clickCount: 1 } as const;
+      await cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", ...press, timestamp: at });
+      await cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", ...press, timestamp: up });
+    }
+  }
+  await cdp.detach();
+  await page.waitForTimeout(100);
+  await settle(page);
+  const downs = await page.evaluate(() => (window as unknown as { downs: number[] }).downs);
+  return downs.slice(1).map((t, i) => t - downs[i]!);
+}
+
+/**
+ * The main shell, reached in real time. Not on the shared fake clock: that one also stands in for
+ * the time stamps of events, and the taps here carry the times they are meant for.
+ */
+async function openShell(page: Page) {
+  await page.goto("/");
+  // The splash hands over to the onboarding after 2.2 s.
+  await button(page, "Skip").click();
+  await button(page, "Sign in").click();
+  await expect(tabBar(page)).toBeVisible();
+  await settle(page);
+}
+
+/** The main shell on its Explore tab, then Japan's plan page. */
+async function planPage(page: Page) {
+  await openShell(page);
+  await openTab(page, "Explore");
+  await tap(page, /^Japan,/);
+}
+
+/** Taps a control on the way to a chain's first page, and looks at the page it opens. */
+async function go(page: Page, name: string | RegExp) {
+  await tap(page, name);
+  await takeALook(page);
+}
+
+const helpCentre = async (page: Page) => {
+  await openShell(page);
+  await openTab(page, "Profile");
+  await go(page, /^Support center/);
+};
+
+const helpArticle = async (page: Page) => {
+  await helpCentre(page);
+  await go(page, "How do I install my eSIM?");
+};
+
+/** The top-up page's button, which names the price of the choices made. */
+const defaultTopUp = (page: Page) => expect(button(page, /^Add top-up/)).toHaveText("Add top-up · $9.99");
+
+/** The title of the article on top (its page header only says "Article"). */
+const article = (page: Page) => topPage(page).getByRole("heading", { level: 2 }).first();
+
+/** How many messages the user has in the chat (the opening conversation has two). */
+const myMessages = (page: Page) => topPage(page).locator('[data-part="message"][data-mine]').count();
+
+async function cart(page: Page) {
+  await planPage(page);
+  await tap(page, "Buy eSIM");
+  await takeALook(page);
+}
+
+async function payment(page: Page) {
+  await cart(page);
+  await tap(page, /^Checkout · /);
+  await takeALook(page);
+}
+
+interface Chain {
+  /** The control of the first tap, and what lies at its spot on the pages that come in after. */
+  what: string;
+  taps: number;
+  /** Walks to the first control's page and returns the control. */
+  open: (page: Page) => Promise<Locator>;
+  /** What the first tap alone does, whatever the taps after it. */
+  check: (page: Page) => Promise<void>;
+}
+
+const chains: Chain[] = [
+  {
+    what: "Buy eSIM, then the cart's Checkout, then Pay",
+    taps: 3,
+    open: async (page) => {
+      await planPage(page);
+      return button(page, "Buy eSIM");
+    },
+    check: async (page) => {
+      expect(await stack(page)).toEqual(["shell", "Japan", "Your cart"]);
+      expect(await stored(page)).toMatchObject({ cart: ["Japan"], orderSeq: 7800 });
+    },
+  },
+  {
+    what: "Checkout, then Pay",
+    taps: 2,
+    open: async (page) => {
+      await cart(page);
+      return button(page, /^Checkout · /);
+    },
+    check: async (page) => {
+      expect(await stack(page)).toEqual(["shell", "Japan", "Your cart", "Checkout"]);
+      expect(await stored(page)).toMatchObject({ cart: ["Japan"], orderSeq: 7800 });
+    },
+  },
+  {
+    what: "Pay, then the confirmation",
+    taps: 2,
+    open: async (page) => {
+      await payment(page);
+      return button(page, /^Pay /);
+    },
+    check: async (page) => {
+      expect(await stack(page)).toEqual(["shell", "You're all set!"]);
+      expect(await stored(page)).toMatchObject({ cart: [], orderSeq: 7801, tab: 1 });
+    },
+  },
+  {
+    what: "a destination row, then a plan card of its plan page",
+    taps: 2,
+    open: async (page) => {
+      await openShell(page);
+      await openTab(page, "Explore");
+      return button(page, /^France,/);
+    },
+    check: async (page) => {
+      expect(await stack(page)).toEqual(["shell", "France"]);
+      // The page opens on its second plan.
+      await expect(topPage(page).locator("[data-plan]").nth(1)).toHaveAttribute("aria-pressed", "true");
+    },
+  },
+  {
+    what: "the profile's Data top-up, then a top-up choice",
+    taps: 2,
+    open: async (page) => {
+      await openShell(page);
+      await openTab(page, "Profile");
+      return button(page, /^Data top-up/);
+    },
+    check: async (page) => {
+      expect(await stack(page)).toEqual(["shell", "Data top-up"]);
+      await defaultTopUp(page);
+    },
+  },
+  {
+    what: "the usage page's Top up data, then a top-up choice",
+    taps: 2,
+    open: async (page) => {
+      await openShell(page);
+      await openTab(page, "eSIMs");
+      await topPage(page)
+        .getByRole("article", { name: "Japan" })
+        .getByRole("button", { name: "Usage", exact: true })
+        .click();
+      await settle(page);
+      await takeALook(page);
+      return button(page, /^Top up data/);
+    },
+    check: async (page) => {
+      expect((await stack(page)).at(-1)).toBe("Data top-up");
+      await defaultTopUp(page);
+    },
+  },
+  {
+    what: "a related article, then the next page's related article",
+    taps: 2,
+    open: async (page) => {
+      await helpArticle(page);
+      return button(page, "Can I get a refund on an unused plan?");
+    },
+    check: async (page) => {
+      await expect(article(page)).toHaveText("Can I get a refund on an unused plan?");
+    },
+  },
+  {
+    what: "an article's Still stuck? Chat with us, then a quick reply",
+    taps: 2,
+    open: async (page) => {
+      await helpArticle(page);
+      return button(page, /^Still stuck\? Chat with us/);
+    },
+    check: async (page) => {
+      expect((await stack(page)).at(-1)).toBe("Nadia · Orvane Support");
+      expect(await myMessages(page)).toBe(2);
+    },
+  },
+  {
+    what: "a popular question, then its Still stuck? Chat with us, then a quick reply",
+    taps: 3,
+    open: async (page) => {
+      await helpCentre(page);
+      return button(page, "My eSIM isn't connecting — what do I do?");
+    },
+    check: async (page) => {
+      await expect(article(page)).toHaveText("My eSIM isn't connecting — what do I do?");
+    },
+  },
+  {
+    what: "a help topic, then its article's Still stuck? Chat with us",
+    taps: 2,
+    open: async (page) => {
+      await helpCentre(page);
+      return button(page, /^Plans & coverage/);
+    },
+    check: async (page) => {
+      await expect(article(page)).toHaveText("Will my eSIM work in multiple countries?");
+    },
+  },
+  {
+    what: "Google on the sign-in page, then a region card of the Home tab",
+    taps: 2,
+    open: async (page) => {
+      await page.goto("/");
+      await tap(page, "Skip");
+      await takeALook(page);
+      return button(page, "Google");
+    },
+    check: async (page) => {
+      expect(await stack(page)).toEqual(["shell"]);
+      expect((await stored(page)).tab).toBe(0);
+    },
+  },
+];
+
+const gaps = [100, 200, 300, 350, 400, 500, 600];
+
+for (const chain of chains) {
+  test.describe(chain.what, () => {
+    for (const gap of gaps) {
+      test(`${chain.taps} taps ${gap} ms apart act once`, async ({ page }) => {
+        const console = watchConsole(page);
+        const spot = await spotOf(await chain.open(page));
+        const seen = await tapRepeatedly(page, spot, chain.taps, gap, "touch");
+        // The page saw the taps as far apart as meant.
+        expect(seen.map(Math.round)).toEqual(Array(chain.taps - 1).fill(gap));
+        await chain.check(page);
+        console.expectClean();
+      });
+    }
+  });
+}
+
+test.describe("Checkout, then Pay, with the mouse", () => {
+  for (const gap of [350, 600]) {
+    test(`two clicks ${gap} ms apart act once`, async ({ page }) => {
+      const console = watchConsole(page);
+      await cart(page);
+      await tapRepeatedly(page, await spotOf(button(page, /^Checkout · /)), 2, gap, "mouse");
+      expect(await stack(page)).toEqual(["shell", "Japan", "Your cart", "Checkout"]);
+      expect((await stored(page)).orderSeq).toBe(7800);
+      console.expectClean();
+    });
+  }
+});
+
+test.describe("a deliberate tap acts at once", () => {
+  test("at the same spot, once the page that came in has been seen", async ({ page }) => {
+    const console = watchConsole(page);
+    await planPage(page);
+    const spot = await spotOf(button(page, "Buy eSIM"));
+    await tapRepeatedly(page, spot, 1, 0, "touch");
+    await page.waitForTimeout(REPEAT_MS + 100);
+    await tapRepeatedly(page, spot, 1, 0, "touch");
+    expect(await stack(page)).toEqual(["shell", "Japan", "Your cart", "Checkout"]);
+    console.expectClean();
+  });
+
+  test("elsewhere on the page that came in, as soon as it is still", async ({ page }) => {
+    const console = watchConsole(page);
+    await planPage(page);
+    await tapRepeatedly(page, await spotOf(button(page, "Buy eSIM")), 1, 0, "touch");
+    await tapRepeatedly(page, await spotOf(button(page, "Back")), 1, 0, "touch");
+    expect(await stack(page)).toEqual(["shell", "Japan"]);
+    console.expectClean();
+  });
+
+  test("on a page uncovered under the finger: Back twice at one spot goes back twice", async ({ page }) => {
+    const console = watchConsole(page);
+    await cart(page);
+    await tapRepeatedly(page, await spotOf(button(page, "Back")), 2, 350, "touch");
+    expect(await stack(page)).toEqual(["shell"]);
+    console.expectClean();
+  });
+});
