@@ -1,5 +1,6 @@
 import { type CSSProperties, useRef, useState } from "react";
 import { useCart, useStore } from "../../app_scope";
+import { billAmount, billDiscount } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import type { CartItem } from "../../state/app_state";
 import { tokenGradientVars } from "../../theme/css";
@@ -16,7 +17,7 @@ import {
 } from "../../widgets";
 import { CheckoutScreen } from "../pages";
 import s from "./cart_screen.module.css";
-import { _m, cartSums, itemDetail, PROMO_LABEL } from "./checkout_figures";
+import { cartSums, itemDetail, PROMO_LABEL } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
 
 /** The first step of a purchase: the items, the promotion, and the amount to pay. */
@@ -38,7 +39,7 @@ export function CartScreen() {
   const bar = empty ? undefined : (
     <FadeBar>
       <GradientButton full onTap={() => nav.push(<CheckoutScreen total={total} />)}>
-        {`Checkout · $${_m(total)}`}
+        {`Checkout · ${billAmount(total)}`}
         <Icon name="arrow_forward" size={18} />
       </GradientButton>
     </FadeBar>
@@ -76,11 +77,11 @@ export function CartScreen() {
             }}
           />
           <GlassCard padding="10px 18px">
-            <SummaryRow label="Subtotal" value={`$${_m(subtotal)}`} />
-            {promoApplied && <SummaryRow label={PROMO_LABEL} value={`-$${_m(discount)}`} highlight />}
-            <SummaryRow label="Taxes & fees" value="$0.00" />
+            <SummaryRow label="Subtotal" value={billAmount(subtotal)} />
+            {promoApplied && <SummaryRow label={PROMO_LABEL} value={billDiscount(discount)} highlight />}
+            <SummaryRow label="Taxes & fees" value={billAmount(0)} />
             <SummaryRule />
-            <SummaryRow label="Total" value={`$${_m(total)}`} isTotal />
+            <SummaryRow label="Total" value={billAmount(total)} isTotal />
           </GlassCard>
         </>
       )}
@@ -98,7 +99,7 @@ function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) 
           <div className={s.itemDetail}>{itemDetail(item)}</div>
         </div>
         <div className={s.itemEnd}>
-          <span className={s.itemPrice}>{`$${_m(item.price)}`}</span>
+          <span className={s.itemPrice}>{billAmount(item.price)}</span>
           <button
             type="button"
             className={`w-tap ${s.remove}`}

@@ -1,20 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { countries, plansFor } from "../../data/data";
-import { _m, cartSums, discountBelow } from "./checkout_figures";
+import { billAmount } from "../../data/money";
+import { cartSums, discountBelow } from "./checkout_figures";
 
-describe("_m", () => {
-  it.each([
-    [11.98, "11.98"],
-    [2.396, "2.40"],
-    [0, "0.00"],
-    [12, "12.00"],
-    [22.5, "22.50"],
-    [0.798, "0.80"],
-    [1234.5, "1234.50"],
-  ])("writes %s as %s", (x, text) => {
-    expect(_m(x)).toBe(text);
-  });
-});
+// The amount as its line writes it, without the "$".
+const amount = (x: number) => billAmount(x).slice(1);
 
 describe("cartSums", () => {
   it.each([
@@ -26,7 +16,11 @@ describe("cartSums", () => {
     { prices: [11.98, 11.98, 22.5], promo: false, subtotal: "46.46", discount: "0.00", total: "46.46" },
   ])("$prices with promotion $promo", ({ prices, promo, subtotal, discount, total }) => {
     const sums = cartSums(prices, promo);
-    expect([_m(sums.subtotal), _m(sums.discount), _m(sums.total)]).toEqual([subtotal, discount, total]);
+    expect([amount(sums.subtotal), amount(sums.discount), amount(sums.total)]).toEqual([
+      subtotal,
+      discount,
+      total,
+    ]);
   });
 });
 
@@ -39,7 +33,7 @@ describe("discountBelow", () => {
     // A total above the sum is no discount.
     { prices: [12], total: 15, discount: "0.00" },
   ])("$prices down to $total", ({ prices, total, discount }) => {
-    expect(_m(discountBelow(prices, total))).toBe(discount);
+    expect(amount(discountBelow(prices, total))).toBe(discount);
   });
 
   it("makes the written lines of every one- and two-plan cart with the promotion add up to the written total", () => {
@@ -49,9 +43,10 @@ describe("discountBelow", () => {
     for (const a of prices) {
       for (const cart of [[a], ...prices.map((b) => [a, b])]) {
         const { total } = cartSums(cart, true);
-        const lines = cart.map((p) => cents(_m(p)));
-        const written = lines.reduce((x, y) => x + y, 0) - cents(_m(discountBelow(cart, total)));
-        if (written !== cents(_m(total))) wrong.push(`${cart.join(" + ")}: ${written} ≠ ${_m(total)}`);
+        const lines = cart.map((p) => cents(amount(p)));
+        const written = lines.reduce((x, y) => x + y, 0) - cents(amount(discountBelow(cart, total)));
+        if (written !== cents(amount(total)))
+          wrong.push(`${cart.join(" + ")}: ${written} ≠ ${amount(total)}`);
       }
     }
     expect(wrong).toEqual([]);

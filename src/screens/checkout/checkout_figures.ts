@@ -1,9 +1,4 @@
-/** Amounts in the checkout pages: US dollars as doubles, always written with two decimals. */
-
-/** The amount with exactly two decimals, no sign and no separators: 2.396 gives "2.40". */
-export function _m(x: number): string {
-  return x.toFixed(2);
-}
+/** The sums of the checkout pages: US dollars as doubles (written with `billAmount`). */
 
 /** The share of the subtotal that the promotion takes off. */
 export const PROMO_RATE = 0.2;

@@ -1,10 +1,11 @@
 import { type CSSProperties, type KeyboardEvent, useRef, useState } from "react";
 import { useCart, useStore } from "../../app_scope";
+import { billAmount, billDiscount } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
 import { FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
 import { MainShell, OrderSuccessScreen } from "../pages";
-import { _m, discountBelow, PROMO_LABEL } from "./checkout_figures";
+import { discountBelow, PROMO_LABEL } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
 import s from "./checkout_screen.module.css";
 import { type PaymentMethod, paymentIcon, paymentMethods } from "./payment_methods";
@@ -37,7 +38,7 @@ export function CheckoutScreen({ total }: { total: number }) {
     <FadeBar>
       <GradientButton full onTap={pay}>
         <Icon name="lock_outline" size={17} />
-        {`Pay $${_m(total)}`}
+        {`Pay ${billAmount(total)}`}
       </GradientButton>
     </FadeBar>
   );
@@ -53,17 +54,17 @@ export function CheckoutScreen({ total }: { total: number }) {
         {cart.map((item, i) => (
           <div key={i} data-part="summary-line" className={s.line}>
             <span className={s.lineName}>{`${item.country.flag} ${item.country.name} · ${item.data}`}</span>
-            <span className={s.linePrice}>{`$${_m(item.price)}`}</span>
+            <span className={s.linePrice}>{billAmount(item.price)}</span>
           </div>
         ))}
         {discount > 0 && (
           <div data-part="summary-line" className={s.line}>
             <span className={s.lineName}>{PROMO_LABEL}</span>
-            <span className={`${s.linePrice} ${s.discount}`}>{`-$${_m(discount)}`}</span>
+            <span className={`${s.linePrice} ${s.discount}`}>{billDiscount(discount)}</span>
           </div>
         )}
         <SummaryRule />
-        <SummaryRow label="Total" value={`$${_m(total)}`} isTotal />
+        <SummaryRow label="Total" value={billAmount(total)} isTotal />
       </GlassCard>
       <div className={s.secure}>
         <Icon name="lock_outline" size={15} color="var(--text-dim)" />

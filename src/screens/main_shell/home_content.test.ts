@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { countries, makeCountry } from "../../data/data";
-import { firstWord, popularDestinations, priceText } from "./home_content";
+import { listPrice } from "../../data/money";
+import { firstWord, popularDestinations } from "./home_content";
 
 describe("popular destinations", () => {
   it("puts the first popular country on the large card and the others on the tiles, in catalogue order", () => {
     const { top, tiles } = popularDestinations(countries);
     expect(top?.name).toBe("United States");
-    expect(`$${priceText(top!.fromPrice)}`).toBe("$3.99");
-    expect(tiles.map((c) => [firstWord(c.name), `$${priceText(c.fromPrice)}`])).toEqual([
+    expect(listPrice(top!.fromPrice)).toBe("$3.99");
+    expect(tiles.map((c) => [firstWord(c.name), listPrice(c.fromPrice)])).toEqual([
       ["United", "$4.49"],
       ["Japan", "$5.99"],
       ["France", "$4.49"],

@@ -71,8 +71,3 @@ export function firstWord(name: string): string {
   const space = name.indexOf(" ");
   return space < 0 ? name : name.slice(0, space);
 }
-
-/** A price in its shortest decimal form that reads back as the same number (9.99, 24.99, 4.5). */
-export function priceText(price: number): string {
-  return String(price);
-}

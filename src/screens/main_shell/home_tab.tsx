@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { useCartCount, useStore } from "../../app_scope";
 import { type Country, countries } from "../../data/data";
+import { listPrice } from "../../data/money";
 import { useNav } from "../../nav";
 import { cssColor, gradientVars } from "../../theme/css";
 import { hexA, type LinearGradient } from "../../theme/tokens";
@@ -12,7 +13,6 @@ import {
   featured,
   firstWord,
   popularDestinations,
-  priceText,
   type Region,
   regions,
 } from "./home_content";
@@ -135,7 +135,7 @@ function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured })
   return (
     <button
       type="button"
-      aria-label={`${offer.title}, ${offer.subtitle}, from $${priceText(offer.price)}`}
+      aria-label={`${offer.title}, ${offer.subtitle}, from ${listPrice(offer.price)}`}
       onClick={onTap}
       className={`${s.card} ${s.offer}`}
       style={colors}
@@ -146,7 +146,7 @@ function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured })
       <span className={s.offerTag}>FEATURED</span>
       <span className={s.offerTitle}>{offer.title}</span>
       <span className={s.offerSubtitle}>{offer.subtitle}</span>
-      <span className={s.offerPrice}>from ${priceText(offer.price)}</span>
+      <span className={s.offerPrice}>from {listPrice(offer.price)}</span>
     </button>
   );
 }
@@ -155,7 +155,7 @@ function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
   return (
     <button
       type="button"
-      aria-label={`${region.name}, ${region.countryCount} countries, from $${priceText(region.price)}`}
+      aria-label={`${region.name}, ${region.countryCount} countries, from ${listPrice(region.price)}`}
       onClick={onTap}
       className={`${s.card} ${s.region}`}
       style={colors}
@@ -165,7 +165,7 @@ function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
       </span>
       <span className={s.regionName}>{region.name}</span>
       <span className={s.regionCount}>{region.countryCount} countries</span>
-      <span className={s.regionPrice}>from ${priceText(region.price)}</span>
+      <span className={s.regionPrice}>from {listPrice(region.price)}</span>
     </button>
   );
 }
@@ -182,7 +182,7 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
     <button
       ref={ref}
       type="button"
-      aria-label={`${country.name}, #1 destination this week, from $${priceText(country.fromPrice)}`}
+      aria-label={`${country.name}, #1 destination this week, from ${listPrice(country.fromPrice)}`}
       onClick={onTap}
       data-part="top-destination"
       className={`${s.card} ${s.top}`}
@@ -193,7 +193,7 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
       </span>
       <span className={s.topKicker}>#1 destination this week</span>
       <span className={s.topName}>{country.name}</span>
-      <span className={s.topPrice}>from ${priceText(country.fromPrice)}</span>
+      <span className={s.topPrice}>from {listPrice(country.fromPrice)}</span>
     </button>
   );
 }
@@ -202,14 +202,14 @@ function DestinationTile({ country, onTap }: { country: Country; onTap: () => vo
   return (
     <button
       type="button"
-      aria-label={`${country.name}, from $${priceText(country.fromPrice)}`}
+      aria-label={`${country.name}, from ${listPrice(country.fromPrice)}`}
       onClick={onTap}
       data-part="destination-tile"
       className={s.tile}
     >
       <Flag emoji={country.flag} size={40} radius={12} />
       <span className={s.tileName}>{firstWord(country.name)}</span>
-      <span className={s.tilePrice}>${priceText(country.fromPrice)}</span>
+      <span className={s.tilePrice}>{listPrice(country.fromPrice)}</span>
     </button>
   );
 }

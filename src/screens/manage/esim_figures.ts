@@ -1,4 +1,5 @@
 import { type Country, makeCountry, roundHalfAway } from "../../data/data";
+import { billAmount, listPrice } from "../../data/money";
 
 /** The part of an eSIM the figures read. */
 export interface DataUse {
@@ -124,9 +125,9 @@ export const extensionOptions: readonly ExtensionOption[] = Object.freeze([
 export const DEFAULT_DATA_INDEX = 1;
 export const DEFAULT_EXT_INDEX = 0;
 
-/** An option's price on its tile, as written in the table; an extension that costs nothing is "Free". */
+/** An option's price on its tile, as the table lists it; an extension that costs nothing is "Free". */
 export function optionPriceText(price: number): string {
-  return price === 0 ? "Free" : `$${String(price)}`;
+  return price === 0 ? "Free" : listPrice(price);
 }
 
 /** Data plus extension, as a double; unknown indices count as nothing. */
@@ -135,7 +136,7 @@ export function topUpPrice(dataIndex: number, extIndex: number): number {
 }
 
 export function topUpButtonText(dataIndex: number, extIndex: number): string {
-  return `Add top-up · $${topUpPrice(dataIndex, extIndex).toFixed(2)}`;
+  return `Add top-up · ${billAmount(topUpPrice(dataIndex, extIndex))}`;
 }
 
 /** What "Buy again" offers for an expired eSIM: a fixed starting price, not the catalogue's. */

@@ -40,9 +40,9 @@ export function onbAfterButton(page: number): { next: number } | "leave" {
 /** The three stacked price cards of the "price" drawing, drawn in this order (later over earlier). */
 export const priceCards = Object.freeze(
   [
-    { flag: "🇪🇺", price: "9.99" },
-    { flag: "🇯🇵", price: "24.99" },
-    { flag: "🇺🇸", price: "3.99" },
+    { flag: "🇪🇺", price: 9.99 },
+    { flag: "🇯🇵", price: 24.99 },
+    { flag: "🇺🇸", price: 3.99 },
   ].map((card, k) => ({
     ...card,
     left: 26 + 16 * k,

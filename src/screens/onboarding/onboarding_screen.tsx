@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from "react";
+import { listPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
 import { GradientButton, Icon, Screen, Wordmark } from "../../widgets";
@@ -109,7 +110,7 @@ function OnbArt({ art }: { art: string }) {
       {placedCards.map(({ card, place }) => (
         <div key={card.flag} data-part="price-card" className={s.priceCard} style={place}>
           <span className={s.priceFlag}>{card.flag}</span>
-          <span className={s.priceText}>${card.price}</span>
+          <span className={s.priceText}>{listPrice(card.price)}</span>
         </div>
       ))}
     </div>

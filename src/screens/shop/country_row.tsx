@@ -1,8 +1,8 @@
 import { memo } from "react";
 import type { Country } from "../../data/data";
+import { listPrice } from "../../data/money";
 import { Flag, Icon } from "../../widgets";
 import s from "./country_row.module.css";
-import { priceText } from "./money";
 
 export interface CountryRowProps {
   country: Country;
@@ -23,7 +23,7 @@ const CountryRow = memo(function CountryRow({ country, onOpen, divider }: Countr
       type="button"
       className={`w-tap ${s.row}${divider ? ` ${s.divider}` : ""}`}
       data-row="country"
-      aria-label={`${country.name}, ${country.region}, from $${priceText(country.fromPrice)}`}
+      aria-label={`${country.name}, ${country.region}, from ${listPrice(country.fromPrice)}`}
       onClick={() => onOpen(country)}
     >
       <Flag emoji={country.flag} size={40} radius={11} />
@@ -33,7 +33,7 @@ const CountryRow = memo(function CountryRow({ country, onOpen, divider }: Countr
       </span>
       <span className={s.price}>
         <span className={s.from}>from</span>
-        <span className={s.amount}>${priceText(country.fromPrice)}</span>
+        <span className={s.amount}>{listPrice(country.fromPrice)}</span>
       </span>
       <Icon name="chevron_right" size={18} color="var(--text-faint)" />
     </button>

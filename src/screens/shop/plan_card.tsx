@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
 import type { Plan } from "../../data/data";
+import { planPrice } from "../../data/money";
 import { tokenGradientVars } from "../../theme/css";
 import { Icon } from "../../widgets";
 import { useGradientBox } from "../../widgets/use_box_ratio";
-import { _money } from "./money";
 import s from "./plan_card.module.css";
 
 export interface PlanCardProps {
@@ -41,7 +41,7 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
         <span className={s.validity}>Valid for {plan.days} days</span>
       </span>
       <span className={s.end}>
-        <span className={s.price}>${_money(plan.price)}</span>
+        <span className={s.price}>{planPrice(plan.price)}</span>
         {selected && <Icon name="check" size={16} color="var(--accent-primary)" />}
       </span>
     </button>

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useCartCount, useIsFav, useStore } from "../../app_scope";
 import type { Country, Plan } from "../../data/data";
 import { plansFor } from "../../data/data";
+import { planPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { CartItem } from "../../state/app_state";
 import type { IconName } from "../../widgets";
@@ -18,7 +19,6 @@ import {
 } from "../../widgets";
 import { CartScreen } from "../pages";
 import { CoveragePanel } from "./coverage_panel";
-import { _money } from "./money";
 import { PlanCard } from "./plan_card";
 import s from "./plan_details_screen.module.css";
 import { BUY_BAR_ROOM, PAGE_SIDE } from "./shop_layout";
@@ -134,7 +134,7 @@ function BuyBar({ plan, onBuy }: { plan: Plan; onBuy: () => void }) {
             {plan.data} · {plan.days}d
           </span>
           <span data-price="" className={s.buyPrice}>
-            ${_money(plan.price)}
+            {planPrice(plan.price)}
           </span>
         </div>
         <GradientButton size="lg" full onTap={onBuy} className={s.buyButton}>

@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useState } from "react";
 import { type Country, countries } from "../../data/data";
+import { listPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { AppSearchBar, BackBtn, Flag, GlassCard, Icon, Pill, Screen, SectionTitle } from "../../widgets";
 import { PlanDetailsScreen } from "../pages";
 import { popularDestinations, recentSearches, searchCountries } from "./catalogue_view";
 import { CountryRows } from "./country_row";
-import { priceText } from "./money";
 import s from "./search_screen.module.css";
 import { PAGE_SIDE } from "./shop_layout";
 
@@ -79,7 +79,7 @@ function Suggestions({ onQuery, onOpen }: { onQuery: (q: string) => void; onOpen
         {popular.map((c) => (
           <div key={c.name} className={s.cell}>
             <GlassCard
-              label={`${c.name}, $${priceText(c.fromPrice)}`}
+              label={`${c.name}, ${listPrice(c.fromPrice)}`}
               onTap={() => onOpen(c)}
               padding="0 12px"
               className={s.card}
@@ -88,7 +88,7 @@ function Suggestions({ onQuery, onOpen }: { onQuery: (q: string) => void; onOpen
                 <Flag emoji={c.flag} size={36} radius={11} />
                 <span className={s.cardText}>
                   <span className={s.cardName}>{c.name}</span>
-                  <span className={s.cardPrice}>${priceText(c.fromPrice)}</span>
+                  <span className={s.cardPrice}>{listPrice(c.fromPrice)}</span>
                 </span>
               </span>
             </GlassCard>
