@@ -51,7 +51,7 @@ describe("PageStack without animations", () => {
     const [below, top] = [...document.querySelectorAll<HTMLElement>(".page-layer")];
     expect(screen.getByText("page root", { selector: "p" })).toBeInTheDocument();
     expect(below?.hasAttribute("inert")).toBe(true);
-    expect(below).toHaveAttribute("data-covered");
+    expect(below).toHaveAttribute("data-hidden-layer");
     expect(top?.hasAttribute("inert")).toBe(false);
   });
 });

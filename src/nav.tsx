@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { hiddenLayer } from "./hidden_layer";
 import {
   drawnIds,
   livePages,
@@ -316,9 +317,10 @@ function PageLayer({ entry, drawn, isTop, isTopNow, moving, onEntered, onLeft }:
           e.target.scrollIntoView?.({ block: "nearest", inline: "nearest" });
         }
       }}
+      {...hiddenLayer(!drawn)}
+      // Only the top page takes input: also a page still drawn under one coming in or going.
       inert={!isTop}
       aria-hidden={drawn ? undefined : true}
-      data-covered={drawn ? undefined : ""}
       data-moving={drawn && moving ? "" : undefined}
       onClickCapture={(e) => {
         if (isTopNow(id) && !taps.swallows(e.nativeEvent, id, arrival.current.at)) return;

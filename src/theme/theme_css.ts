@@ -64,8 +64,11 @@ const themeRules = (selector: string, tk: Tokens, extra: Record<string, string> 
   rule(selector, { ...extra, ...tokenVariables(tk), ...browserLook(tk) }) +
   rule(`${selector} ::selection`, { "background-color": selectionColor(tk) });
 
-/** The whole stylesheet: the text families, then the colours of each mode × accent. */
-export function themeStylesheet(): string {
+/**
+ * The whole stylesheet: the text families and the `shared` custom properties (the build passes the
+ * shell's geometry), then the colours of each mode × accent.
+ */
+export function themeStylesheet(shared: Record<string, string> = {}): string {
   const fonts = {
     "--font-head": fontFamilies.head,
     "--font-body": fontFamilies.body,
@@ -73,7 +76,7 @@ export function themeStylesheet(): string {
     "--font-emoji": fontFamilies.emoji,
   };
   // Outside any frame (and before the first render) the start-up look applies: dark, aurora.
-  let css = themeRules(":root", new Tokens(true, "aurora"), fonts);
+  let css = themeRules(":root", new Tokens(true, "aurora"), { ...fonts, ...shared });
   for (const [mode, dark] of modes) {
     for (const key of accentKeys) {
       css += themeRules(`[data-mode="${mode}"][data-accent="${key}"]`, new Tokens(dark, key));

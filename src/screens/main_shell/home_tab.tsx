@@ -3,6 +3,7 @@ import { useCartCount, useStore } from "../../app_scope";
 import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
 import { useNav } from "../../nav";
+import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { cssColor, gradientVars } from "../../theme/css";
 import { hexA, type LinearGradient } from "../../theme/tokens";
 import { AppSearchBar, Flag, IconBubble, Screen, SectionTitle, Wordmark } from "../../widgets";
@@ -17,7 +18,6 @@ import {
   regions,
 } from "./home_content";
 import s from "./home_tab.module.css";
-import { TAB_BAR_ROOM } from "./tab_layout";
 
 /** Side margin of the page (the carousel's full bleed in the stylesheet undoes it). */
 const side = 20;

@@ -1,5 +1,6 @@
 import { type ReactElement, useDeferredValue, useMemo } from "react";
 import { useTab } from "../../app_scope";
+import { hiddenLayer } from "../../hidden_layer";
 import { usePageTitle } from "../../nav";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
@@ -8,8 +9,6 @@ import { HomeTab } from "./home_tab";
 import s from "./main_shell.module.css";
 import { ProfileTab } from "./profile_tab";
 import { TabBar } from "./tab_bar";
-
-export { TAB_BAR_ROOM } from "./tab_layout";
 
 /** The document title of each tab page, in the order of the pages: its title (Home has none). */
 const tabTitles = ["", "Explore", "My eSIMs", "Profile"] as const;
@@ -21,7 +20,7 @@ const tabTitles = ["", "Explore", "My eSIMs", "Profile"] as const;
  * switches; only the page at `AppState.tab` is drawn and takes input, and the hidden ones follow
  * store changes after it has painted.
  * They run under the bar to the bottom edge and keep clear of the top and side insets
- * themselves (the page frame does), leaving `TAB_BAR_ROOM` at their end.
+ * themselves (the page frame does), leaving `TAB_BAR_ROOM` (shell_geometry.ts) at their end.
  */
 export function MainShell() {
   const tab = useTab();
@@ -47,7 +46,7 @@ export function MainShell() {
             key={page.key}
             data-tab={index}
             data-shown={shown ? "" : undefined}
-            inert={!shown}
+            {...hiddenLayer(!shown)}
             className={s.tab}
           >
             {(shown || allBuilt) && page}

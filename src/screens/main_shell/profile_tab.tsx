@@ -3,6 +3,7 @@ import { useAccentKey, useDark, useDensity, useEsims, useStore, useThemeCtl } fr
 import { settings } from "../../data/settings";
 import { useShowMessage } from "../../message_bar";
 import { useNav } from "../../nav";
+import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { cssColor, cssShadow, tokenGradientVars } from "../../theme/css";
 import { accents } from "../../theme/tokens";
 import { AppToggle } from "../../widgets/buttons/app_toggle";
@@ -34,7 +35,6 @@ import {
   topUpTarget,
 } from "./profile_menu";
 import s from "./profile_tab.module.css";
-import { TAB_BAR_ROOM } from "./tab_layout";
 
 const USER = { name: "Robin Hale", initial: "R", tag: "GOLD", points: "2,450", countries: "14" } as const;
 

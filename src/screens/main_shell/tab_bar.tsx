@@ -22,7 +22,8 @@ const indicatorFill = tokenGradientVars("accent", 26 / 3) as CSSProperties;
 
 /**
  * The floating tab bar. It shows `AppState.tab` and changes it only through `goTab`, so any
- * screen can switch tabs the same way. It sits 14 from the screen's edges, not from the insets.
+ * screen can switch tabs the same way. Its size and place are the shell's geometry
+ * (shell_geometry.ts): 14 from the screen's edges, not from the insets.
  */
 export function TabBar() {
   const store = useStore();

@@ -1,8 +1,8 @@
 import { useCallback, useState } from "react";
 import { type Country, countries } from "../../data/data";
 import { useNav } from "../../nav";
+import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { AppSearchBar, GlassCard, Icon, Pill, Screen } from "../../widgets";
-import { TAB_BAR_ROOM } from "../main_shell/tab_layout";
 import { PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   ALL_REGIONS,
