@@ -7,7 +7,7 @@ import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { cssColor, gradientVars } from "../../theme/css";
 import { hexA, type LinearGradient } from "../../theme/tokens";
 import { AppSearchBar, Flag, IconBubble, Screen, SectionTitle, Wordmark } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_box_ratio";
+import { useBoxAspect } from "../../widgets/use_box_aspect";
 import { CartScreen, NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   type Featured,

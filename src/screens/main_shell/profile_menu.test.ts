@@ -2,21 +2,13 @@ import { describe, expect, it } from "vitest";
 import { type Esim, seedEsims } from "../../data/data";
 import { ThemeController } from "../../state/app_state";
 import { WHITE } from "../../theme/tokens";
-import {
-  accentSwatches,
-  densityOptions,
-  menuTarget,
-  profileMenu,
-  soonText,
-  topUpTarget,
-} from "./profile_menu";
+import { accentSwatches, densityOptions, profileMenu, soonText, topUpTarget } from "./profile_menu";
 
 describe("profile menu", () => {
   it("leads each row to its page or to its comes-later message", () => {
     const taps = profileMenu.map((group) =>
       group.map((row) => {
-        const target = menuTarget(row.label);
-        return target === "soon" ? soonText(row.label) : target;
+        return row.target === "soon" ? soonText(row.label) : row.target;
       }),
     );
     expect(taps).toEqual([
@@ -34,11 +26,6 @@ describe("profile menu", () => {
       ],
       ["security", "languageCurrency", "dataAlerts", "helpCenter"],
     ]);
-  });
-
-  it("treats a label it does not know, or an inherited property name, as coming later", () => {
-    expect(menuTarget("Reseller console")).toBe("soon");
-    expect(menuTarget("constructor")).toBe("soon");
   });
 });
 

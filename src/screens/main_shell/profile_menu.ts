@@ -2,50 +2,38 @@ import type { Esim } from "../../data/data";
 import { type Accent, type Argb, accentKeys, accents, type Shadow, WHITE } from "../../theme/tokens";
 import type { IconName } from "../../widgets/display/icon_paths";
 
-/** Where a menu row leads: one of the pages it opens, or a "comes later" message. */
+/** Where a menu row leads: one of the pages it opens, or its "comes later" message. */
 export type MenuTarget =
   "soon" | "topUp" | "notifications" | "security" | "languageCurrency" | "dataAlerts" | "helpCenter";
 
 export interface MenuRow {
+  /** Only the text the row shows (and its "comes later" message names). */
   readonly label: string;
   readonly icon: IconName;
+  readonly target: MenuTarget;
 }
 
 /** The profile menu: three cards of four rows, top to bottom. */
 export const profileMenu: readonly (readonly MenuRow[])[] = Object.freeze([
   [
-    { label: "My subscription", icon: "schedule" },
-    { label: "Subscription plans", icon: "auto_awesome" },
-    { label: "Data top-up", icon: "add_circle_outline" },
-    { label: "Family sharing", icon: "group_outlined" },
+    { label: "My subscription", icon: "schedule", target: "soon" },
+    { label: "Subscription plans", icon: "auto_awesome", target: "soon" },
+    { label: "Data top-up", icon: "add_circle_outline", target: "topUp" },
+    { label: "Family sharing", icon: "group_outlined", target: "soon" },
   ],
   [
-    { label: "Payment methods", icon: "credit_card" },
-    { label: "Notifications", icon: "notifications_none" },
-    { label: "Rewards & referrals", icon: "card_giftcard" },
-    { label: "Order history", icon: "history" },
+    { label: "Payment methods", icon: "credit_card", target: "soon" },
+    { label: "Notifications", icon: "notifications_none", target: "notifications" },
+    { label: "Rewards & referrals", icon: "card_giftcard", target: "soon" },
+    { label: "Order history", icon: "history", target: "soon" },
   ],
   [
-    { label: "Security", icon: "shield_outlined" },
-    { label: "Language & currency", icon: "translate" },
-    { label: "Data & alerts", icon: "notifications_active_outlined" },
-    { label: "Support center", icon: "headset_mic_outlined" },
+    { label: "Security", icon: "shield_outlined", target: "security" },
+    { label: "Language & currency", icon: "translate", target: "languageCurrency" },
+    { label: "Data & alerts", icon: "notifications_active_outlined", target: "dataAlerts" },
+    { label: "Support center", icon: "headset_mic_outlined", target: "helpCenter" },
   ],
 ]);
-
-const targetByLabel: Readonly<Record<string, MenuTarget>> = Object.freeze({
-  "Data top-up": "topUp",
-  Notifications: "notifications",
-  Security: "security",
-  "Language & currency": "languageCurrency",
-  "Data & alerts": "dataAlerts",
-  "Support center": "helpCenter",
-});
-
-/** A row's tap is chosen by its label; a label with no page of its own answers with the message. */
-export function menuTarget(label: string): MenuTarget {
-  return Object.hasOwn(targetByLabel, label) ? targetByLabel[label]! : "soon";
-}
 
 /** How long one "comes later" message stays up. */
 export const SOON_MS = 1600;

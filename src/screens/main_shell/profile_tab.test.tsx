@@ -8,6 +8,7 @@ import { MessageHost } from "../../message_bar";
 import { PageStack } from "../../nav";
 import { AppState, CartItem, ThemeController } from "../../state/app_state";
 import type { GlassCardProps } from "../../widgets/cards/glass_card";
+import { type MenuTarget, profileMenu, soonText } from "./profile_menu";
 import { ProfileTab } from "./profile_tab";
 
 // Every card of the page passes through here, so a render of the page (or of a part holding
@@ -59,19 +60,30 @@ function setup() {
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
 
 describe("ProfileTab menu", () => {
-  it.each([
-    ["Data top-up", "TopUpScreen United States"],
-    ["Notifications", "NotificationsScreen"],
-    ["Security", "SecurityScreen"],
-    ["Language & currency", "LanguageCurrencyScreen"],
-    ["Data & alerts", "DataAlertsScreen"],
-    ["Support center", "HelpCenterScreen"],
-  ])("%s opens %s", async (label, page) => {
-    const user = userEvent.setup();
-    const { top } = setup();
-    await user.click(button(label));
-    expect(top().getByText(page)).toBeInTheDocument();
-  });
+  // The stand-in each page target opens; every target has one, so a new target needs its page here.
+  const pageOf: Record<Exclude<MenuTarget, "soon">, string> = {
+    topUp: "TopUpScreen United States",
+    notifications: "NotificationsScreen",
+    security: "SecurityScreen",
+    languageCurrency: "LanguageCurrencyScreen",
+    dataAlerts: "DataAlertsScreen",
+    helpCenter: "HelpCenterScreen",
+  };
+
+  it.each(profileMenu.flat().map((row) => [row.label, row.target] as const))(
+    "%s leads to its target, %s",
+    async (label, target) => {
+      const user = userEvent.setup();
+      const { top } = setup();
+      await user.click(button(label));
+      if (target === "soon") {
+        expect(screen.getByRole("status")).toHaveTextContent(soonText(label));
+        expect(top().getByRole("heading", { name: "Profile" })).toBeInTheDocument();
+      } else {
+        expect(top().getByText(pageOf[target])).toBeInTheDocument();
+      }
+    },
+  );
 
   it("tops up the newest purchase once there is one", async () => {
     const user = userEvent.setup();

@@ -5,7 +5,7 @@ import { useNav } from "../../nav";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { tokenGradientVars } from "../../theme/css";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_box_ratio";
+import { useBoxAspect } from "../../widgets/use_box_aspect";
 import { InstallScreen, PlanDetailsScreen, TopUpScreen, UsageScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
 import { PAGE_SIDE } from "./manage_layout";

@@ -13,7 +13,7 @@ import {
   SectionTitle,
   TitleRow,
 } from "../../widgets";
-import { useGradientBox } from "../../widgets/use_box_ratio";
+import { useGradientBox } from "../../widgets/use_box_aspect";
 import {
   DEFAULT_DATA_INDEX,
   DEFAULT_EXT_INDEX,

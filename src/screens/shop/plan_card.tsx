@@ -3,7 +3,7 @@ import type { Plan } from "../../data/data";
 import { planPrice } from "../../data/money";
 import { tokenGradientVars } from "../../theme/css";
 import { Icon } from "../../widgets";
-import { useGradientBox } from "../../widgets/use_box_ratio";
+import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./plan_card.module.css";
 
 export interface PlanCardProps {

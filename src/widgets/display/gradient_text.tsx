@@ -1,7 +1,7 @@
 import "../widgets.css";
 import type { CSSProperties } from "react";
 import { cx } from "../style";
-import { useGradientBox } from "../use_box_ratio";
+import { useGradientBox } from "../use_box_aspect";
 import s from "./gradient_text.module.css";
 
 export interface GradientTextProps {

@@ -1,0 +1,129 @@
+import type { CSSProperties, ReactNode } from "react";
+import { useAccentKey, useDark, useDensity, useThemeCtl } from "../../app_scope";
+import { cssColor, cssShadow } from "../../theme/css";
+import { accents } from "../../theme/tokens";
+import { AppToggle } from "../../widgets/buttons/app_toggle";
+import { GlassCard } from "../../widgets/cards/glass_card";
+import type { IconName } from "../../widgets/display/icon";
+import { IconTile } from "../../widgets/display/icon_tile";
+import { useGradientBox } from "../../widgets/use_box_aspect";
+import s from "./appearance_card.module.css";
+import { accentSwatches, densityOptions } from "./profile_menu";
+import rows from "./profile_rows.module.css";
+
+/**
+ * The appearance of the whole app: dark mode, accent and density, kept by the theme controller,
+ * so a change restyles every page at once. The card reads no store: each control reads its own
+ * slice, so a change renders only the control that shows it.
+ */
+export function AppearanceCard({ className }: { className?: string }) {
+  return (
+    <GlassCard padding="2px 16px" className={className}>
+      <SettingRow icon="dark_mode_outlined" label="Dark mode">
+        <DarkModeSwitch />
+      </SettingRow>
+      <SettingRow icon="palette_outlined" label="Accent">
+        <AccentSwatches />
+      </SettingRow>
+      <SettingRow icon="density_medium" label="Density">
+        <DensityControl />
+      </SettingRow>
+    </GlassCard>
+  );
+}
+
+/** A row of the appearance card; every row after the first has a hairline above it. */
+function SettingRow({ icon, label, children }: { icon: IconName; label: string; children: ReactNode }) {
+  return (
+    <div className={s.setting}>
+      <IconTile icon={icon} />
+      <span className={rows.label}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+function DarkModeSwitch() {
+  const themeCtl = useThemeCtl();
+  const dark = useDark();
+  return (
+    <AppToggle
+      value={dark}
+      onChanged={(v) => {
+        themeCtl.dark = v;
+      }}
+      label="Dark mode"
+    />
+  );
+}
+
+/**
+ * Each swatch's look as custom properties: its palette's three colours (a fixed 28 square, so
+ * the left-to-right fill is horizontal in the stylesheet), its outline and its glow.
+ */
+const swatchColors = new Map(
+  Object.values(accents).map((a) => [
+    a,
+    { "--swatch-0": cssColor(a.from), "--swatch-1": cssColor(a.primary), "--swatch-2": cssColor(a.to) },
+  ]),
+);
+
+function AccentSwatches() {
+  const themeCtl = useThemeCtl();
+  const current = useAccentKey();
+  return (
+    <fieldset aria-label="Accent" className={`${s.bare} ${s.swatches}`}>
+      {accentSwatches(current).map((sw) => (
+        <button
+          key={sw.key}
+          type="button"
+          className={`w-tap ${s.swatch}`}
+          aria-label={sw.accent.label}
+          aria-pressed={sw.selected}
+          onClick={() => themeCtl.setAccent(sw.key)}
+          style={
+            {
+              ...swatchColors.get(sw.accent),
+              "--swatch-outline": cssColor(sw.outline),
+              "--swatch-glow": sw.glow ? cssShadow([sw.glow]) : "none",
+            } as CSSProperties
+          }
+        />
+      ))}
+    </fieldset>
+  );
+}
+
+function DensityControl() {
+  const themeCtl = useThemeCtl();
+  const current = useDensity();
+  return (
+    <fieldset aria-label="Density" className={`${s.bare} ${s.densities}`}>
+      {densityOptions.map((o) => (
+        <DensityButton
+          key={o.key}
+          label={o.label}
+          on={o.key === current}
+          onTap={() => themeCtl.setDensity(o.key)}
+        />
+      ))}
+    </fieldset>
+  );
+}
+
+function DensityButton({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
+  // Measured whether on or not, so the fill has the right shape the moment it is picked.
+  const [ref, fill] = useGradientBox<HTMLButtonElement>("accent", 2);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={`w-tap ${s.density}${on ? " w-gradient" : ""}`}
+      aria-pressed={on}
+      onClick={onTap}
+      style={fill}
+    >
+      {label}
+    </button>
+  );
+}
