@@ -19,9 +19,7 @@ import { type MenuRow, type MenuTarget, profileMenu, SOON_MS, soonText, topUpTar
 import rows from "./profile_rows.module.css";
 
 /** The page each target of a row opens, or null when there is nothing to open. */
-const menuPages: Readonly<
-  Record<Exclude<MenuTarget, "soon">, (store: AppState) => ReactElement | null>
-> = {
+const menuPages: Readonly<Record<Exclude<MenuTarget, "soon">, (store: AppState) => ReactElement | null>> = {
   topUp: (store) => {
     const esim = topUpTarget(store.esims);
     return esim ? <TopUpScreen esim={esim} /> : null;

@@ -1,0 +1,158 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { hiddenLayer } from "./hidden_layer";
+import { type StackEntry, transitionFor } from "./nav_transitions";
+import { eventClock, TapGuard } from "./tap_guard";
+
+const reducedMotion = () =>
+  typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
+
+/** One finger for the document: a burst of taps may begin on one page and go on over the next. */
+const taps = new TapGuard();
+
+export interface PageLayerProps {
+  entry: StackEntry<unknown>;
+  drawn: boolean;
+  isTop: boolean;
+  isTopNow: (id: number) => boolean;
+  /** A page is entering or leaving. */
+  moving: boolean;
+  onEntered: (id: number) => void;
+  onLeft: (id: number) => void;
+  /** The page, in the context that tells it whether it is the top one. */
+  children: ReactNode;
+}
+
+/**
+ * One page of the stack as a full-screen layer: it plays the page's entrance and exit, moves the
+ * keyboard focus with the stack, takes input only while it is the top page, lets a burst of taps
+ * through only where it is meant (tap_guard.ts), and is hidden while it is covered.
+ */
+export function PageLayer({
+  entry,
+  drawn,
+  isTop,
+  isTopNow,
+  moving,
+  onEntered,
+  onLeft,
+  children,
+}: PageLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { id, kind, phase } = entry;
+  /** How far the page had come in (0 to 1) when its entrance was cut short; 1 once it is in. */
+  const enteredPart = useRef(1);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || phase === "shown") return;
+    const t = transitionFor(kind, reducedMotion());
+    const leaving = phase === "leaving";
+    if (typeof el.animate !== "function") {
+      // No Web Animations (a test DOM): the transition completes at once.
+      if (leaving) onLeft(id);
+      else onEntered(id);
+      return;
+    }
+    const anim = el.animate(t.keyframes, {
+      duration: leaving ? t.leaveMs : t.enterMs,
+      easing: t.easing,
+      direction: leaving ? "reverse" : "normal",
+      fill: leaving ? "forwards" : "none",
+    });
+    // A page sent back while it was still coming in (the browser's back mid-fade) leaves from
+    // where it had got to, rather than jumping to full strength first.
+    if (leaving) anim.currentTime = t.leaveMs * (1 - enteredPart.current);
+    let done = false;
+    anim.onfinish = () => {
+      done = true;
+      if (leaving) return onLeft(id);
+      enteredPart.current = 1;
+      onEntered(id);
+    };
+    return () => {
+      if (done) return;
+      if (!leaving) enteredPart.current = Math.min(1, Number(anim.currentTime ?? 0) / t.enterMs);
+      anim.cancel();
+    };
+  }, [id, kind, phase, onEntered, onLeft]);
+
+  // Keyboard focus follows the stack. A page that has entered takes the focus, unless something
+  // in it already has it (a field focused on arrival). A page that is the top one again after the
+  // page above it left gives it back to what last had it there (the control that opened that
+  // page), or takes it itself when that control is gone or cannot take it now.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const before = useRef({ phase, isTop });
+  useEffect(() => {
+    const el = ref.current;
+    const was = before.current;
+    before.current = { phase, isTop };
+    if (!el || !isTop || phase !== "shown") return;
+    if (was.phase !== "shown") {
+      if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    } else if (!was.isTop) {
+      const target = lastFocused.current;
+      if (target?.isConnected && el.contains(target)) target.focus({ preventScroll: true });
+      if (document.activeElement !== target) el.focus({ preventScroll: true });
+    }
+  }, [phase, isTop]);
+
+  // When the page came to rest on top after coming in; null once it has been covered, as it was
+  // seen before it is uncovered. A tap repeated at the spot of the one that brought it here waits
+  // for it to have been seen (see tap_guard).
+  const arrival = useRef<{ pending: boolean; at: number | null }>({ pending: false, at: null });
+  useLayoutEffect(() => {
+    const a = arrival.current;
+    if (phase === "entering") {
+      a.pending = true;
+    } else if (!isTop) {
+      a.pending = false;
+      a.at = null;
+    } else if (phase === "shown" && !moving && a.pending) {
+      a.pending = false;
+      a.at = eventClock();
+    }
+  }, [isTop, phase, moving]);
+
+  // A scroll of the page under the finger ends the burst: what lies at the spot then is what the
+  // person has just brought there. (Scroll events do not bubble; they are caught on the way down.)
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (isTopNow(id)) taps.forget();
+    };
+    el.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener("scroll", onScroll, { capture: true });
+  }, [id, isTopNow]);
+
+  return (
+    <div
+      ref={ref}
+      className="page-layer"
+      data-page-phase={phase}
+      data-top={isTop ? "" : undefined}
+      tabIndex={-1}
+      onFocus={(e) => {
+        lastFocused.current = e.target;
+        // Chromium leaves a control that is partly in view where it is when it takes the focus.
+        // From the keyboard it is brought in whole, ring and all, within its scroll box's padding.
+        // (A test DOM has no scrolling.)
+        if (e.target !== e.currentTarget && e.target.matches(":focus-visible")) {
+          e.target.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+        }
+      }}
+      {...hiddenLayer(!drawn)}
+      // Only the top page takes input: also a page still drawn under one coming in or going.
+      inert={!isTop}
+      aria-hidden={drawn ? undefined : true}
+      data-moving={drawn && moving ? "" : undefined}
+      onClickCapture={(e) => {
+        if (isTopNow(id) && !taps.swallows(e.nativeEvent, id, arrival.current.at)) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
