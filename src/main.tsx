@@ -2,6 +2,7 @@
 import "./styles.css";
 import "virtual:theme.css";
 import "./theme/flag_font.css";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { OrvaneEsimApp, type RunStart } from "./app";
 import type { StackPage } from "./nav";
@@ -22,7 +23,12 @@ keepIosFromZoomingOnFocus();
 
 const root = document.getElementById("root");
 if (root) {
-  const render = (start: RunStart) => createRoot(root).render(<OrvaneEsimApp start={start} />);
+  // Development builds run under StrictMode, which mounts every component twice to show effects
+  // that do not clean up after themselves; production builds render the app alone.
+  const render = (start: RunStart) => {
+    const app = <OrvaneEsimApp start={start} />;
+    createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  };
   const start = openRun();
   if (start instanceof Promise) void start.then(render);
   else render(start);

@@ -4,9 +4,12 @@
  * A new build installs in the background, beside the one running, and waits until no page of the
  * app is open: the next start runs it. Nothing reloads, and an open page keeps loading its own
  * build's files from the cache of the worker that serves it, online or offline.
+ *
+ * Only a build has a worker: the dev server serves no `sw.js`, so there it registers nothing. It is
+ * called once per page, outside the React tree, so StrictMode's second mount does not repeat it.
  */
 export function registerServiceWorker(): void {
-  if (!("serviceWorker" in navigator)) return;
+  if (import.meta.env.DEV || !("serviceWorker" in navigator)) return;
   const base = import.meta.env.BASE_URL;
   navigator.serviceWorker
     .register(`${base}sw.js`, { scope: base })

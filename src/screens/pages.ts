@@ -180,7 +180,10 @@ export async function buildPages(
   }
 }
 
-/** Loads every page's code; the splash calls it once it has painted. */
+/**
+ * Loads every page's code. main.tsx calls it once the first page has painted, while the splash
+ * shows; the unit tests' setup calls it before any test opens a page.
+ */
 export function preloadPages(): Promise<void> {
   return Promise.all(Object.values(pages()).map((k) => k.preload())).then(() => undefined);
 }
