@@ -16,6 +16,7 @@ describe("money formats", () => {
     ["bill amount", billAmount, 2.396, "$2.40"],
     ["bill amount", billAmount, 0, "$0.00"],
     ["bill amount", billAmount, 12, "$12.00"],
+    ["bill amount", billAmount, 22.5, "$22.50"],
     ["bill amount", billAmount, 0.798, "$0.80"],
     ["bill amount", billAmount, 1234.5, "$1234.50"],
     ["bill discount", billDiscount, 0.798, "-$0.80"],
