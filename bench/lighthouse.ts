@@ -15,6 +15,17 @@ export const METRICS = [
   "speed-index",
 ];
 
+/** The labels of the first few elements an audit names (its table's `node` items), to find them by. */
+function nodeLabels(details: Result["audits"][string]["details"]): string[] {
+  if (!details || !("items" in details) || !Array.isArray(details.items)) return [];
+  const labels = details.items.flatMap((item) => {
+    const node = (item as { node?: { nodeLabel?: string; selector?: string } }).node;
+    const label = node?.nodeLabel ?? node?.selector;
+    return label ? [label] : [];
+  });
+  return [...new Set(labels)].slice(0, 3);
+}
+
 /** The two scores, the metrics and every scored audit short of full marks, from one report. */
 export function fromReport(lhr: Result): LighthouseRun {
   const failing: LighthouseRun["failing"] = [];
@@ -27,7 +38,7 @@ export function fromReport(lhr: Result): LighthouseRun {
         category,
         title: audit.title,
         score: audit.score,
-        shown: audit.displayValue ?? null,
+        shown: audit.displayValue ?? (nodeLabels(audit.details).join(", ") || null),
       });
     }
   }
