@@ -1,65 +1,82 @@
 // One measured run: a fresh browser with phone emulation at one CPU speed, the cold start, then
-// the interactions, transitions and memory of the app (or of the baseline's one button).
-import { chromium } from "@playwright/test";
+// the interactions, transitions and memory of the app (or of the baseline's one button; the
+// no-script page has its cold start only).
+import { type Browser, type CDPSession, chromium, type Locator, type Page } from "@playwright/test";
+import { chromiumArgs } from "../scripts/chromium.mjs";
 import {
-  append,
   coldStart,
   framePacing,
   interactionLatency,
   laterLoads,
+  type Run,
+  type Side,
   shippedBytes,
   unusedEarlyFonts,
-} from "./metrics.mjs";
+} from "./metrics.ts";
 import {
   afterNextPaint,
   clickTimes,
   coldStartEntries,
   coldStartSettled,
+  documentWithoutScript,
   domNodeCount,
+  type EventEntry,
   eventCursor,
   eventsSince,
   fontsInUse,
   frameRecorderState,
   installProbes,
+  nameHelper,
   pauseProbes,
   pushPopCycles,
+  type RecorderOptions,
   startFrameRecorder,
-} from "./probes.mjs";
+} from "./probes.ts";
+import type { Served, Site } from "./serve.ts";
+import { append } from "./stats.ts";
 
 /** How long after the last LCP candidate the cold start is taken as settled. */
 export const SETTLE_MS = 1000;
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
-const CHROMIUM_ARGS = [
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-  "--disable-quic",
-];
+export type Input = "touch" | "mouse";
 
-async function open(chromiumPath, rate, input) {
+/** Where a side is served: its origin, its files, and the server's log of what it sent. */
+export interface Target {
+  origin: string;
+  site: Site;
+  log: Served[];
+}
+
+interface Session {
+  browser: Browser;
+  page: Page;
+  cdp: CDPSession;
+  rate: number;
+  input: Input;
+}
+
+async function open(chromiumPath: string, rate: number, input: Input): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: CHROMIUM_ARGS,
+    args: chromiumArgs,
     headless: true,
   });
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  await page.addInitScript({ content: nameHelper });
   await page.addInitScript(installProbes);
   const cdp = await context.newCDPSession(page);
   return { browser, page, cdp, rate, input };
 }
 
 /** A short first line of an error, for the run's notes. */
-const reason = (e) =>
-  String(e?.message ?? e)
-    .split("\n")[0]
-    .slice(0, 160);
+const reason = (e: unknown) =>
+  (String(e instanceof Error ? e.message : e).split("\n")[0] ?? "").slice(0, 160);
 
 /** Runs one part of the run; if a page it needs is missing, the part is skipped with a note. */
-async function part(run, label, fn) {
+async function part(run: Run, label: string, fn: () => Promise<unknown>): Promise<boolean> {
   try {
     await fn();
     return true;
@@ -69,7 +86,7 @@ async function part(run, label, fn) {
   }
 }
 
-async function coldStartPart(run, session, target) {
+async function coldStartPart(run: Run, session: Session, target: Target) {
   const { page, cdp, rate } = session;
   // Emulation is set on a blank page of the same origin, so it is in force before the app's
   // first byte and survives the navigation (same renderer).
@@ -79,8 +96,17 @@ async function coldStartPart(run, session, target) {
   run.navStart = Date.now();
   await page.goto(`${target.origin}/`, { waitUntil: "load", timeout: 30_000 });
   await page.waitForFunction(coldStartSettled, SETTLE_MS, { timeout: 20_000, polling: 50 });
-  const entries = await page.evaluate(coldStartEntries);
   const fonts = await page.evaluate(fontsInUse);
+  if (run.app === "app") {
+    // The blocking time is counted until the splash gives way (2.2 s after it started).
+    await page
+      .waitForFunction(() => window.__bench.firstPageEnd !== null, null, {
+        timeout: 2200 + 8000 * rate,
+        polling: 50,
+      })
+      .catch(() => run.notes.push("the splash did not give way: no blocking time until it did"));
+  }
+  const entries = await page.evaluate(coldStartEntries);
   const cold = coldStart(entries, SETTLE_MS);
   const shipped = shippedBytes(entries, target.origin, target.site, cold.fcpRendered);
   run.cold = cold;
@@ -91,12 +117,12 @@ async function coldStartPart(run, session, target) {
 }
 
 /** Acts, then reads the Event Timing entries that the action produced. */
-async function measure(run, session, kind, act) {
+async function measure(run: Run, session: Session, kind: string, act: () => Promise<unknown>) {
   const { page } = session;
   const cursor = await page.evaluate(eventCursor);
   await act();
   await page.evaluate(afterNextPaint);
-  let events = [];
+  let events: EventEntry[] = [];
   const deadline = Date.now() + 600;
   while (Date.now() < deadline) {
     events = await page.evaluate(eventsSince, cursor);
@@ -112,7 +138,13 @@ async function measure(run, session, kind, act) {
 }
 
 /** Counts frames from the click that `act` makes until its transition has finished. */
-async function transition(run, session, kind, act, recorder = { mode: "transition" }) {
+async function transition(
+  run: Run,
+  session: Session,
+  kind: string,
+  act: () => Promise<unknown>,
+  recorder: RecorderOptions = { mode: "transition" },
+) {
   const { page } = session;
   await page.evaluate(startFrameRecorder, recorder);
   await act();
@@ -125,7 +157,7 @@ async function transition(run, session, kind, act, recorder = { mode: "transitio
   append(run.transitions, kind, framePacing(state));
 }
 
-async function heapAndDom(session) {
+async function heapAndDom(session: Session) {
   const { page, cdp } = session;
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -136,9 +168,15 @@ async function heapAndDom(session) {
 // ---------------------------------------------------------------------------------------------
 // The app, driven through its own controls by their accessible names.
 
-const top = (page) => page.locator(".page-layer[data-top]");
+const top = (page: Page) => page.locator(".page-layer[data-top]");
 
-function control(page, name, roles = ["button", "switch", "link", "tab"]) {
+type Role = "button" | "switch" | "link" | "tab";
+
+function control(
+  page: Page,
+  name: string | RegExp,
+  roles: [Role, ...Role[]] = ["button", "switch", "link", "tab"],
+) {
   const exact = typeof name === "string";
   const scope = top(page);
   return roles
@@ -151,11 +189,11 @@ function control(page, name, roles = ["button", "switch", "link", "tab"]) {
 }
 
 /** A tab bar item ("Home", "Explore", "eSIMs", "Profile") in the shell's tab navigation. */
-const tabItem = (page, name) =>
+const tabItem = (page: Page, name: string) =>
   top(page).getByRole("navigation", { name: "Tabs" }).getByRole("button", { name, exact: true });
 
-/** A tap on the touch screen, or with BENCH_INPUT=mouse a mouse click (see run.mjs). */
-async function tap(session, locator) {
+/** A tap on the touch screen, or with BENCH_INPUT=mouse a mouse click (see run.ts). */
+async function tap(session: Session, locator: Locator) {
   const options = { timeout: 4000 * session.rate };
   await (session.input === "mouse" ? locator.click(options) : locator.tap(options));
 }
@@ -165,9 +203,9 @@ async function tap(session, locator) {
  * sooner, the app takes the tap for a repeat of that one and swallows it (REPEAT_MS of
  * src/tap_guard.ts, with room to spare).
  */
-const look = (session) => session.page.waitForTimeout(900);
+const look = (session: Session) => session.page.waitForTimeout(900);
 
-async function settle(session) {
+async function settle(session: Session) {
   await session.page.waitForFunction(
     () => document.querySelector('.page-layer:not([data-page-phase="shown"])') === null,
     null,
@@ -176,7 +214,7 @@ async function settle(session) {
 }
 
 /** Pops pages with the browser's back button until the main shell is the only page. */
-async function backToShell(session) {
+async function backToShell(session: Session) {
   for (let i = 0; i < 8; i++) {
     await settle(session);
     const depth = await session.page.evaluate(() => document.querySelectorAll(".page-layer").length);
@@ -186,12 +224,12 @@ async function backToShell(session) {
   }
 }
 
-async function openTab(session, name) {
+async function openTab(session: Session, name: string) {
   await tap(session, tabItem(session.page, name));
   await settle(session);
 }
 
-async function reachShell(run, session) {
+async function reachShell(run: Run, session: Session) {
   const { page } = session;
   // The splash hands over to the onboarding after 2.2 s.
   await control(page, "Skip").waitFor({ timeout: 2200 + 8000 * session.rate });
@@ -204,7 +242,7 @@ async function reachShell(run, session) {
 const ACCENTS = ["Electric", "Sunset", "Mint", "Aurora"];
 const DENSITIES = [/^(Cmp|Compact)$/, /^(Cmf|Comfortable)$/, /^(Med|Medium)$/];
 
-async function appInteractions(run, session) {
+async function appInteractions(run: Run, session: Session) {
   const { page } = session;
   await part(run, "tab switches", async () => {
     for (let round = 0; round < 2; round++) {
@@ -278,9 +316,9 @@ async function appInteractions(run, session) {
   await backToShell(session);
 }
 
-const cartBubble = (page) => top(page).getByRole("button", { name: /^Cart/ }).first();
+const cartBubble = (page: Page) => top(page).getByRole("button", { name: /^Cart/ }).first();
 
-async function appTransitions(run, session) {
+async function appTransitions(run: Run, session: Session) {
   const { page } = session;
   await part(run, "transitions", async () => {
     await openTab(session, "Home");
@@ -291,7 +329,7 @@ async function appTransitions(run, session) {
   });
 }
 
-async function appMemory(run, session, cycles) {
+async function appMemory(run: Run, session: Session, cycles: number) {
   const { page } = session;
   await part(run, "memory", async () => {
     await backToShell(session);
@@ -313,7 +351,7 @@ async function appMemory(run, session, cycles) {
 // ---------------------------------------------------------------------------------------------
 // The baseline: its one button stands in for every interaction.
 
-async function baselineSteps(run, session, cycles) {
+async function baselineSteps(run: Run, session: Session, cycles: number) {
   const { page } = session;
   const button = page.getByRole("button").first();
   for (let i = 0; i < 10; i++) await measure(run, session, "button", () => tap(session, button));
@@ -334,15 +372,56 @@ async function baselineSteps(run, session, cycles) {
   }
 }
 
+export interface RunOptions {
+  chromiumPath: string;
+  side: Side;
+  target: Target;
+  rate: number;
+  input: Input;
+  cycles: number;
+  tracePath?: string;
+}
+
 /**
- * One run of the app or of the baseline. `cycles` is the number of push/pop cycles of the memory
+ * The app's first page (the splash) once it has painted and settled, written out as a page with
+ * no script (see `documentWithoutScript`): the same markup, stylesheets and fonts.
+ */
+export async function firstPageWithoutScript(chromiumPath: string, target: Target): Promise<string> {
+  const shipped = target.site.get("/index.html")?.identity.toString("utf8");
+  if (!shipped) throw new Error("the build has no index.html");
+  const session = await open(chromiumPath, 1, "touch");
+  try {
+    const { page } = session;
+    await page.goto(`${target.origin}/`, { waitUntil: "load", timeout: 30_000 });
+    await page.waitForFunction(coldStartSettled, SETTLE_MS, { timeout: 20_000, polling: 50 });
+    await settle(session);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    if ((await page.locator('[data-part="spinning-mark"]').count()) === 0) {
+      throw new Error("the first page shows no splash mark");
+    }
+    return await page.evaluate(documentWithoutScript, shipped);
+  } finally {
+    await session.browser.close();
+  }
+}
+
+/**
+ * One run of the app, the baseline or the no-script page. `cycles` is the number of push/pop cycles of the memory
  * check, 0 to leave it out of this run. With `tracePath`, the whole run is recorded as a Chromium
  * performance trace (for the DevTools Performance panel); tracing slows the page down, so such a
  * run is for reading, not for the figures.
  */
-export async function runOnce({ chromiumPath, app, target, rate, input, cycles, tracePath }) {
-  const run = {
-    app: app ? "app" : "baseline",
+export async function runOnce({
+  chromiumPath,
+  side,
+  target,
+  rate,
+  input,
+  cycles,
+  tracePath,
+}: RunOptions): Promise<Run> {
+  const run: Run = {
+    app: side,
     rate,
     cold: null,
     shipped: null,
@@ -356,7 +435,9 @@ export async function runOnce({ chromiumPath, app, target, rate, input, cycles, 
   if (tracePath) await session.browser.startTracing(session.page, { path: tracePath, screenshots: true });
   try {
     await coldStartPart(run, session, target);
-    if (!app) {
+    if (side === "static") {
+      // A page with no script: its cold start is all there is.
+    } else if (side === "baseline") {
       await part(run, "baseline", () => baselineSteps(run, session, cycles));
     } else if (await part(run, "sign-in", () => reachShell(run, session))) {
       await appInteractions(run, session);
@@ -366,7 +447,7 @@ export async function runOnce({ chromiumPath, app, target, rate, input, cycles, 
       run.notes.push("the main shell was not reached: interactions, transitions and memory not measured");
     }
     if (tracePath) await session.browser.stopTracing();
-    if (run.shipped) run.shipped.later = laterLoads(run.shipped, target.log, target.site, run.navStart);
+    if (run.shipped) run.shipped.later = laterLoads(run.shipped, target.log, target.site, run.navStart ?? 0);
     run.chromium = session.browser.version();
   } finally {
     await session.browser.close();

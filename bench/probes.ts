@@ -1,5 +1,121 @@
 // Functions that run inside the page. Playwright sends them as source text, so each one is
-// self-contained: no imports, no closures over this module.
+// self-contained: no imports, no closures over this module (types only).
+//
+// The bench runs under tsx, whose transform wraps a named function inside another in a `__name`
+// helper that exists only in Node; `nameHelper` defines it in the page before anything else runs.
+
+export interface PaintEntry {
+  name: string;
+  /** When the frame was shown. */
+  t: number;
+  /** When it was rendered (`paintTime` where supported, else `t`). */
+  rendered: number;
+}
+
+export interface LcpEntry {
+  t: number;
+  size: number;
+  element: string | null;
+  text: string | null;
+  url: string | null;
+}
+
+export interface LongTask {
+  t: number;
+  d: number;
+}
+
+export interface ShiftSource {
+  node: string | null;
+  from: number[];
+  to: number[];
+}
+
+export interface Shift {
+  t: number;
+  v: number;
+  /** Whether it followed an input closely enough to be excused. */
+  input: boolean;
+  sources: ShiftSource[];
+}
+
+/** An Event Timing entry: start, duration, processing start and end. */
+export interface EventEntry {
+  id: number;
+  name: string;
+  t: number;
+  d: number;
+  ps: number;
+  pe: number;
+}
+
+export interface BenchState {
+  paint: PaintEntry[];
+  lcp: LcpEntry[];
+  longtasks: LongTask[];
+  shifts: Shift[];
+  events: EventEntry[];
+  unsupported: string[];
+  firstPageEnd: number | null;
+  paused: boolean;
+}
+
+export interface ResourceEntry {
+  url: string;
+  type: string;
+  start: number;
+  end: number;
+  transferSize: number;
+  encodedBodySize: number;
+}
+
+export interface ColdStartEntries {
+  now: number;
+  paint: PaintEntry[];
+  lcp: LcpEntry[];
+  longtasks: LongTask[];
+  shifts: Shift[];
+  firstPageEnd: number | null;
+  unsupported: string[];
+  navigation: { url: string; responseEnd: number; transferSize: number } | null;
+  resources: ResourceEntry[];
+}
+
+/** The font faces declared, and the URLs of each face that visible text uses, by "family weight style". */
+export interface FontsInUse {
+  declared: number;
+  used: Record<string, string[]>;
+}
+
+export interface RecorderOptions {
+  mode: "transition" | "window";
+  windowMs?: number;
+}
+
+export interface FrameRecorder {
+  input: number | null;
+  frames: number[];
+  sawMotion: boolean;
+  done: boolean;
+  timedOut: boolean;
+}
+
+/** A `layout-shift` entry (not in TypeScript's DOM library). */
+interface LayoutShift extends PerformanceEntry {
+  value: number;
+  hadRecentInput: boolean;
+  sources?: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+}
+
+declare global {
+  interface Window {
+    __bench: BenchState;
+    __frames: FrameRecorder;
+  }
+}
+
+/** The page's copy of the `__name` helper (see the top of this file): it returns what it is given. */
+export const nameHelper = "globalThis.__name = globalThis.__name || ((f) => f);";
 
 /**
  * Installed before any of the page's own scripts: buffered observers for paints, long tasks,
@@ -7,7 +123,7 @@
  * (a second page layer appears), which ends the cold start.
  */
 export function installProbes() {
-  const b = {
+  const b: BenchState = {
     paint: [],
     lcp: [],
     longtasks: [],
@@ -18,7 +134,7 @@ export function installProbes() {
     paused: false,
   };
   window.__bench = b;
-  const observe = (type, options, add) => {
+  const observe = (type: string, options: PerformanceObserverInit, add: (e: PerformanceEntry) => void) => {
     try {
       new PerformanceObserver((list) => {
         if (b.paused) return;
@@ -30,24 +146,30 @@ export function installProbes() {
   };
   // paintTime (where supported) is when the frame was rendered; startTime is when it was shown.
   observe("paint", {}, (e) =>
-    b.paint.push({ name: e.name, t: e.startTime, rendered: e.paintTime ?? e.startTime }),
+    b.paint.push({
+      name: e.name,
+      t: e.startTime,
+      rendered: (e as PerformanceEntry & { paintTime?: number }).paintTime ?? e.startTime,
+    }),
   );
-  observe("largest-contentful-paint", {}, (e) =>
+  observe("largest-contentful-paint", {}, (entry) => {
+    const e = entry as LargestContentfulPaint;
     b.lcp.push({
       t: e.startTime,
       size: e.size,
       element: e.element ? e.element.tagName.toLowerCase() : null,
       text: e.element ? (e.element.textContent ?? "").trim().slice(0, 40) : null,
       url: e.url || null,
-    }),
-  );
+    });
+  });
   observe("longtask", {}, (e) => b.longtasks.push({ t: e.startTime, d: e.duration }));
-  const describe = (node) => {
+  const describe = (node: Node | null | undefined) => {
     if (!(node instanceof Element)) return node?.nodeName ?? null;
     const text = (node.textContent ?? "").trim().slice(0, 30);
     return `${node.tagName.toLowerCase()}${node.className ? `.${String(node.className).split(" ")[0]}` : ""} "${text}"`;
   };
-  observe("layout-shift", {}, (e) =>
+  observe("layout-shift", {}, (entry) => {
+    const e = entry as LayoutShift;
     b.shifts.push({
       t: e.startTime,
       v: e.value,
@@ -57,9 +179,10 @@ export function installProbes() {
         from: [s.previousRect.x, s.previousRect.y, s.previousRect.width, s.previousRect.height],
         to: [s.currentRect.x, s.currentRect.y, s.currentRect.width, s.currentRect.height],
       })),
-    }),
-  );
-  observe("event", { durationThreshold: 16 }, (e) => {
+    });
+  });
+  observe("event", { durationThreshold: 16 } as PerformanceObserverInit, (entry) => {
+    const e = entry as PerformanceEventTiming;
     if (!e.interactionId) return;
     b.events.push({
       id: e.interactionId,
@@ -80,7 +203,7 @@ export function installProbes() {
 }
 
 /** Whether the cold start has settled: an LCP candidate `settleMs` old, or the first page gone. */
-export function coldStartSettled(settleMs) {
+export function coldStartSettled(settleMs: number): boolean {
   const b = window.__bench;
   const last = b.lcp[b.lcp.length - 1];
   if (b.firstPageEnd !== null) return true;
@@ -88,9 +211,9 @@ export function coldStartSettled(settleMs) {
 }
 
 /** Everything the cold start needs from the page, with resource timing and the navigation entry. */
-export function coldStartEntries() {
+export function coldStartEntries(): ColdStartEntries {
   const b = window.__bench;
-  const nav = performance.getEntriesByType("navigation")[0];
+  const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
   return {
     now: performance.now(),
     paint: b.paint,
@@ -100,7 +223,7 @@ export function coldStartEntries() {
     firstPageEnd: b.firstPageEnd,
     unsupported: b.unsupported,
     navigation: nav ? { url: nav.name, responseEnd: nav.responseEnd, transferSize: nav.transferSize } : null,
-    resources: performance.getEntriesByType("resource").map((r) => ({
+    resources: (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).map((r) => ({
       url: r.name,
       type: r.initiatorType,
       start: r.startTime,
@@ -116,10 +239,10 @@ export function coldStartEntries() {
  * computed font-family that has @font-face rules, and of that family's faces the one nearest to
  * its weight (same style first). Returns the number of faces declared and the URLs of those in use.
  */
-export function fontsInUse() {
-  const faces = [];
+export function fontsInUse(): FontsInUse {
+  const faces: { family: string; weight: number; style: string; urls: string[] }[] = [];
   for (const sheet of document.styleSheets) {
-    let rules;
+    let rules: CSSRuleList;
     try {
       rules = sheet.cssRules;
     } catch {
@@ -130,7 +253,7 @@ export function fontsInUse() {
       const s = rule.style;
       const base = sheet.href ?? location.href;
       const urls = [...s.getPropertyValue("src").matchAll(/url\(["']?([^"')]+)["']?\)/g)].map(
-        (m) => new URL(m[1], base).href,
+        (m) => new URL(m[1] ?? "", base).href,
       );
       faces.push({
         family: s.getPropertyValue("font-family").replace(/["']/g, "").trim().toLowerCase(),
@@ -140,11 +263,11 @@ export function fontsInUse() {
       });
     }
   }
-  const used = new Map();
+  const used = new Map<string, string[]>();
   // The first page is the bottom page layer (the app) or the whole body (the baseline).
   const root = document.querySelector(".page-layer") ?? document.body;
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
     if (!node.data.trim()) continue;
     const el = node.parentElement;
     if (!el || (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true }))) continue;
@@ -166,18 +289,18 @@ export function fontsInUse() {
 }
 
 /** Index of the next Event Timing entry, so that a measurement reads only what follows it. */
-export function eventCursor() {
+export function eventCursor(): number {
   return window.__bench.events.length;
 }
 
 /** Resolves after the next two frames, when the paint that follows an input has been made. */
-export function afterNextPaint() {
-  return new Promise((resolve) =>
+export function afterNextPaint(): Promise<void> {
+  return new Promise<void>((resolve) =>
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
   );
 }
 
-export function eventsSince(cursor) {
+export function eventsSince(cursor: number): EventEntry[] {
   return window.__bench.events.slice(cursor);
 }
 
@@ -186,8 +309,8 @@ export function eventsSince(cursor) {
  * first frame at which no page layer is entering or leaving any more, after one has been seen;
  * in "window" mode it stops `windowMs` after the click. A guard stops it after 10 s.
  */
-export function startFrameRecorder({ mode, windowMs }) {
-  const r = { input: null, frames: [], sawMotion: false, done: false, timedOut: false };
+export function startFrameRecorder({ mode, windowMs = 0 }: RecorderOptions) {
+  const r: FrameRecorder = { input: null, frames: [], sawMotion: false, done: false, timedOut: false };
   window.__frames = r;
   const startedAt = performance.now();
   addEventListener(
@@ -198,7 +321,7 @@ export function startFrameRecorder({ mode, windowMs }) {
     { capture: true, once: true },
   );
   const moving = () => document.querySelector('.page-layer:not([data-page-phase="shown"])') !== null;
-  const tick = (t) => {
+  const tick = (t: number) => {
     if (r.input !== null) {
       r.frames.push(t);
       if (mode === "window") {
@@ -215,13 +338,13 @@ export function startFrameRecorder({ mode, windowMs }) {
   requestAnimationFrame(tick);
 }
 
-export function frameRecorderState() {
+export function frameRecorderState(): FrameRecorder {
   const r = window.__frames;
   return { input: r.input, frames: r.frames, sawMotion: r.sawMotion, done: r.done, timedOut: r.timedOut };
 }
 
 /** Stops (or restarts) recording, and drops what was recorded, so that it does not count as heap. */
-export function pauseProbes(paused) {
+export function pauseProbes(paused: boolean) {
   const b = window.__bench;
   b.paused = paused;
   for (const list of [b.events, b.longtasks, b.shifts, b.lcp]) list.length = 0;
@@ -232,18 +355,18 @@ export function pauseProbes(paused) {
  * being measured: a tap on the element marked `data-bench-push`, then the top page's "Back"
  * button (or the browser's back when it has none), each time waiting until no page is moving.
  */
-export async function pushPopCycles(count) {
+export async function pushPopCycles(count: number) {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const settled = async () => {
     await frame();
     while (document.querySelector('.page-layer:not([data-page-phase="shown"])')) await frame();
   };
   for (let i = 0; i < count; i++) {
-    const push = document.querySelector("[data-bench-push]");
+    const push = document.querySelector<HTMLElement>("[data-bench-push]");
     if (!push) throw new Error("the push control is gone");
     push.click();
     await settled();
-    const back = document.querySelector('.page-layer[data-top] [aria-label="Back"]');
+    const back = document.querySelector<HTMLElement>('.page-layer[data-top] [aria-label="Back"]');
     if (back) back.click();
     else history.back();
     await settled();
@@ -251,14 +374,38 @@ export async function pushPopCycles(count) {
 }
 
 /** Clicks the first element matching `selector` `count` times, one frame apart. */
-export async function clickTimes({ selector, count }) {
-  const el = document.querySelector(selector);
+export async function clickTimes({ selector, count }: { selector: string; count: number }) {
+  const el = document.querySelector<HTMLElement>(selector);
+  if (!el) throw new Error(`nothing matches ${selector}`);
   for (let i = 0; i < count; i++) {
     el.click();
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
 }
 
-export function domNodeCount() {
+export function domNodeCount(): number {
   return document.getElementsByTagName("*").length;
+}
+
+/**
+ * The page as it stands, as a document with no script: the head of the document as it was
+ * shipped (`shipped`, so nothing added at run time, like the stylesheets of pages loaded later),
+ * with every script, module preload and the content policy taken out, and the body as rendered
+ * now. The policy goes because it refuses `style` attributes in markup, and the values that the
+ * app sets through the CSSOM (a mark's size, say) are such attributes once written out.
+ */
+export function documentWithoutScript(shipped: string): string {
+  const copy = new DOMParser().parseFromString(shipped, "text/html");
+  for (const el of copy.querySelectorAll(
+    'script, link[rel="modulepreload"], meta[http-equiv="Content-Security-Policy"]',
+  )) {
+    el.remove();
+  }
+  for (const { name, value } of document.documentElement.attributes) {
+    copy.documentElement.setAttribute(name, value);
+  }
+  const body = document.body.cloneNode(true) as HTMLElement;
+  for (const el of body.querySelectorAll("script")) el.remove();
+  copy.body.replaceWith(body);
+  return `<!doctype html>\n${copy.documentElement.outerHTML}`;
 }

@@ -1,33 +1,117 @@
-// Pure arithmetic over what the page reported: no browser, no I/O.
+// What one run measured, from what the page reported: pure arithmetic, no browser, no I/O.
+import type { ColdStartEntries, EventEntry, FontsInUse, FrameRecorder } from "./probes.ts";
+import type { Served, Site, Sizes } from "./serve.ts";
 
-export function median(values) {
-  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (v.length === 0) return null;
-  const mid = Math.floor(v.length / 2);
-  return v.length % 2 === 1 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+/** The three sides of a run: the app, the empty React app, and the splash as a page with no script. */
+export type Side = "app" | "baseline" | "static";
+
+export interface ColdStart {
+  fcp: number | null;
+  fcpRendered: number | null;
+  lcp: number | null;
+  lcpElement: { element: string | null; text: string | null; url: string | null } | null;
+  /** Long-task time beyond 50 ms from the first contentful paint to the end of the window. */
+  tbt: number;
+  /** The same from the first contentful paint until the first page gave way; null if it never did. */
+  tbtUntilHandOver: number | null;
+  cls: number;
+  shifted: string[];
+  longTasks: number;
+  windowEnd: number;
 }
 
-/** Nearest-rank percentile: the smallest sample with at least p of the samples at or below it. */
-export function percentile(values, p) {
-  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (v.length === 0) return null;
-  return v[Math.max(0, Math.ceil(p * v.length) - 1)];
+export type Kind = "js" | "css" | "font" | "image" | "html" | "other";
+
+export interface ShippedFile extends Sizes {
+  path: string;
+  kind: Kind;
+  start: number;
+  sent: number | null;
 }
 
-/** Appends to the list under `key` of a plain object, making the list on first use. */
-export function append(lists, key, ...items) {
-  if (!lists[key]) lists[key] = [];
-  lists[key].push(...items);
+export interface KindTotals {
+  files: number;
+  raw: number;
+  gzip: number;
+  br: number;
 }
 
-export const max = (values) => (values.length === 0 ? null : Math.max(...values));
+export interface LaterFile extends Sizes {
+  path: string;
+  kind: Kind;
+  at: number;
+}
+
+export interface Shipped {
+  first: ShippedFile[];
+  later: (ShippedFile | LaterFile)[];
+  totals: Partial<Record<Kind, KindTotals>>;
+}
+
+export interface Latency {
+  ms: number;
+  reported: boolean;
+  interactions: number;
+  split: { inputDelay: number; handlers: number; toPaint: number; event: string } | null;
+}
+
+export interface Pacing {
+  frames: number;
+  late: number;
+  worstGap: number;
+  firstFrameAfterInput: number | null;
+  completed: boolean;
+}
+
+export interface HeapAndDom {
+  heap: number;
+  nodes: number;
+}
+
+export interface Memory {
+  cycles: number;
+  before: HeapAndDom;
+  after: HeapAndDom;
+}
+
+/** Everything one run recorded. */
+export interface Run {
+  app: Side;
+  rate: number;
+  index?: number;
+  seconds?: number;
+  navStart?: number;
+  chromium?: string;
+  cold: ColdStart | null;
+  shipped: Shipped | null;
+  fonts: (FontsInUse & { unusedEarly: string[] }) | null;
+  interactions: Record<string, Latency[]>;
+  transitions: Record<string, Pacing[]>;
+  memory: Memory | null;
+  notes: string[];
+}
+
+/** Long-task time beyond 50 ms between `from` and `to` (total blocking time over that window). */
+export function blockingTime(tasks: readonly { t: number; d: number }[], from: number, to: number): number {
+  let tbt = 0;
+  for (const task of tasks) {
+    const start = Math.max(task.t, from);
+    const end = Math.min(task.t + task.d, to);
+    if (end - start > 50) tbt += end - start - 50;
+  }
+  return tbt;
+}
 
 /**
  * The cold start of the first page. Its window runs from the first contentful paint to `settleMs`
  * after the last LCP candidate, and ends early when the first page gives way to the next one.
- * Long tasks count the part of them inside the window beyond 50 ms (total blocking time).
+ * Long tasks count the part of them inside the window beyond 50 ms (total blocking time); the
+ * blocking time until the first page gives way is counted as well.
  */
-export function coldStart(entries, settleMs) {
+export function coldStart(
+  entries: Pick<ColdStartEntries, "paint" | "lcp" | "longtasks" | "shifts" | "firstPageEnd">,
+  settleMs: number,
+): ColdStart {
   const fcpEntry = entries.paint.find((p) => p.name === "first-contentful-paint");
   const fcp = fcpEntry?.t ?? null;
   const end = entries.firstPageEnd ?? Number.POSITIVE_INFINITY;
@@ -35,12 +119,9 @@ export function coldStart(entries, settleMs) {
   const lcpEntry = candidates[candidates.length - 1] ?? null;
   const lcp = lcpEntry?.t ?? null;
   const windowEnd = Math.min(end, (lcp ?? fcp ?? 0) + settleMs);
-  let tbt = 0;
-  for (const task of entries.longtasks) {
-    const from = Math.max(task.t, fcp ?? 0);
-    const to = Math.min(task.t + task.d, windowEnd);
-    if (to - from > 50) tbt += to - from - 50;
-  }
+  const tbt = blockingTime(entries.longtasks, fcp ?? 0, windowEnd);
+  const tbtUntilHandOver =
+    entries.firstPageEnd === null ? null : blockingTime(entries.longtasks, fcp ?? 0, entries.firstPageEnd);
   const shifts = entries.shifts.filter((s) => !s.input && s.t <= windowEnd);
   const cls = shifts.reduce((sum, s) => sum + s.v, 0);
   return {
@@ -49,14 +130,17 @@ export function coldStart(entries, settleMs) {
     lcp,
     lcpElement: lcpEntry ? { element: lcpEntry.element, text: lcpEntry.text, url: lcpEntry.url } : null,
     tbt,
+    tbtUntilHandOver,
     cls,
-    shifted: [...new Set(shifts.flatMap((s) => (s.sources ?? []).map((x) => x.node)))],
+    shifted: [
+      ...new Set(shifts.flatMap((s) => (s.sources ?? []).map((x) => x.node ?? "(a node since removed)"))),
+    ],
     longTasks: entries.longtasks.filter((t) => t.t < windowEnd).length,
     windowEnd,
   };
 }
 
-const KIND_BY_EXT = [
+const KIND_BY_EXT: [RegExp, Kind][] = [
   [/\.m?js$/, "js"],
   [/\.css$/, "css"],
   [/\.(woff2?|ttf|otf)$/, "font"],
@@ -64,7 +148,7 @@ const KIND_BY_EXT = [
   [/\.html$/, "html"],
 ];
 
-export function kindOf(path) {
+export function kindOf(path: string): Kind {
   return KIND_BY_EXT.find(([re]) => re.test(path))?.[1] ?? "other";
 }
 
@@ -73,10 +157,15 @@ export function kindOf(path) {
  * before the frame of the first contentful paint was rendered) and what loaded later, with each
  * file's size as sent raw, gzip and brotli.
  */
-export function shippedBytes(entries, origin, site, paintedAt) {
-  const rows = [];
+export function shippedBytes(
+  entries: Pick<ColdStartEntries, "navigation" | "resources">,
+  origin: string,
+  site: Site,
+  paintedAt: number | null,
+): Shipped {
+  const rows: ShippedFile[] = [];
   const docPath = entries.navigation ? new URL(entries.navigation.url).pathname : "/";
-  const add = (path, start, sent) => {
+  const add = (path: string, start: number, sent: number | null) => {
     const file = site.get(path === "/" ? "/index.html" : path);
     if (!file) return;
     rows.push({ path: file.url, kind: kindOf(file.url), start, sent, ...file.sizes });
@@ -88,10 +177,10 @@ export function shippedBytes(entries, origin, site, paintedAt) {
   }
   const first = rows.filter((r) => r.start <= (paintedAt ?? Number.POSITIVE_INFINITY));
   const later = rows.filter((r) => !first.includes(r));
-  const totals = {};
+  const totals: Shipped["totals"] = {};
   for (const r of first) {
-    if (!totals[r.kind]) totals[r.kind] = { files: 0, raw: 0, gzip: 0, br: 0 };
-    const t = totals[r.kind];
+    const t = totals[r.kind] ?? { files: 0, raw: 0, gzip: 0, br: 0 };
+    totals[r.kind] = t;
     t.files += 1;
     t.raw += r.raw;
     t.gzip += r.gzip;
@@ -105,9 +194,9 @@ export function shippedBytes(entries, origin, site, paintedAt) {
  * what a service worker fetches for its cache (which the page's resource timing does not show).
  * `at` is in ms after the start of the measured navigation.
  */
-export function laterLoads(shipped, served, site, navStart) {
+export function laterLoads(shipped: Shipped, served: Served[], site: Site, navStart: number): LaterFile[] {
   const first = new Set(shipped.first.map((r) => r.path));
-  const later = new Map();
+  const later = new Map<string, LaterFile>();
   for (const s of served) {
     const file = site.get(s.url);
     if (!file || first.has(s.url) || later.has(s.url)) continue;
@@ -117,7 +206,7 @@ export function laterLoads(shipped, served, site, navStart) {
 }
 
 /** The font files fetched before the first paint that no text on the first page asks for. */
-export function unusedEarlyFonts(shipped, origin, fonts) {
+export function unusedEarlyFonts(shipped: Shipped, origin: string, fonts: FontsInUse): string[] {
   const wanted = new Set(Object.values(fonts.used).flat());
   return shipped.first.filter((r) => r.kind === "font" && !wanted.has(origin + r.path)).map((r) => r.path);
 }
@@ -128,7 +217,7 @@ export function unusedEarlyFonts(shipped, origin, fonts) {
  * commit run inside them), and the time from their end to the next paint (style, layout, paint).
  * An action that produced no entry took under the 16 ms reporting threshold and counts as 16.
  */
-export function interactionLatency(events) {
+export function interactionLatency(events: EventEntry[]): Latency {
   if (events.length === 0) return { ms: 16, reported: false, interactions: 0, split: null };
   const longest = events.reduce((a, e) => (e.d >= a.d ? e : a));
   return {
@@ -149,12 +238,12 @@ export function interactionLatency(events) {
  * than 20 ms (each is at least one frame missed at 60 Hz), the worst gap, and the wait from the
  * input to the first frame, which the interaction latency covers as well.
  */
-export function framePacing(state) {
+export function framePacing(state: FrameRecorder): Pacing {
   const frames = state.frames;
   let late = 0;
   let worst = 0;
   for (let i = 1; i < frames.length; i++) {
-    const gap = frames[i] - frames[i - 1];
+    const gap = frames[i]! - frames[i - 1]!;
     if (gap > 20) late++;
     worst = Math.max(worst, gap);
   }
@@ -163,7 +252,7 @@ export function framePacing(state) {
     late,
     worstGap: worst,
     firstFrameAfterInput:
-      frames.length > 0 && state.input !== null ? Math.max(0, frames[0] - state.input) : null,
+      frames.length > 0 && state.input !== null ? Math.max(0, frames[0]! - state.input) : null,
     completed: state.done,
   };
 }
