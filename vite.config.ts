@@ -23,7 +23,8 @@ export default defineConfig({
       // app is open, so an open page never reloads and keeps finding its own build's files.
       registerType: "prompt",
       injectRegister: false,
-      includeAssets: ["favicon.svg", "icons/apple-touch-icon-180.png"],
+      // Every file of the build is precached once, by the glob below: the icons are not added again.
+      includeManifestIcons: false,
       manifest: {
         // A fixed identity, so that the installed app stays the same one if start_url ever changes.
         id: "/",
