@@ -69,3 +69,17 @@ test("the deploy kit's _headers is in the build and not served as a page", async
   expect(readFileSync(join(dist, "_headers"), "utf8")).toMatch(/^\/assets\/\*\n {2}Cache-Control: public/m);
   expect((await request.get("/_headers")).status()).toBe(404);
 });
+
+test("the build holds only the product: no widget gallery, each icon once, portrait", () => {
+  const files = readdirSync(join(dist, "assets"));
+  expect(files.filter((f) => /gallery/i.test(f))).toEqual([]);
+  const sw = readFileSync(join(dist, "sw.js"), "utf8");
+  expect(sw).not.toMatch(/gallery/i);
+  const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  expect(precached.length).toBeGreaterThan(10);
+  expect(new Set(precached).size).toBe(precached.length);
+  const manifest = JSON.parse(readFileSync(join(dist, "manifest.webmanifest"), "utf8"));
+  const icons = manifest.icons.map((i: { src: string; purpose?: string }) => `${i.src} ${i.purpose ?? ""}`);
+  expect(new Set(icons).size).toBe(icons.length);
+  expect(manifest.orientation).toBe("portrait");
+});
