@@ -4,6 +4,8 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./scripts/csp.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload.ts";
+import { hostPlugin } from "./scripts/host_headers.ts";
+import { splashHtmlPlugin } from "./scripts/splash_html.ts";
 import { themeCssPlugin } from "./scripts/theme_css.ts";
 
 // The dark page background: the colour of the splash and of the installed app's frame.
@@ -15,12 +17,14 @@ export default defineConfig({
     cspPlugin(),
     themeCssPlugin(),
     fontPreloadPlugin(),
+    splashHtmlPlugin(),
     VitePWA({
       // A new build installs beside the one running and waits: it takes over once no page of the
       // app is open, so an open page never reloads and keeps finding its own build's files.
       registerType: "prompt",
       injectRegister: false,
-      includeAssets: ["favicon.svg", "icons/apple-touch-icon-180.png"],
+      // Every file of the build is precached once, by the glob below: the icons are not added again.
+      includeManifestIcons: false,
       manifest: {
         // A fixed identity, so that the installed app stays the same one if start_url ever changes.
         id: "/",
@@ -51,6 +55,8 @@ export default defineConfig({
         skipWaiting: false,
       },
     }),
+    // After the service worker is written: compresses every text file of the build.
+    hostPlugin(),
   ],
   build: { target: "es2022", sourcemap: false },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },

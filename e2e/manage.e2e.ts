@@ -14,6 +14,23 @@ async function tapAndSettle(page: Page, scope: Locator, name: string) {
   await settle(page);
 }
 
+/**
+ * What the clipboard holds. The app's own pages may only write it (their Permissions-Policy), so
+ * it is read from a page of another origin (localhost: a secure one too), made up by the test.
+ */
+async function readClipboard(page: Page): Promise<string> {
+  const probe = await page.context().newPage();
+  const url = new URL("/clipboard-probe", page.url());
+  url.hostname = "localhost";
+  await probe.route(url.href, (route) => route.fulfill({ contentType: "text/html", body: "<p>probe</p>" }));
+  await probe.goto(url.href);
+  await probe.bringToFront();
+  const text = await probe.evaluate(() => navigator.clipboard.readText());
+  await probe.close();
+  await page.bringToFront();
+  return text;
+}
+
 test.describe("install guide", () => {
   test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
@@ -30,7 +47,7 @@ test.describe("install guide", () => {
 
     await top.getByRole("button", { name: "Copy", exact: true }).click();
     await expect(top.getByRole("button", { name: "Copied", exact: true })).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+    expect(await readClipboard(page)).toBe(code);
     await page.clock.runFor(1500);
     await expect(top.getByRole("button", { name: "Copy", exact: true })).toBeVisible();
 

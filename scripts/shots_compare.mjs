@@ -186,7 +186,12 @@ async function shoot(side) {
   }
   mkdirSync(side.run, { recursive: true });
   const vite = join(root, "node_modules/.bin/vite");
-  const built = await run(vite, ["build", "--outDir", side.dist, "--emptyOutDir"], { cwd: side.tree, log });
+  // With the widget gallery, which the shots include and a product build leaves out.
+  const built = await run(vite, ["build", "--outDir", side.dist, "--emptyOutDir"], {
+    cwd: side.tree,
+    env: { VITE_WIDGET_GALLERY: "1" },
+    log,
+  });
   if (built !== 0)
     return `${side.label}: the build of ${side.name} failed (exit ${built}); see shots-compare/${side.label}.log`;
   const t1 = Date.now();

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from "react";
+import type { ReactElement } from "react";
 import { AppScope } from "./app_scope";
 import { MessageHost } from "./message_bar";
 import { PageStack, type StackPage } from "./nav";
@@ -6,15 +6,14 @@ import { DensityZoom, PhoneFrame } from "./screen_frame";
 import { SplashScreen } from "./screens/onboarding/splash_screen";
 import type { AppState, ThemeController } from "./state/app_state";
 
-// The widget gallery (#gallery) is for screenshots and browser tests only: a separate chunk.
-const WidgetGallery = lazy(() => import("./widgets/gallery").then((m) => ({ default: m.WidgetGallery })));
-
 /** The run the app starts with: its stores and, for a run brought back, its page stack. */
 export interface RunStart {
   readonly store: AppState;
   readonly theme: ThemeController;
   /** The stack to go on with, or null to begin at the splash. */
   readonly pages: readonly StackPage[] | null;
+  /** A first page other than the splash (the widget gallery of a development build). */
+  readonly first?: ReactElement;
   readonly onPagesChange?: (pages: readonly StackPage[]) => void;
 }
 
@@ -24,15 +23,7 @@ function Shell({ start }: { start: RunStart | undefined }) {
       <DensityZoom>
         <MessageHost>
           <PageStack
-            initial={
-              location.hash === "#gallery" ? (
-                <Suspense fallback={null}>
-                  <WidgetGallery />
-                </Suspense>
-              ) : (
-                (start?.pages ?? <SplashScreen />)
-              )
-            }
+            initial={start?.pages ?? start?.first ?? <SplashScreen />}
             onPagesChange={start?.onPagesChange}
           />
         </MessageHost>

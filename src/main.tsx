@@ -2,8 +2,9 @@
 import "./styles.css";
 import "virtual:theme.css";
 import "./theme/flag_font.css";
+import "virtual:splash.css";
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, hydrateRoot } from "react-dom/client";
 import { OrvaneEsimApp, type RunStart } from "./app";
 import type { StackPage } from "./nav";
 import { flushWhenHidden, forgetRun, RunKeeper, type RunStorage, readRun, tabStorage } from "./run_keeper";
@@ -23,15 +24,9 @@ keepIosFromZoomingOnFocus();
 
 const root = document.getElementById("root");
 if (root) {
-  // Development builds run under StrictMode, which mounts every component twice to show effects
-  // that do not clean up after themselves; production builds render the app alone.
-  const render = (start: RunStart) => {
-    const app = <OrvaneEsimApp start={start} />;
-    createRoot(root).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
-  };
   const start = openRun();
-  if (start instanceof Promise) void start.then(render);
-  else render(start);
+  if (start instanceof Promise) void start.then((s) => mount(root, s));
+  else mount(root, start);
 }
 // The rest of the app and the offline cache load once the first page has painted, while the
 // splash is still showing, so nothing competes with the first page for the network.
@@ -58,13 +53,52 @@ function afterFirstPaint(run: () => void) {
 }
 
 /**
+ * Puts the app in the root. The HTML comes with the splash of a fresh run already drawn (see
+ * scripts/splash_html.ts): a run that starts there takes those very elements over, so the page
+ * does not change and the mark's turn goes on. Any other start (a run brought back, a look
+ * other than the default one, the widget gallery) replaces them. The boot script hides the
+ * HTML's splash when it finds a run to bring back; it shows again only once it is the app's.
+ */
+function mount(root: HTMLElement, start: RunStart) {
+  // Development builds run under StrictMode, which mounts every component twice to show effects
+  // that do not clean up after themselves; production builds render the app alone.
+  const app = import.meta.env.DEV ? (
+    <StrictMode>
+      <OrvaneEsimApp start={start} />
+    </StrictMode>
+  ) : (
+    <OrvaneEsimApp start={start} />
+  );
+  if (root.firstElementChild && start.pages === null && !start.first && showsAsInHtml(start)) {
+    hydrateRoot(root, app);
+  } else {
+    root.replaceChildren();
+    createRoot(root).render(app);
+  }
+  document.documentElement.removeAttribute("data-run-restoring");
+}
+
+/** Whether a run's look is the one the HTML's splash is drawn in. */
+function showsAsInHtml({ theme }: RunStart): boolean {
+  const html = new ThemeController();
+  return theme.dark === html.dark && theme.accent === html.accent && theme.density === html.density;
+}
+
+/**
  * The run this tab goes on with. A run that had reached the shell comes back on its page stack
  * once the code of those pages has loaded; any other run, or one that cannot be brought back,
- * starts at the splash at once. (The widget gallery is not a run: nothing of it is kept.)
+ * starts at the splash at once. A development build shows the widget gallery at #gallery.
  */
 function openRun(): RunStart | Promise<RunStart> {
   const fresh = () => ({ store: new AppState(), theme: new ThemeController() });
-  if (location.hash === "#gallery") return { ...fresh(), pages: null };
+  if (import.meta.env.DEV || import.meta.env.VITE_WIDGET_GALLERY === "1") {
+    if (location.hash === "#gallery")
+      return import("./dev/gallery").then(({ WidgetGallery }) => ({
+        ...fresh(),
+        pages: null,
+        first: <WidgetGallery />,
+      }));
+  }
   const storage = tabStorage();
   const saved = readRun(storage);
   if (!saved?.shell) return keepRun(saved ? storesFromRun(saved) : fresh(), null, saved, storage);

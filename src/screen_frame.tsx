@@ -41,7 +41,9 @@ export function DensityZoom({ children }: { children: ReactNode }) {
     "--keyboard": `${keyboard / z}px`,
     width: z === 1 ? "100%" : `${100 / z}%`,
     height: z === 1 ? "100%" : `${100 / z}%`,
-    transform: z === 1 ? undefined : `scale(${z})`,
+    // Every key always set: the HTML's first page carries these values in a stylesheet rule
+    // (scripts/splash_html.ts), which a key left out would fall back to.
+    transform: z === 1 ? "none" : `scale(${z})`,
   } as CSSProperties;
   return (
     <div className="density-zoom" data-zoom={z} style={style}>

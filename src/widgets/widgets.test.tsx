@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { Profiler, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppScope } from "../app_scope";
+import { WidgetGallery } from "../dev/gallery";
 import { PageStack, useNav } from "../nav";
 import { ThemeController } from "../state/app_state";
 import {
@@ -35,7 +36,6 @@ import {
   ToggleRow,
   Wordmark,
 } from ".";
-import { WidgetGallery } from "./gallery";
 import { badgeKind, buttonSize } from "./style";
 
 let push: ((p: ReactElement) => void) | undefined;

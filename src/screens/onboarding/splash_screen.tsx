@@ -1,20 +1,32 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
 import { AppBackground, BrandMark, Wordmark } from "../../widgets";
 import { OnboardingScreen } from "./onboarding_screen";
 import s from "./splash_screen.module.css";
 
-/** How long the splash is shown before the onboarding fades in. */
+/** How long the splash is shown, from its first paint, before the onboarding fades in. */
 export const splashMs = 2200;
-/** One full clockwise turn of the mark, repeated for as long as the splash is shown. */
-const turnMs = 3200;
 
-/** The first page of every run: the turning brand mark, then the onboarding. */
+/**
+ * How long the splash has already been on screen. The first page of a document arrives in its
+ * HTML and paints before any script has run, so its time counts from the first contentful paint;
+ * a splash that has not painted yet (or a browser that keeps no paint timing) counts from now.
+ */
+export function shownForMs(): number {
+  const paint = globalThis.performance?.getEntriesByName?.("first-contentful-paint")[0];
+  if (!paint) return 0;
+  return Math.min(splashMs, Math.max(0, performance.now() - paint.startTime));
+}
+
+/**
+ * The first page of every run: the turning brand mark, then the onboarding. The mark turns by a
+ * stylesheet animation, so it turns from the first frame of the HTML and goes on unbroken when
+ * the app takes the page over; it stands still when the system asks for less motion.
+ */
 export function SplashScreen() {
   usePageTitle();
   const nav = useNav();
   const stillShown = useStillShown();
-  const mark = useRef<HTMLDivElement>(null);
   const timerStarted = useRef(false);
 
   // The hand-over is never cancelled: when it fires after the splash has gone, it does nothing.
@@ -23,26 +35,13 @@ export function SplashScreen() {
     timerStarted.current = true;
     setTimeout(() => {
       if (stillShown()) nav.replace(<OnboardingScreen />);
-    }, splashMs);
+    }, splashMs - shownForMs());
   }, [nav, stillShown]);
-
-  // The turn is released with the screen. When the system asks for less motion the mark stands still.
-  useLayoutEffect(() => {
-    const el = mark.current;
-    if (!el || typeof el.animate !== "function") return;
-    if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
-    const spin = el.animate([{ transform: "rotate(0turn)" }, { transform: "rotate(1turn)" }], {
-      duration: turnMs,
-      iterations: Number.POSITIVE_INFINITY,
-      easing: "linear",
-    });
-    return () => spin.cancel();
-  }, []);
 
   return (
     <AppBackground>
       <main className={s.main}>
-        <div ref={mark} data-part="spinning-mark" className={s.mark}>
+        <div data-part="spinning-mark" className={s.mark}>
           <BrandMark size={120} />
         </div>
         <Wordmark size={34} className={s.wordmark} />

@@ -13,16 +13,19 @@ export interface GradientTextProps {
   className?: string;
   /** Layout only. */
   boxStyle?: CSSProperties;
+  /** The box's width / height until it has been measured (a typical 4 : 1 unless given). */
+  aspect?: number;
 }
 
 /**
  * Text filled with the accent gradient spread over the text's own box: the gradient is the
  * background of an inline-block sized by the text, clipped to the glyphs (`background-clip:
  * text`). The CSS angle of a box-relative gradient depends on the box's shape, so the box is
- * measured after layout (until then a typical 4 : 1 shape is assumed).
+ * measured after layout (until then `aspect` is assumed: the first page in the HTML is drawn
+ * with it before any script has measured anything).
  */
-export function GradientText({ text, className, boxStyle }: GradientTextProps) {
-  const [ref, fill] = useGradientBox<HTMLSpanElement>("accent", 4);
+export function GradientText({ text, className, boxStyle, aspect = 4 }: GradientTextProps) {
+  const [ref, fill] = useGradientBox<HTMLSpanElement>("accent", aspect);
   return (
     <span
       ref={ref}

@@ -3,6 +3,12 @@ import { cx } from "../style";
 import { GradientText } from "./gradient_text";
 import s from "./wordmark.module.css";
 
+/**
+ * The shape of the "eSIM" box in the wordmark's font, as measured in the browser (77 × 37 at
+ * 34 px): the splash in the HTML draws its gradient at the angle the app then measures.
+ */
+const ESIM_ASPECT = 2.08;
+
 /** The logotype: "orvane" in the text colour directly followed by a gradient "eSIM". */
 export function Wordmark({
   size,
@@ -25,7 +31,7 @@ export function Wordmark({
         orvane
       </span>
       <span aria-hidden="true">
-        <GradientText text="eSIM" className={s.word} />
+        <GradientText text="eSIM" className={s.word} aspect={ESIM_ASPECT} />
       </span>
     </span>
   );

@@ -1,0 +1,168 @@
+import { expect, type Page, test } from "@playwright/test";
+import { settle, topPage, watchConsole } from "./support/app";
+import { openShell } from "./support/flows";
+
+const tagline = (page: Page) => page.getByText("Stay connected anywhere");
+const onboardingHeading = (page: Page) =>
+  topPage(page).getByRole("heading", { name: "The whole world, one eSIM" });
+
+/** Holds the entry script back until `release` is called, so a test can look at the page before. */
+async function holdEntryScript(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Records layout shifts, largest-contentful-paint candidates and the first contentful paint. */
+async function recordPaints(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { paints: { lcp: string[]; shifts: number[]; fcp: number } };
+    w.paints = { lcp: [], shifts: [], fcp: -1 };
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & { element?: Element })[])
+        w.paints.lcp.push(e.element?.textContent || e.element?.tagName || "?");
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & { value: number })[])
+        w.paints.shifts.push(e.value);
+    }).observe({ type: "layout-shift", buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntriesByName("first-contentful-paint")) w.paints.fcp = e.startTime;
+    }).observe({ type: "paint", buffered: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { paints: { lcp: string[]; shifts: number[]; fcp: number } }).paints,
+    );
+}
+
+test.describe("with scripts disabled", () => {
+  test.use({ javaScriptEnabled: false });
+
+  test("the splash is painted from the HTML, drawn by the app's stylesheet, its mark turning", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await page.goto("/");
+    await expect(tagline(page)).toBeVisible();
+    await expect(page.getByRole("img", { name: "orvane eSIM" })).toBeVisible();
+    const mark = page.locator("[data-part=spinning-mark]");
+    expect(
+      await mark.evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]),
+    ).toEqual([120, 120]);
+    // Centred on the 390 px screen.
+    const box = (await mark.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(1);
+    await expect(mark).toHaveCSS("animation-duration", "3.2s");
+    await expect(mark).toHaveCSS("transform", /matrix/);
+    await expect(page.locator(".phone-frame")).toHaveCSS("background-color", "rgb(6, 7, 13)");
+    // Nothing the content policy refused (an inline style would be reported here).
+    console.expectClean();
+  });
+});
+
+test("the app takes the splash's own elements over: no shift, no second LCP candidate, the turn goes on", async ({
+  page,
+}) => {
+  const console = watchConsole(page);
+  const paints = await recordPaints(page);
+  const release = await holdEntryScript(page);
+  // Time for the app's splash runs from when it is mounted, so a slow hold cannot end it early.
+  await page.clock.install();
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(tagline(page)).toBeVisible();
+  const before = await page.evaluate(() => {
+    const mark = document.querySelector("[data-part=spinning-mark]")!;
+    (mark as unknown as { seen: boolean }).seen = true;
+    return { html: document.getElementById("root")!.innerHTML, turn: mark.getAnimations()[0]!.startTime };
+  });
+  release();
+  await page.waitForFunction(() => window.__orvane !== undefined);
+  await page.waitForTimeout(200);
+  const after = await page.evaluate(() => {
+    const mark = document.querySelector("[data-part=spinning-mark]")!;
+    return {
+      html: document.getElementById("root")!.innerHTML,
+      turn: mark.getAnimations()[0]!.startTime,
+      same: (mark as unknown as { seen?: boolean }).seen === true,
+    };
+  });
+  expect(after).toEqual({ ...before, same: true });
+  const p = await paints();
+  expect(p.shifts).toEqual([]);
+  expect(p.lcp).toHaveLength(1);
+  console.expectClean();
+});
+
+test.describe("the first run gives way to the onboarding 2200 ms after the splash first painted", () => {
+  for (const c of [
+    { name: "script at once", delayMs: 0 },
+    { name: "script 900 ms after the paint", delayMs: 900 },
+  ]) {
+    test(c.name, async ({ page }) => {
+      const console = watchConsole(page);
+      const paints = await recordPaints(page);
+      await page.addInitScript(() => {
+        const w = window as unknown as { enteringAt: number };
+        new MutationObserver(() => {
+          if (!w.enteringAt && document.querySelector('.page-layer[data-page-phase="entering"]'))
+            w.enteringAt = performance.now();
+        }).observe(document, { subtree: true, attributes: true, childList: true });
+      });
+      if (c.delayMs) {
+        const release = await holdEntryScript(page);
+        void page.waitForTimeout(c.delayMs).then(release);
+      }
+      await page.goto("/");
+      await expect(onboardingHeading(page)).toBeVisible();
+      const { fcp } = await paints();
+      const enteringAt = await page.evaluate(() => (window as unknown as { enteringAt: number }).enteringAt);
+      expect(fcp).toBeGreaterThan(0);
+      // Counted from the script's start instead, the late case would hand over 900 ms later.
+      expect(enteringAt - fcp).toBeGreaterThan(2200 - 50);
+      expect(enteringAt - fcp).toBeLessThan(2200 + 300);
+      console.expectClean();
+    });
+  }
+});
+
+test("a run brought back opens where it was, and the HTML's splash never shows", async ({ page }) => {
+  const console = watchConsole(page);
+  await openShell(page);
+  await page.addInitScript(() => {
+    const w = window as unknown as { splashShown: boolean };
+    w.splashShown = false;
+    const look = () => {
+      const root = document.getElementById("root");
+      const text = [...document.querySelectorAll("p")].some(
+        (p) => p.textContent === "Stay connected anywhere",
+      );
+      if (root && text && getComputedStyle(root).visibility !== "hidden") w.splashShown = true;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(topPage(page).getByRole("navigation", { name: "Tabs" })).toBeVisible();
+  await settle(page);
+  expect(await page.evaluate(() => (window as unknown as { splashShown: boolean }).splashShown)).toBe(false);
+  await expect(page.locator("#root")).toHaveCSS("visibility", "visible");
+  console.expectClean();
+});
+
+test("#gallery shows the app's own start: the product holds no gallery", async ({ page }) => {
+  const console = watchConsole(page);
+  const requested: string[] = [];
+  page.on("request", (r) => requested.push(r.url()));
+  await page.goto("/#gallery");
+  await expect(tagline(page)).toBeVisible();
+  await expect(onboardingHeading(page)).toBeVisible({ timeout: 5000 });
+  expect(requested.filter((u) => /gallery/i.test(new URL(u).pathname))).toEqual([]);
+  console.expectClean();
+});

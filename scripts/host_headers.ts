@@ -1,0 +1,134 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import type { Plugin } from "vite";
+import { contentSecurityPolicy } from "./csp.ts";
+
+/**
+ * The response headers of every host the app is served from, in one list: `npm start`
+ * (scripts/serve.mjs) reads them from the build's `_headers`, the file that static hosts such as
+ * Netlify and Cloudflare Pages read, which this list is written to.
+ */
+export interface HeaderRule {
+  /** A path, or a path ending in `*` for everything under it. */
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * What the app may use of the browser's powerful features: nothing but writing to the clipboard
+ * (the activation code's "Copy"). Only features Chromium knows are named: it reports any other.
+ */
+export const permissionsPolicy = [
+  "accelerometer=()",
+  "autoplay=()",
+  "camera=()",
+  "clipboard-read=()",
+  "clipboard-write=(self)",
+  "display-capture=()",
+  "encrypted-media=()",
+  "fullscreen=()",
+  "gamepad=()",
+  "geolocation=()",
+  "gyroscope=()",
+  "hid=()",
+  "idle-detection=()",
+  "local-fonts=()",
+  "magnetometer=()",
+  "microphone=()",
+  "midi=()",
+  "otp-credentials=()",
+  "payment=()",
+  "picture-in-picture=()",
+  "publickey-credentials-create=()",
+  "publickey-credentials-get=()",
+  "screen-wake-lock=()",
+  "serial=()",
+  "usb=()",
+  "window-management=()",
+  "xr-spatial-tracking=()",
+].join(", ");
+
+/** Files whose names change with their content: kept for a year, never asked for again. */
+const IMMUTABLE = "public, max-age=31536000, immutable";
+/** Files with a fixed name: kept, but checked with the host on every use. */
+const REVALIDATE = "no-cache";
+
+export const headerRules: readonly HeaderRule[] = [
+  {
+    path: "/*",
+    headers: {
+      // The page's own policy plus what only a header can say: no other site may frame the app.
+      "Content-Security-Policy": `${contentSecurityPolicy}; frame-ancestors 'none'`,
+      "X-Frame-Options": "DENY",
+      "X-Content-Type-Options": "nosniff",
+      "Referrer-Policy": "no-referrer",
+      "Permissions-Policy": permissionsPolicy,
+    },
+  },
+  { path: "/assets/*", headers: { "Cache-Control": IMMUTABLE } },
+  { path: "/workbox-*", headers: { "Cache-Control": IMMUTABLE } },
+  { path: "/", headers: { "Cache-Control": REVALIDATE } },
+  { path: "/index.html", headers: { "Cache-Control": REVALIDATE } },
+  { path: "/sw.js", headers: { "Cache-Control": REVALIDATE } },
+  { path: "/manifest.webmanifest", headers: { "Cache-Control": REVALIDATE } },
+  { path: "/favicon.svg", headers: { "Cache-Control": REVALIDATE } },
+  { path: "/icons/*", headers: { "Cache-Control": REVALIDATE } },
+];
+
+/** The rules in the `_headers` format: a path on a line, then its headers indented below it. */
+export function headersFile(rules: readonly HeaderRule[] = headerRules): string {
+  return rules
+    .map((r) => [r.path, ...Object.entries(r.headers).map(([k, v]) => `  ${k}: ${v}`)].join("\n"))
+    .join("\n\n")
+    .concat("\n");
+}
+
+/** What is worth compressing: text. Images and fonts are compressed already. */
+const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|webmanifest|txt)$/;
+
+/**
+ * The build as a host serves it: `_headers` beside the files, and each text file also as `.br`
+ * (brotli, quality 11) and `.gz` (gzip, level 9), which `npm start` sends by the request's
+ * Accept-Encoding. This runs after the service worker has been written, so it is compressed too.
+ */
+export function hostPlugin(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "orvane-host",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "_headers", source: headersFile() });
+    },
+    closeBundle: {
+      sequential: true,
+      order: "post",
+      handler() {
+        for (const file of filesUnder(outDir)) {
+          if (!COMPRESSIBLE.test(file)) continue;
+          const data = readFileSync(file);
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(data, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: 11,
+                [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            }),
+          );
+          writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
