@@ -47,6 +47,9 @@ async function excuse(page: Page, rule: string, node: NodeResult): Promise<A11yE
   return undefined;
 }
 
+/** WCAG 2.0 to 2.2, levels A and AA, and axe's best practices. */
+const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa", "best-practice"];
+
 const describe = (v: Result, n: NodeResult) => `${v.id}: ${n.target.join(" ")}\n  ${n.failureSummary ?? ""}`;
 
 for (const c of pageCases) {
@@ -60,12 +63,14 @@ for (const c of pageCases) {
 
       // The app has no frames, so axe runs in the page alone (no helper page that a paused clock
       // would stall as well).
-      const scan = new AxeBuilder({ page }).setLegacyMode().analyze();
-      const { violations } = c.paused ? await onPausedClock(page, scan) : await scan;
+      const scanNow = async () => {
+        const scan = new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode().analyze();
+        return (c.paused ? await onPausedClock(page, scan) : await scan).violations;
+      };
 
       const left: string[] = [];
       const used = new Set<A11yException>();
-      for (const v of violations) {
+      for (const v of await scanNow()) {
         for (const n of v.nodes) {
           const x = await excuse(page, v.id, n);
           if (x) used.add(x);
@@ -73,6 +78,11 @@ for (const c of pageCases) {
         }
       }
       expect(left, left.join("\n")).toEqual([]);
+      // With more contrast asked for, nothing is excused.
+      await page.emulateMedia({ contrast: "more" });
+      await animationsDone(page);
+      const more = (await scanNow()).flatMap((v) => v.nodes.map((n) => describe(v, n)));
+      expect(more, `with more contrast:\n${more.join("\n")}`).toEqual([]);
       test.info().annotations.push({
         type: "axe",
         description: `0 violations${used.size ? `; excused: ${[...used].map((x) => x.selector).join(", ")}` : ""}`,

@@ -60,6 +60,7 @@ export function HomeTab() {
           icon="notifications_none"
           label="Notifications"
           badge
+          description="Unread notifications"
           onTap={() => nav.push(<NotificationsScreen />)}
         />
         <CartBubble onTap={() => nav.push(<CartScreen />)} />
@@ -135,7 +136,7 @@ function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured })
   return (
     <button
       type="button"
-      aria-label={`${offer.title}, ${offer.subtitle}, from $${priceText(offer.price)}`}
+      aria-label={`Featured: ${offer.title}, ${offer.subtitle}, from $${priceText(offer.price)}`}
       onClick={onTap}
       className={`${s.card} ${s.offer}`}
       style={colors}
@@ -143,9 +144,9 @@ function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured })
       <span aria-hidden="true" className={`${s.bigEmoji} ${s.offerEmoji}`}>
         {offer.emoji}
       </span>
-      <span className={s.offerTag}>FEATURED</span>
-      <span className={s.offerTitle}>{offer.title}</span>
-      <span className={s.offerSubtitle}>{offer.subtitle}</span>
+      <span className={s.offerTag}>FEATURED</span>{" "}
+      <span className={s.offerTitle}>{offer.title}</span>{" "}
+      <span className={s.offerSubtitle}>{offer.subtitle}</span>{" "}
       <span className={s.offerPrice}>from ${priceText(offer.price)}</span>
     </button>
   );
@@ -163,8 +164,8 @@ function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
       <span aria-hidden="true" className={s.regionEmoji}>
         {region.emoji}
       </span>
-      <span className={s.regionName}>{region.name}</span>
-      <span className={s.regionCount}>{region.countryCount} countries</span>
+      <span className={s.regionName}>{region.name}</span>{" "}
+      <span className={s.regionCount}>{region.countryCount} countries</span>{" "}
       <span className={s.regionPrice}>from ${priceText(region.price)}</span>
     </button>
   );
@@ -182,7 +183,7 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
     <button
       ref={ref}
       type="button"
-      aria-label={`${country.name}, #1 destination this week, from $${priceText(country.fromPrice)}`}
+      aria-label={`#1 destination this week: ${country.name}, from $${priceText(country.fromPrice)}`}
       onClick={onTap}
       data-part="top-destination"
       className={`${s.card} ${s.top}`}
@@ -191,8 +192,8 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
       <span aria-hidden="true" className={`${s.bigEmoji} ${s.topEmoji}`}>
         {country.flag}
       </span>
-      <span className={s.topKicker}>#1 destination this week</span>
-      <span className={s.topName}>{country.name}</span>
+      <span className={s.topKicker}>#1 destination this week</span>{" "}
+      <span className={s.topName}>{country.name}</span>{" "}
       <span className={s.topPrice}>from ${priceText(country.fromPrice)}</span>
     </button>
   );
@@ -208,7 +209,7 @@ function DestinationTile({ country, onTap }: { country: Country; onTap: () => vo
       className={s.tile}
     >
       <Flag emoji={country.flag} size={40} radius={12} />
-      <span className={s.tileName}>{firstWord(country.name)}</span>
+      <span className={s.tileName}>{firstWord(country.name)}</span>{" "}
       <span className={s.tilePrice}>${priceText(country.fromPrice)}</span>
     </button>
   );

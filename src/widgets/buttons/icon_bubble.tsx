@@ -1,5 +1,5 @@
 import "../widgets.css";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useId } from "react";
 import { Icon, type IconName } from "../display/icon";
 import { badgeKind, type ColorProp, colorCss, cx } from "../style";
 import s from "./icon_bubble.module.css";
@@ -14,8 +14,8 @@ export interface IconBubbleProps {
   /** Sets aria-pressed (the favourite bubble). */
   pressed?: boolean;
   /**
-   * The accessible description (aria-description): by default, with a count badge,
-   * "<label>, <n> item(s)" (e.g. "Cart, 2 items"). The name stays `label`.
+   * The accessible description, what the badge says: by default, with a count badge,
+   * "<label>, <n> item(s)" (e.g. "Cart, 2 items"); with a dot, "New". The name stays `label`.
    */
   description?: string;
   /** The icon's colour (ARGB or a CSS colour); the text colour by default. */
@@ -38,15 +38,22 @@ export function IconBubble({
   className,
 }: IconBubbleProps) {
   const b = badgeKind(badge);
+  const descId = useId();
   const desc =
-    description ?? (b.kind === "count" ? `${label}, ${b.count} item${b.count === 1 ? "" : "s"}` : undefined);
+    description ??
+    (b.kind === "count"
+      ? `${label}, ${b.count} item${b.count === 1 ? "" : "s"}`
+      : b.kind === "dot"
+        ? "New"
+        : undefined);
   return (
     <button
       type="button"
       className={cx("w-tap", s.bubble, className)}
       data-widget="IconBubble"
       aria-label={label}
-      aria-description={desc}
+      // A hidden element's text still makes the description, which every screen reader reads.
+      aria-describedby={desc === undefined ? undefined : descId}
       aria-pressed={pressed}
       disabled={onTap === undefined}
       onClick={onTap}
@@ -59,6 +66,11 @@ export function IconBubble({
         </span>
       )}
       {b.kind === "dot" && <span data-badge="dot" aria-hidden="true" className={s.dot} />}
+      {desc !== undefined && (
+        <span id={descId} hidden>
+          {desc}
+        </span>
+      )}
     </button>
   );
 }
