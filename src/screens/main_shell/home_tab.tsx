@@ -144,8 +144,7 @@ function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured })
       <span aria-hidden="true" className={`${s.bigEmoji} ${s.offerEmoji}`}>
         {offer.emoji}
       </span>
-      <span className={s.offerTag}>FEATURED</span>{" "}
-      <span className={s.offerTitle}>{offer.title}</span>{" "}
+      <span className={s.offerTag}>FEATURED</span> <span className={s.offerTitle}>{offer.title}</span>{" "}
       <span className={s.offerSubtitle}>{offer.subtitle}</span>{" "}
       <span className={s.offerPrice}>from ${priceText(offer.price)}</span>
     </button>

@@ -30,12 +30,10 @@ const CountryRow = memo(function CountryRow({ country, onOpen, divider }: Countr
     >
       <Flag emoji={country.flag} size={40} radius={11} />
       <span className={s.names}>
-        <span className={s.name}>{country.name}</span>{" "}
-        <span className={s.region}>{country.region}</span>
+        <span className={s.name}>{country.name}</span> <span className={s.region}>{country.region}</span>
       </span>{" "}
       <span className={s.price}>
-        <span className={s.from}>from</span>{" "}
-        <span className={s.amount}>${priceText(country.fromPrice)}</span>
+        <span className={s.from}>from</span> <span className={s.amount}>${priceText(country.fromPrice)}</span>
       </span>
       <Icon name="chevron_right" size={18} color="var(--text-faint)" />
     </button>
