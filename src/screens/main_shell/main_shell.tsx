@@ -8,6 +8,7 @@ import { HomeTab } from "./home_tab";
 import s from "./main_shell.module.css";
 import { ProfileTab } from "./profile_tab";
 import { TabBar } from "./tab_bar";
+import { useTabFocus } from "./use_tab_focus";
 
 export { TAB_BAR_ROOM } from "./tab_layout";
 
@@ -25,6 +26,7 @@ const tabTitles = ["", "Explore", "My eSIMs", "Profile"] as const;
  */
 export function MainShell() {
   const tab = useTab();
+  const tabRef = useTabFocus(tab);
   // The tab pages stay mounted side by side, so the shell names the one shown.
   usePageTitle(tabTitles[tab] ?? tabTitles[0]);
   // The pages not shown are built right after the shell's first paint, in the background.
@@ -45,6 +47,8 @@ export function MainShell() {
         return (
           <div
             key={page.key}
+            ref={tabRef(index)}
+            tabIndex={-1}
             data-tab={index}
             data-shown={shown ? "" : undefined}
             inert={!shown}
