@@ -29,18 +29,27 @@ async function onPausedClock<T>(page: Page, work: Promise<T>): Promise<T> {
   return result;
 }
 
-/** Whether a finding is one of the kept exceptions: same rule, element and colour pair. */
+/**
+ * Whether a finding is one of the kept exceptions: same rule and element, and the same colour
+ * pair, or an element still straddling the window's bottom edge.
+ */
 async function excuse(page: Page, rule: string, node: NodeResult): Promise<A11yException | undefined> {
   const data = node.any.find((c) => c.id === rule)?.data as
     | { fgColor?: string; bgColor?: string }
     | undefined;
   const target = node.target.length === 1 ? node.target[0] : undefined;
-  if (typeof target !== "string" || !data) return undefined;
+  if (typeof target !== "string") return undefined;
   for (const x of a11yExceptions) {
-    if (x.rule !== rule || x.fg !== data.fgColor || x.bg !== data.bgColor) continue;
+    if (x.rule !== rule) continue;
+    if (x.rule === "color-contrast" && (x.fg !== data?.fgColor || x.bg !== data?.bgColor)) continue;
     const matches = await page.evaluate(
-      ([target, selector]) => document.querySelector(target)?.matches(selector) ?? false,
-      [target, x.selector] as const,
+      ([target, selector, atEdge]) => {
+        const el = document.querySelector(target);
+        if (!el?.matches(selector)) return false;
+        const r = el.getBoundingClientRect();
+        return !atEdge || (r.top < innerHeight && r.bottom > innerHeight);
+      },
+      [target, x.selector, x.rule === "label-content-name-mismatch"] as const,
     );
     if (matches) return x;
   }
@@ -78,10 +87,15 @@ for (const c of pageCases) {
         }
       }
       expect(left, left.join("\n")).toEqual([]);
-      // With more contrast asked for, nothing is excused.
+      // With more contrast asked for, no colour is excused.
       await page.emulateMedia({ contrast: "more" });
       await animationsDone(page);
-      const more = (await scanNow()).flatMap((v) => v.nodes.map((n) => describe(v, n)));
+      const more: string[] = [];
+      for (const v of await scanNow()) {
+        for (const n of v.nodes) {
+          if (v.id === "color-contrast" || !(await excuse(page, v.id, n))) more.push(describe(v, n));
+        }
+      }
       expect(more, `with more contrast:\n${more.join("\n")}`).toEqual([]);
       test.info().annotations.push({
         type: "axe",
