@@ -64,7 +64,8 @@ const cardPairs = (tk: Tokens): [pair: string, need: number, ratio: number][] =>
 /** Every pair of both token sets, mode by mode: the figures of the README's Accessibility section. */
 export function contrastTable(): ContrastRow[] {
   const rows: ContrastRow[] = [];
-  const round = (x: number) => Math.round(x * 100) / 100;
+  // Rounded down, so that a figure never reads as meeting a threshold it misses.
+  const round = (x: number) => Math.floor(x * 100) / 100;
   for (const dark of [true, false]) {
     const mode = dark ? "dark" : "light";
     const normal = new Tokens(dark, "aurora");
