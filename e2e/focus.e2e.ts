@@ -19,7 +19,7 @@ const button = (page: Page, name: string | RegExp) =>
   topPage(page).getByRole("button", { name, exact: typeof name === "string" });
 
 test.describe("focus follows the user", () => {
-  for (const name of ["See all", "Explore", /^Featured: Summer in Europe, /, /^Europe, /] as const) {
+  for (const name of ["See all", "Explore", /^Summer in Europe, /, /^Europe, /] as const) {
     test(`${name} on Home, from the keyboard, puts the focus at the start of Explore`, async ({ page }) => {
       const console = watchConsole(page);
       await openShell(page);

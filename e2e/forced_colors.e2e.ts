@@ -51,7 +51,8 @@ const choices: [page: string, chosen: Choice, other: Choice][] = [
 ];
 
 const reach = async (page: Page, name: string) => {
-  await page.emulateMedia({ forcedColors: "active" });
+  // A system in forced colours asks for more contrast as well.
+  await page.emulateMedia({ forcedColors: "active", contrast: "more" });
   await pageCases.find((c) => c.name === name)!.reach(page);
   await settle(page);
 };

@@ -91,7 +91,7 @@ test.describe("Home tab", () => {
   }) => {
     await openShell(page);
     await expect(topPage(page).locator("[data-part=top-destination]")).toHaveText(
-      /#1 destination this week United States from \$3\.99/,
+      /United States #1 destination this week from \$3\.99/,
     );
     const tiles = topPage(page).locator("[data-part=destination-tile]");
     await expect(tiles).toHaveText(["🇬🇧United $4.49", "🇯🇵Japan $5.99", "🇫🇷France $4.49", "🇹🇭Thailand $4.99"]);
@@ -104,7 +104,7 @@ test.describe("Home tab", () => {
     test(`${target} opens the plan details of ${country}`, async ({ page }) => {
       const console = watchConsole(page);
       await openShell(page);
-      await tap(page, new RegExp(`^(#1 destination this week: )?${country}, `));
+      await tap(page, new RegExp(`^${country}, `));
       await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(country);
       console.expectClean();
     });
@@ -113,7 +113,7 @@ test.describe("Home tab", () => {
   test("the featured cards' shadows fade out in full below the carousel, in both modes", async ({ page }) => {
     const console = watchConsole(page);
     await openShell(page);
-    const card = (await button(page, /^Featured: Summer in Europe, /).boundingBox())!;
+    const card = (await button(page, /^Summer in Europe, /).boundingBox())!;
     const regions = (await button(page, /^Europe, /).boundingBox())!;
     for (const dark of [true, false]) {
       await setTheme(page, { dark });

@@ -132,11 +132,12 @@ interface CardProps {
   onTap: () => void;
 }
 
+/** A featured offer. Its tag is drawn in the top corner but comes last in the text, as in its name. */
 function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured }) {
   return (
     <button
       type="button"
-      aria-label={`Featured: ${offer.title}, ${offer.subtitle}, from $${priceText(offer.price)}`}
+      aria-label={`${offer.title}, ${offer.subtitle}, from $${priceText(offer.price)}, featured`}
       onClick={onTap}
       className={`${s.card} ${s.offer}`}
       style={colors}
@@ -144,9 +145,10 @@ function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured })
       <span aria-hidden="true" className={`${s.bigEmoji} ${s.offerEmoji}`}>
         {offer.emoji}
       </span>
-      <span className={s.offerTag}>FEATURED</span> <span className={s.offerTitle}>{offer.title}</span>{" "}
+      <span className={s.offerTitle}>{offer.title}</span>{" "}
       <span className={s.offerSubtitle}>{offer.subtitle}</span>{" "}
-      <span className={s.offerPrice}>from ${priceText(offer.price)}</span>
+      <span className={s.offerPrice}>from ${priceText(offer.price)}</span>{" "}
+      <span className={s.offerTag}>FEATURED</span>
     </button>
   );
 }
@@ -171,6 +173,9 @@ function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
 }
 
 /**
+ * The top destination's card. Its name comes first in the text (the kicker is drawn above it), so
+ * that the card's name, "Japan, #1 destination this week, …", starts with the words it shows.
+ *
  * The shape of the top destination's fill (the accent's primary to its second colour, corner to
  * corner); its width follows the page, so the card measures itself.
  */
@@ -182,7 +187,7 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
     <button
       ref={ref}
       type="button"
-      aria-label={`#1 destination this week: ${country.name}, from $${priceText(country.fromPrice)}`}
+      aria-label={`${country.name}, #1 destination this week, from $${priceText(country.fromPrice)}`}
       onClick={onTap}
       data-part="top-destination"
       className={`${s.card} ${s.top}`}
@@ -191,8 +196,8 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
       <span aria-hidden="true" className={`${s.bigEmoji} ${s.topEmoji}`}>
         {country.flag}
       </span>
-      <span className={s.topKicker}>#1 destination this week</span>{" "}
       <span className={s.topName}>{country.name}</span>{" "}
+      <span className={s.topKicker}>#1 destination this week</span>{" "}
       <span className={s.topPrice}>from ${priceText(country.fromPrice)}</span>
     </button>
   );

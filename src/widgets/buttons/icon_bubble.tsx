@@ -1,5 +1,5 @@
 import "../widgets.css";
-import { type CSSProperties, useId } from "react";
+import type { CSSProperties } from "react";
 import { Icon, type IconName } from "../display/icon";
 import { badgeKind, type ColorProp, colorCss, cx } from "../style";
 import s from "./icon_bubble.module.css";
@@ -38,7 +38,6 @@ export function IconBubble({
   className,
 }: IconBubbleProps) {
   const b = badgeKind(badge);
-  const descId = useId();
   const desc =
     description ??
     (b.kind === "count"
@@ -52,8 +51,7 @@ export function IconBubble({
       className={cx("w-tap", s.bubble, className)}
       data-widget="IconBubble"
       aria-label={label}
-      // A hidden element's text still makes the description, which every screen reader reads.
-      aria-describedby={desc === undefined ? undefined : descId}
+      aria-description={desc}
       aria-pressed={pressed}
       disabled={onTap === undefined}
       onClick={onTap}
@@ -66,11 +64,6 @@ export function IconBubble({
         </span>
       )}
       {b.kind === "dot" && <span data-badge="dot" aria-hidden="true" className={s.dot} />}
-      {desc !== undefined && (
-        <span id={descId} hidden>
-          {desc}
-        </span>
-      )}
     </button>
   );
 }
