@@ -1,26 +1,44 @@
 /**
- * The accessibility findings we keep on purpose. Each is a colour-contrast finding on a colour
- * pair the design fixes exactly: changing it would change the look the design asks for. Anything
- * not listed here fails the accessibility tests.
+ * The accessibility findings we keep on purpose. Anything not listed here fails the accessibility
+ * tests; with more contrast asked for, no colour contrast finding is excused at all.
  *
- * A finding is excused only when its rule, its element (matched by `selector`) and the measured
- * foreground and background colours all agree with one entry. Colours are as axe reports them,
- * after blending a translucent colour onto what lies behind it.
+ * - Colour contrast on a colour pair the design fixes exactly: changing it would change the look
+ *   the design asks for. Excused only when its rule, its element (matched by `selector`) and the
+ *   measured foreground and background colours all agree with one entry. Colours are as axe
+ *   reports them, after blending a translucent colour onto what lies behind it.
+ * - A name that axe compares with only part of the visible text, because the element straddles
+ *   the window's bottom edge: excused only while it does (`atWindowEdge`).
  */
-export interface A11yException {
-  readonly rule: "color-contrast";
-  /** A CSS selector the offending element matches. */
-  readonly selector: string;
-  readonly fg: string;
-  readonly bg: string;
-  readonly why: string;
-}
+export type A11yException =
+  | {
+      readonly rule: "color-contrast";
+      /** A CSS selector the offending element matches. */
+      readonly selector: string;
+      readonly fg: string;
+      readonly bg: string;
+      readonly why: string;
+    }
+  | {
+      readonly rule: "label-content-name-mismatch";
+      readonly selector: string;
+      readonly atWindowEdge: true;
+      readonly why: string;
+    };
 
 const TIME = "The chat's time labels are textFaint at size 10.5 on the page background";
 const PRESENCE = "'● Online now' is the accent's `from` colour (Aurora #2DE3C9) on the page background";
 const QUICK = "Quick replies are inactive Pills: textDim on the surface fill";
 
 export const a11yExceptions: readonly A11yException[] = [
+  // Explore: the list's last row in view runs past the window's bottom edge. Its name holds its
+  // whole text ("Australia, Oceania, from $6.99"), but axe reads only the line on screen
+  // ("Australia … from"), which is not one run of the name's words.
+  {
+    rule: "label-content-name-mismatch",
+    selector: '[data-row="country"]',
+    atWindowEdge: true,
+    why: "A destination row cut by the window's bottom edge: axe compares its name with the half on screen",
+  },
   // Live chat, dark mode
   {
     rule: "color-contrast",

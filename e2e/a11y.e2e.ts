@@ -29,23 +29,35 @@ async function onPausedClock<T>(page: Page, work: Promise<T>): Promise<T> {
   return result;
 }
 
-/** Whether a finding is one of the kept exceptions: same rule, element and colour pair. */
+/**
+ * Whether a finding is one of the kept exceptions: same rule and element, and the same colour
+ * pair, or an element still straddling the window's bottom edge.
+ */
 async function excuse(page: Page, rule: string, node: NodeResult): Promise<A11yException | undefined> {
   const data = node.any.find((c) => c.id === rule)?.data as
     | { fgColor?: string; bgColor?: string }
     | undefined;
   const target = node.target.length === 1 ? node.target[0] : undefined;
-  if (typeof target !== "string" || !data) return undefined;
+  if (typeof target !== "string") return undefined;
   for (const x of a11yExceptions) {
-    if (x.rule !== rule || x.fg !== data.fgColor || x.bg !== data.bgColor) continue;
+    if (x.rule !== rule) continue;
+    if (x.rule === "color-contrast" && (x.fg !== data?.fgColor || x.bg !== data?.bgColor)) continue;
     const matches = await page.evaluate(
-      ([target, selector]) => document.querySelector(target)?.matches(selector) ?? false,
-      [target, x.selector] as const,
+      ([target, selector, atEdge]) => {
+        const el = document.querySelector(target);
+        if (!el?.matches(selector)) return false;
+        const r = el.getBoundingClientRect();
+        return !atEdge || (r.top < innerHeight && r.bottom > innerHeight);
+      },
+      [target, x.selector, x.rule === "label-content-name-mismatch"] as const,
     );
     if (matches) return x;
   }
   return undefined;
 }
+
+/** WCAG 2.0 to 2.2, levels A and AA, and axe's best practices. */
+const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa", "best-practice"];
 
 const describe = (v: Result, n: NodeResult) => `${v.id}: ${n.target.join(" ")}\n  ${n.failureSummary ?? ""}`;
 
@@ -60,12 +72,14 @@ for (const c of pageCases) {
 
       // The app has no frames, so axe runs in the page alone (no helper page that a paused clock
       // would stall as well).
-      const scan = new AxeBuilder({ page }).setLegacyMode().analyze();
-      const { violations } = c.paused ? await onPausedClock(page, scan) : await scan;
+      const scanNow = async () => {
+        const scan = new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode().analyze();
+        return (c.paused ? await onPausedClock(page, scan) : await scan).violations;
+      };
 
       const left: string[] = [];
       const used = new Set<A11yException>();
-      for (const v of violations) {
+      for (const v of await scanNow()) {
         for (const n of v.nodes) {
           const x = await excuse(page, v.id, n);
           if (x) used.add(x);
@@ -73,6 +87,16 @@ for (const c of pageCases) {
         }
       }
       expect(left, left.join("\n")).toEqual([]);
+      // With more contrast asked for, no colour is excused.
+      await page.emulateMedia({ contrast: "more" });
+      await animationsDone(page);
+      const more: string[] = [];
+      for (const v of await scanNow()) {
+        for (const n of v.nodes) {
+          if (v.id === "color-contrast" || !(await excuse(page, v.id, n))) more.push(describe(v, n));
+        }
+      }
+      expect(more, `with more contrast:\n${more.join("\n")}`).toEqual([]);
       test.info().annotations.push({
         type: "axe",
         description: `0 violations${used.size ? `; excused: ${[...used].map((x) => x.selector).join(", ")}` : ""}`,

@@ -12,6 +12,8 @@ import { accentKeys, hexA, Tokens } from "./tokens";
  */
 export function tokenVariables(tk: Tokens): Record<string, string> {
   const a = tk.accent;
+  const text = tk.accentText;
+  const fill = tk.accentFill;
   return {
     "--text": cssColor(tk.text),
     "--bg": cssColor(tk.bg),
@@ -21,12 +23,17 @@ export function tokenVariables(tk: Tokens): Record<string, string> {
     "--border": cssColor(tk.border),
     "--input-bg": cssColor(tk.inputBg),
     "--hairline": cssColor(tk.hairline),
-    "--accent-from": cssColor(a.from),
-    "--accent-primary": cssColor(a.primary),
-    "--accent-to": cssColor(a.to),
+    "--accent-from": cssColor(text.from),
+    "--accent-primary": cssColor(text.primary),
+    "--accent-to": cssColor(text.to),
+    // The accent under white labels: the same colours, unless more contrast is asked for.
+    "--fill-from": cssColor(fill.from),
+    "--fill-primary": cssColor(fill.primary),
+    "--fill-to": cssColor(fill.to),
     "--accent-glow": cssColor(a.glow),
     "--gradient-soft-from": cssColor(tk.gradientSoft.colors[0]!),
     "--gradient-soft-to": cssColor(tk.gradientSoft.colors[1]!),
+    "--card-scrim": cssColor(tk.cardScrim),
     "--glow-shadow": cssShadow(tk.glowShadow(a.glow)),
     // The page backdrop's glow: the accent's primary colour, stronger on the dark page.
     "--backdrop-glow": cssColor(hexA(a.primary, tk.dark ? 0.2 : 0.16)),
@@ -66,7 +73,8 @@ const themeRules = (selector: string, tk: Tokens, extra: Record<string, string> 
 
 /**
  * The whole stylesheet: the text families and the `shared` custom properties (the build passes the
- * shell's geometry), then the colours of each mode × accent.
+ * shell's geometry), then the colours of each mode × accent, then the same again with more
+ * contrast, for systems that ask for it.
  */
 export function themeStylesheet(shared: Record<string, string> = {}): string {
   const fonts = {
@@ -76,11 +84,17 @@ export function themeStylesheet(shared: Record<string, string> = {}): string {
     "--font-emoji": fontFamilies.emoji,
   };
   // Outside any frame (and before the first render) the start-up look applies: dark, aurora.
-  let css = themeRules(":root", new Tokens(true, "aurora"), { ...fonts, ...shared });
-  for (const [mode, dark] of modes) {
-    for (const key of accentKeys) {
-      css += themeRules(`[data-mode="${mode}"][data-accent="${key}"]`, new Tokens(dark, key));
+  const sets = (more: boolean) => {
+    let css = themeRules(":root", new Tokens(true, "aurora", more), more ? {} : { ...fonts, ...shared });
+    for (const [mode, dark] of modes) {
+      for (const key of accentKeys) {
+        css += themeRules(`[data-mode="${mode}"][data-accent="${key}"]`, new Tokens(dark, key, more));
+      }
     }
-  }
-  return css;
+    return css;
+  };
+  const indent = (css: string) => css.replace(/^(?=.)/gm, "  ");
+  return `${sets(false)}@media (prefers-contrast: more) {
+${indent(sets(true))}}
+`;
 }

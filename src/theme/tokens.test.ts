@@ -163,7 +163,8 @@ describe("the theme stylesheet", () => {
   });
 
   it("has one rule per mode and accent, and the start-up look at the root", () => {
-    expect(css.match(/\[data-mode="(dark|light)"\]\[data-accent="\w+"\] \{/g)).toHaveLength(8);
+    // Once for the default look and once more inside the media block of more contrast.
+    expect(css.match(/\[data-mode="(dark|light)"\]\[data-accent="\w+"\] \{/g)).toHaveLength(16);
     expect(ruleOf(":root")).toContain("--bg: #06070dff;");
     expect(ruleOf(":root")).toContain("color-scheme: dark;");
     expect(ruleOf(":root ::selection")).toContain("background-color: #5b8cff66;");

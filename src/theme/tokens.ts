@@ -1,3 +1,5 @@
+import { contrast, opaquer, over, strengthen, worstContrast } from "./contrast";
+
 /** Colours are 32-bit ARGB numbers (0xAARRGGBB). */
 export type Argb = number;
 
@@ -28,6 +30,20 @@ export function hexA(color: Argb, opacity: number): Argb {
 }
 
 export const WHITE: Argb = 0xffffffff;
+export const BLACK: Argb = 0xff000000;
+
+/** The accent's three colours in one role (as text, or as a fill under white labels). */
+export interface AccentColors {
+  readonly from: Argb;
+  readonly primary: Argb;
+  readonly to: Argb;
+}
+
+/** The fills of the floating bars (the tab bar), one per mode, translucent over the page. */
+export const barFill = (dark: boolean): Argb => (dark ? 0xb8121420 : 0xc7ffffff);
+
+/** What the set with more contrast reaches: text, secondary text, faint text, outlines. */
+export const MORE = Object.freeze({ text: 4.5, dim: 7, faint: 4.5, outline: 3 });
 
 /** A point in box-relative coordinates: −1 at the left/top edge, 1 at the right/bottom edge. */
 export interface Alignment {
@@ -62,17 +78,75 @@ export interface TextStyle {
   readonly height?: number;
 }
 
-/** The design tokens of one build: every colour, gradient, shadow and text style of the interface. */
+/**
+ * The design tokens of one build: every colour, gradient, shadow and text style of the interface.
+ * With `more` (the system asks for more contrast) the secondary text, the outlines and the accent's
+ * colours are made stronger until they reach the `MORE` ratios on every background they are drawn
+ * on; everything else is the same.
+ */
 export class Tokens {
   readonly accent: Accent;
   private gradientValue: LinearGradient | undefined;
   private gradientSoftValue: LinearGradient | undefined;
+  private textBackgroundsValue: readonly Argb[] | undefined;
 
   constructor(
     readonly dark: boolean,
     readonly accentKey: string,
+    readonly more = false,
   ) {
     this.accent = Object.hasOwn(accents, accentKey) ? accents[accentKey]! : accents.aurora!;
+  }
+
+  /**
+   * Every background text is drawn on in this mode, opaque: the page, the surfaces and fields on
+   * it, the soft accent gradient's two ends on the page and on a surface, the tab bar.
+   */
+  get textBackgrounds(): readonly Argb[] {
+    if (this.textBackgroundsValue) return this.textBackgroundsValue;
+    const bg = this.bg;
+    const surface = over(this.base("surface"), bg);
+    const [softFrom, softTo] = this.gradientSoft.colors as [Argb, Argb];
+    this.textBackgroundsValue = Object.freeze([
+      bg,
+      surface,
+      over(this.base("inputBg"), bg),
+      over(softFrom, bg),
+      over(softTo, bg),
+      over(softFrom, surface),
+      over(softTo, surface),
+      over(barFill(this.dark), bg),
+    ]);
+    return this.textBackgroundsValue;
+  }
+
+  /** A token of the default set (the one without more contrast). */
+  private base(name: "textDim" | "textFaint" | "border" | "surface" | "inputBg"): Argb {
+    return this.more ? new Tokens(this.dark, this.accentKey)[name] : this[name];
+  }
+
+  /** The accent as text and icons on the page: in the set with more contrast, ≥ 4.5 on every text background. */
+  get accentText(): AccentColors {
+    const a = this.accent;
+    if (!this.more) return a;
+    const toward = this.dark ? WHITE : BLACK;
+    const bgs = this.textBackgrounds;
+    const f = (c: Argb) => strengthen(c, toward, (m) => worstContrast(m, bgs) >= MORE.text);
+    return { from: f(a.from), primary: f(a.primary), to: f(a.to) };
+  }
+
+  /**
+   * The accent as a fill under white labels (the gradient, badges, chips): in the set with more
+   * contrast, white on it reaches 4.5, also where it is laid over the page at 0.85.
+   */
+  get accentFill(): AccentColors {
+    const a = this.accent;
+    if (!this.more) return a;
+    const bg = this.bg;
+    const ok = (m: Argb) =>
+      contrast(WHITE, m) >= MORE.text && contrast(WHITE, over(hexA(m, 0.85), bg)) >= MORE.text;
+    const f = (c: Argb) => strengthen(c, BLACK, ok);
+    return { from: f(a.from), primary: f(a.primary), to: f(a.to) };
   }
 
   get text(): Argb {
@@ -82,19 +156,29 @@ export class Tokens {
     return this.dark ? 0xff06070d : 0xfff3f5fc;
   }
   get textDim(): Argb {
-    return this.dark ? hexA(0xffe4e8f8, 0.62) : hexA(0xff141c36, 0.6);
+    const c = this.dark ? hexA(0xffe4e8f8, 0.62) : hexA(0xff141c36, 0.6);
+    return this.more ? opaquer(c, this.textBackgrounds, MORE.dim) : c;
   }
   get textFaint(): Argb {
-    return this.dark ? hexA(0xffe4e8f8, 0.4) : hexA(0xff141c36, 0.38);
+    const c = this.dark ? hexA(0xffe4e8f8, 0.4) : hexA(0xff141c36, 0.38);
+    return this.more ? opaquer(c, this.textBackgrounds, MORE.faint) : c;
   }
   get surface(): Argb {
     return this.dark ? hexA(WHITE, 0.045) : hexA(WHITE, 0.78);
   }
   get border(): Argb {
-    return this.dark ? hexA(WHITE, 0.09) : hexA(0xff101834, 0.1);
+    const c = this.dark ? hexA(WHITE, 0.09) : hexA(0xff101834, 0.1);
+    return this.more ? opaquer(c, this.textBackgrounds.slice(0, 3), MORE.outline) : c;
   }
   get inputBg(): Argb {
     return this.dark ? hexA(WHITE, 0.05) : hexA(WHITE, 0.85);
+  }
+  /**
+   * A black veil over the featured cards' own colours, under their white text: none in the default
+   * look; with more contrast, dark enough for the text to reach 4.5.
+   */
+  get cardScrim(): Argb {
+    return this.more ? 0x80000000 : 0x00000000;
   }
   get hairline(): Argb {
     return this.dark ? hexA(WHITE, 0.06) : hexA(0xff101834, 0.07);

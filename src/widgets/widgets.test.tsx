@@ -136,9 +136,10 @@ describe("IconBubble badge", () => {
     const dot = b.querySelector('[data-badge="dot"]');
     expect(count?.textContent ?? null).toBe(text);
     expect(dot !== null).toBe(kind === "dot");
-    if (kind === "count") {
-      expect(b).toHaveAttribute("aria-description", `Cart, ${text} item${text === "1" ? "" : "s"}`);
-    } else expect(b).not.toHaveAttribute("aria-description");
+    // What the badge shows is the control's description: the count, or that something is new.
+    const said = { none: "", dot: "New", count: `Cart, ${text} item${text === "1" ? "" : "s"}` }[kind];
+    expect(b).toHaveAccessibleDescription(said);
+    expect(b).toHaveAccessibleName("Cart");
   });
 
   it("exposes pressed and calls onTap", async () => {

@@ -60,6 +60,7 @@ export function HomeTab() {
           icon="notifications_none"
           label="Notifications"
           badge
+          description="Unread notifications"
           onTap={() => nav.push(<NotificationsScreen />)}
         />
         <CartBubble onTap={() => nav.push(<CartScreen />)} />
@@ -131,11 +132,12 @@ interface CardProps {
   onTap: () => void;
 }
 
+/** A featured offer. Its tag is drawn in the top corner but comes last in the text, as in its name. */
 function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured }) {
   return (
     <button
       type="button"
-      aria-label={`${offer.title}, ${offer.subtitle}, from ${listPrice(offer.price)}`}
+      aria-label={`${offer.title}, ${offer.subtitle}, from ${listPrice(offer.price)}, featured`}
       onClick={onTap}
       className={`${s.card} ${s.offer}`}
       style={colors}
@@ -143,10 +145,10 @@ function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured })
       <span aria-hidden="true" className={`${s.bigEmoji} ${s.offerEmoji}`}>
         {offer.emoji}
       </span>
+      <span className={s.offerTitle}>{offer.title}</span>{" "}
+      <span className={s.offerSubtitle}>{offer.subtitle}</span>{" "}
+      <span className={s.offerPrice}>from {listPrice(offer.price)}</span>{" "}
       <span className={s.offerTag}>FEATURED</span>
-      <span className={s.offerTitle}>{offer.title}</span>
-      <span className={s.offerSubtitle}>{offer.subtitle}</span>
-      <span className={s.offerPrice}>from {listPrice(offer.price)}</span>
     </button>
   );
 }
@@ -163,14 +165,17 @@ function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
       <span aria-hidden="true" className={s.regionEmoji}>
         {region.emoji}
       </span>
-      <span className={s.regionName}>{region.name}</span>
-      <span className={s.regionCount}>{region.countryCount} countries</span>
+      <span className={s.regionName}>{region.name}</span>{" "}
+      <span className={s.regionCount}>{region.countryCount} countries</span>{" "}
       <span className={s.regionPrice}>from {listPrice(region.price)}</span>
     </button>
   );
 }
 
 /**
+ * The top destination's card. Its name comes first in the text (the kicker is drawn above it), so
+ * that the card's name, "Japan, #1 destination this week, …", starts with the words it shows.
+ *
  * The shape of the top destination's fill (the accent's primary to its second colour, corner to
  * corner); its width follows the page, so the card measures itself.
  */
@@ -191,8 +196,8 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
       <span aria-hidden="true" className={`${s.bigEmoji} ${s.topEmoji}`}>
         {country.flag}
       </span>
-      <span className={s.topKicker}>#1 destination this week</span>
-      <span className={s.topName}>{country.name}</span>
+      <span className={s.topName}>{country.name}</span>{" "}
+      <span className={s.topKicker}>#1 destination this week</span>{" "}
       <span className={s.topPrice}>from {listPrice(country.fromPrice)}</span>
     </button>
   );
@@ -208,7 +213,7 @@ function DestinationTile({ country, onTap }: { country: Country; onTap: () => vo
       className={s.tile}
     >
       <Flag emoji={country.flag} size={40} radius={12} />
-      <span className={s.tileName}>{firstWord(country.name)}</span>
+      <span className={s.tileName}>{firstWord(country.name)}</span>{" "}
       <span className={s.tilePrice}>{listPrice(country.fromPrice)}</span>
     </button>
   );

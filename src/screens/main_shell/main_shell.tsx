@@ -9,6 +9,7 @@ import { HomeTab } from "./home_tab";
 import s from "./main_shell.module.css";
 import { ProfileTab } from "./profile_tab";
 import { TabBar } from "./tab_bar";
+import { useTabFocus } from "./use_tab_focus";
 
 /** The document title of each tab page, in the order of the pages: its title (Home has none). */
 const tabTitles = ["", "Explore", "My eSIMs", "Profile"] as const;
@@ -24,6 +25,7 @@ const tabTitles = ["", "Explore", "My eSIMs", "Profile"] as const;
  */
 export function MainShell() {
   const tab = useTab();
+  const tabRef = useTabFocus(tab);
   // The tab pages stay mounted side by side, so the shell names the one shown.
   usePageTitle(tabTitles[tab] ?? tabTitles[0]);
   // The pages not shown are built right after the shell's first paint, in the background.
@@ -44,6 +46,8 @@ export function MainShell() {
         return (
           <div
             key={page.key}
+            ref={tabRef(index)}
+            tabIndex={-1}
             data-tab={index}
             data-shown={shown ? "" : undefined}
             {...hiddenLayer(!shown)}

@@ -13,7 +13,9 @@ export interface CountryRowProps {
 }
 
 /**
- * One destination in a list; the whole row is one tap target. It shows catalogue data only, so
+ * One destination in a list; the whole row is one tap target. The spaces between its parts are
+ * not drawn (they sit between flex items) but keep the words apart in the text that the row's
+ * name is checked against. It shows catalogue data only, so
  * when a list is narrowed or re-sorted, the rows that keep their destination and their place are
  * not drawn again.
  */
@@ -28,12 +30,10 @@ const CountryRow = memo(function CountryRow({ country, onOpen, divider }: Countr
     >
       <Flag emoji={country.flag} size={40} radius={11} />
       <span className={s.names}>
-        <span className={s.name}>{country.name}</span>
-        <span className={s.region}>{country.region}</span>
-      </span>
+        <span className={s.name}>{country.name}</span> <span className={s.region}>{country.region}</span>
+      </span>{" "}
       <span className={s.price}>
-        <span className={s.from}>from</span>
-        <span className={s.amount}>{listPrice(country.fromPrice)}</span>
+        <span className={s.from}>from</span> <span className={s.amount}>{listPrice(country.fromPrice)}</span>
       </span>
       <Icon name="chevron_right" size={18} color="var(--text-faint)" />
     </button>

@@ -14,8 +14,8 @@ export interface IconBubbleProps {
   /** Sets aria-pressed (the favourite bubble). */
   pressed?: boolean;
   /**
-   * The accessible description (aria-description): by default, with a count badge,
-   * "<label>, <n> item(s)" (e.g. "Cart, 2 items"). The name stays `label`.
+   * The accessible description, what the badge says: by default, with a count badge,
+   * "<label>, <n> item(s)" (e.g. "Cart, 2 items"); with a dot, "New". The name stays `label`.
    */
   description?: string;
   /** The icon's colour (ARGB or a CSS colour); the text colour by default. */
@@ -39,7 +39,12 @@ export function IconBubble({
 }: IconBubbleProps) {
   const b = badgeKind(badge);
   const desc =
-    description ?? (b.kind === "count" ? `${label}, ${b.count} item${b.count === 1 ? "" : "s"}` : undefined);
+    description ??
+    (b.kind === "count"
+      ? `${label}, ${b.count} item${b.count === 1 ? "" : "s"}`
+      : b.kind === "dot"
+        ? "New"
+        : undefined);
   return (
     <button
       type="button"

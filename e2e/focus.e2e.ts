@@ -1,0 +1,91 @@
+import { expect, type Page, test } from "@playwright/test";
+import { settle, topPage, watchConsole } from "./support/app";
+import { openShell, tabBar } from "./support/flows";
+import { pageCases } from "./support/pages";
+
+/** Where the keyboard focus is: the tab page it is in (or null), and whether it is that page itself. */
+const focus = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.activeElement;
+    const tab = a?.closest<HTMLElement>("[data-tab]");
+    return {
+      tab: tab ? Number(tab.dataset.tab) : null,
+      onPage: a === tab || a?.classList.contains("page-layer") === true,
+      onBody: a === document.body,
+    };
+  });
+
+const button = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
+
+test.describe("focus follows the user", () => {
+  for (const name of ["See all", "Explore", /^Summer in Europe, /, /^Europe, /] as const) {
+    test(`${name} on Home, from the keyboard, puts the focus at the start of Explore`, async ({ page }) => {
+      const console = watchConsole(page);
+      await openShell(page);
+      await button(page, name).first().focus();
+      await page.keyboard.press("Enter");
+      await expect(tabBar(page).getByRole("button", { name: "Explore" })).toHaveAttribute(
+        "aria-current",
+        "page",
+      );
+      await expect.poll(() => focus(page)).toEqual({ tab: 1, onPage: true, onBody: false });
+      // The next Tab goes to the first control of the page now shown.
+      await page.keyboard.press("Tab");
+      await expect.poll(() => focus(page)).toMatchObject({ tab: 1, onPage: false });
+      const first = await page.evaluate(() => {
+        const shown = document.querySelector('[data-tab="1"]')!;
+        return shown.querySelector("button, input, a[href]") === document.activeElement;
+      });
+      expect(first).toBe(true);
+      console.expectClean();
+    });
+  }
+
+  test("a tab bar button keeps the focus on itself", async ({ page }) => {
+    const console = watchConsole(page);
+    await openShell(page);
+    const explore = tabBar(page).getByRole("button", { name: "Explore" });
+    await explore.focus();
+    await page.keyboard.press("Enter");
+    await expect(explore).toHaveAttribute("aria-current", "page");
+    await expect(explore).toBeFocused();
+    console.expectClean();
+  });
+
+  test("Browse plans in the empty cart lands on the shell with Explore, and Tab goes into Explore", async ({
+    page,
+  }) => {
+    const console = watchConsole(page);
+    await pageCases.find((c) => c.name === "empty cart")!.reach(page);
+    await button(page, "Browse plans").focus();
+    await page.keyboard.press("Enter");
+    await settle(page);
+    await expect.poll(() => focus(page)).toMatchObject({ onPage: true, onBody: false });
+    await page.keyboard.press("Tab");
+    await expect.poll(() => focus(page)).toMatchObject({ tab: 1, onPage: false });
+    console.expectClean();
+  });
+
+  // A control that replaces the page (Skip, Sign in): the page that comes in takes the focus.
+  for (const [from, control] of [
+    ["onboarding page 1", "Skip"],
+    ["sign-in by email", "Sign in"],
+  ] as const) {
+    test(`${control} on ${from} gives the focus to the page that replaces it`, async ({ page }) => {
+      const console = watchConsole(page);
+      await pageCases.find((c) => c.name === from)!.reach(page);
+      await button(page, control).focus();
+      await page.keyboard.press("Enter");
+      await settle(page);
+      await expect
+        .poll(() =>
+          topPage(page).evaluate(
+            (top) => top === document.activeElement || top.contains(document.activeElement),
+          ),
+        )
+        .toBe(true);
+      console.expectClean();
+    });
+  }
+});
