@@ -2,14 +2,12 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type { NodeResult, Result } from "axe-core";
 import { type A11yException, a11yExceptions } from "./a11y-exceptions";
-import { animationsDone, messageBar, settle, topPage, watchConsole } from "./support/app";
+import { animationsDone, messageBar, setLookNow, settle, topPage, watchConsole } from "./support/app";
 import { pageCases, pauseClock } from "./support/pages";
 
 /** Sets the mode and waits for the theme's cross-fade to end: colours are read at rest. */
 async function showMode(page: Page, dark: boolean) {
-  await page.evaluate((dark) => {
-    window.__orvane!.themeCtl.dark = dark;
-  }, dark);
+  await setLookNow(page, { dark });
   await animationsDone(page);
 }
 

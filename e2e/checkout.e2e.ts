@@ -1,20 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
 import { qrPattern } from "../src/widgets/display/qr_pattern";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
+import { settle, snapshot, takeALook, topPage, watchConsole } from "./support/app";
 import { openShell, openTab, tabBar } from "./support/flows";
 
 const button = (page: Page, name: string | RegExp) =>
   topPage(page).getByRole("button", { name, exact: typeof name === "string" });
 /** What the live store holds after an order: cart size, order sequence, and the eSIMs newest first. */
-const stored = (page: Page) =>
-  page.evaluate(() => {
-    const s = window.__orvane!.store;
-    return {
-      cart: s.cart.length,
-      orderSeq: s.orderSeq,
-      esims: s.esims.map((e) => [e.orderId, e.activationCode]),
-    };
-  });
+const stored = async (page: Page) => {
+  const s = await snapshot(page);
+  return {
+    cart: s.cart.length,
+    orderSeq: s.orderSeq,
+    esims: s.esims.map((e) => [e.orderId, e.activationCode]),
+  };
+};
 const layers = (page: Page) => page.locator(".page-layer");
 
 async function tap(page: Page, name: string | RegExp) {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { animationsDone, settle, topPage, watchConsole } from "./support/app";
+import { animationsDone, settle, snapshot, topPage, watchConsole } from "./support/app";
 import { openShell, openTab, tabBar } from "./support/flows";
 import { pageCases } from "./support/pages";
 
@@ -195,7 +195,7 @@ test("a whole purchase by keyboard: Explore, a destination, a plan, Buy eSIM, Ch
   await settle(page);
   await expect(topPage(page).getByRole("heading", { name: "You're all set!" })).toBeVisible();
   await expect(topPage(page)).toBeFocused();
-  expect(await page.evaluate(() => window.__orvane!.store.esims[0]!.orderId)).toBe("AE-7800-JAP");
+  expect((await snapshot(page)).esims[0]!.orderId).toBe("AE-7800-JAP");
 
   // Back to the new shell, on its eSIMs tab: the control that led away is gone with the old one.
   await activate(page, button(page, /^View my eSIMs/));
@@ -216,7 +216,7 @@ test("Space flips the Dark mode switch, and the whole app with it", async ({ pag
   for (const on of [false, true]) {
     await page.keyboard.press("Space");
     await expect(dark).toHaveAttribute("aria-checked", String(on));
-    expect(await page.evaluate(() => window.__orvane!.themeCtl.dark)).toBe(on);
+    expect((await snapshot(page)).dark).toBe(on);
     await expect(dark).toBeFocused();
   }
   console.expectClean();

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { watchConsole } from "./support/app";
+import { snapshot, watchConsole } from "./support/app";
 import { openShell } from "./support/flows";
 
 /**
@@ -88,6 +88,6 @@ test(`${CYCLES} pushes and pops of two pages and ${CYCLES} tab switches leak not
   });
   expect(end.elements).toBe(start.elements);
   expect(end.heap).toBeLessThan(start.heap * 1.1);
-  expect(await page.evaluate(() => window.__orvane!.store.tab)).toBe(0);
+  expect((await snapshot(page)).tab).toBe(0);
   console.expectClean();
 });

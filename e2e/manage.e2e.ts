@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { setTheme, settle, takeALook, topPage, watchConsole } from "./support/app";
+import { setTheme, settle, snapshot, takeALook, topPage, watchConsole } from "./support/app";
 import { openShell, openTab } from "./support/flows";
 
 const card = (page: Page, country: string) => topPage(page).getByRole("article", { name: country });
@@ -23,7 +23,7 @@ test.describe("install guide", () => {
     const console = watchConsole(page);
     await openEsims(page);
     await tapAndSettle(page, card(page, "United States"), "QR code");
-    const code = await page.evaluate(() => window.__orvane!.store.esims[0]!.activationCode);
+    const code = (await snapshot(page)).esims[0]!.activationCode;
     const top = topPage(page);
     await expect(top.getByRole("heading", { name: "Install eSIM" })).toBeVisible();
     await expect(top.locator('[data-part="activation-code"]')).toHaveText(code);

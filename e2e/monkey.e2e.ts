@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { topPage } from "./support/app";
+import { setLookNow, topPage } from "./support/app";
 
 /**
  * A seeded random walk over the whole app: taps on any visible control, typing hostile text into
@@ -51,7 +51,7 @@ interface Snapshot {
 
 async function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {
-    const { store } = window.__orvane!;
+    const store = window.__orvane!.snapshot();
     const top = document.querySelector<HTMLElement>(".page-layer[data-top]");
     const bubble = top?.querySelector<HTMLElement>('button[aria-label="Cart"]');
     let tooWide: string | null = null;
@@ -134,12 +134,8 @@ test("a seeded random walk breaks nothing", async ({ page }) => {
           { density: pick(["compact", "medium", "comfortable"]) },
         ]);
         log.push(`${step}: theme ${JSON.stringify(change)}`);
-        await page.evaluate((c) => {
-          const t = window.__orvane!.themeCtl;
-          if ("dark" in c) t.dark = c.dark!;
-          if ("accent" in c) t.setAccent(c.accent!);
-          if ("density" in c) t.setDensity(c.density!);
-        }, change);
+        // The look changes on whatever page the walk is on: a person can do that only on the profile tab.
+        await setLookNow(page, change);
       } else if (roll < 0.22) {
         if (s.fields > 0) {
           const i = Math.floor(random() * s.fields);

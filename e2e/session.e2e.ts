@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
+import { setLookNow, settle, snapshot, takeALook, topPage, watchConsole } from "./support/app";
 import { openTab, tabBar } from "./support/flows";
 
 const RUN_KEY = "orvane.run";
@@ -26,30 +26,28 @@ async function signIn(page: Page) {
 }
 
 /** Everything of the run that the stores hold. */
-const runState = (page: Page) =>
-  page.evaluate(() => {
-    const { store, themeCtl } = window.__orvane!;
-    return {
-      cart: store.cart.map((i) => `${i.country.name} ${i.data} ${i.price}`),
-      esims: store.esims.map(
-        (e) => `${e.orderId} ${e.activationCode} ${e.totalGb} ${e.usedGb} ${e.daysLeft} ${e.status}`,
-      ),
-      favs: [...store.favs],
-      orderSeq: store.orderSeq,
-      tab: store.tab,
-      look: [themeCtl.dark, themeCtl.accent, themeCtl.density],
-    };
-  });
+const runState = async (page: Page) => {
+  const s = await snapshot(page);
+  return {
+    cart: s.cart.map((i) => `${i.country} ${i.data} ${i.price}`),
+    esims: s.esims.map(
+      (e) => `${e.orderId} ${e.activationCode} ${e.totalGb} ${e.usedGb} ${e.daysLeft} ${e.status}`,
+    ),
+    favs: s.favs,
+    orderSeq: s.orderSeq,
+    tab: s.tab,
+    look: [s.dark, s.accent, s.density],
+  };
+};
 
 /** A run that has seen some use: a light look, a favourite, the Explore tab, a plan in the cart. */
 async function busyRun(page: Page) {
   await signIn(page);
-  await page.evaluate(() => {
-    const t = window.__orvane!.themeCtl;
-    t.dark = false;
-    t.setAccent("sunset");
-    t.setDensity("compact");
-  });
+  await openTab(page, "Profile");
+  const profile = topPage(page);
+  await profile.getByRole("switch", { name: "Dark mode" }).click();
+  await profile.getByRole("button", { name: "Sunset" }).click();
+  await profile.getByRole("button", { name: "Cmp", exact: true }).click();
   await openTab(page, "Explore");
   await tap(page, /^Japan,/);
   await tap(page, "Favourite");
@@ -149,9 +147,8 @@ test.describe("a reload goes on with the run where it was", () => {
   test("a run stopped before the shell starts again at the splash, keeping its look", async ({ page }) => {
     await page.goto("/");
     await expect(button(page, "Skip")).toBeVisible();
-    await page.evaluate(() => {
-      window.__orvane!.themeCtl.dark = false;
-    });
+    // The look can be changed through the pages only in the shell, which this run must not reach.
+    await setLookNow(page, { dark: false });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await page.reload();
     await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
@@ -258,17 +255,27 @@ test("saves are one write per frame, made after the frame has painted", async ({
     };
   }, RUN_KEY);
   await signIn(page);
-  // Whatever the sign-in left to save is written first.
+  await openTab(page, "Profile");
+  // Four changes to both stores in one task: taps on the profile's controls and the tab bar, made
+  // by script so that no frame can come between them.
+  const profile = topPage(page);
+  const controls = await Promise.all(
+    [
+      profile.getByRole("switch", { name: "Dark mode" }),
+      profile.getByRole("button", { name: "Sunset" }),
+      profile.getByRole("button", { name: "Mint" }),
+      tabBar(page).getByRole("button", { name: "Home", exact: true }),
+    ].map((control) => control.elementHandle()),
+  );
+  // Whatever the sign-in and the tab switch left to save is written first.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  const before = (await snapshot(page)).changes;
   const seen = await page.evaluate(
-    () =>
+    (controls) =>
       new Promise<number[]>((resolve) => {
         const w = window as unknown as { runWrites: number };
-        const { store, themeCtl } = window.__orvane!;
         const start = w.runWrites;
-        for (const name of ["Japan", "France", "Italy"]) store.toggleFav(name);
-        themeCtl.setAccent("ocean");
-        store.goTab(3);
+        for (const control of controls) (control as HTMLElement).click();
         const inTask = w.runWrites - start;
         // A frame callback queued after the keeper's runs in the same frame, before its paint.
         requestAnimationFrame(() => {
@@ -276,8 +283,11 @@ test("saves are one write per frame, made after the frame has painted", async ({
           setTimeout(() => setTimeout(() => resolve([inTask, inFrame, w.runWrites - start]), 0), 0);
         });
       }),
+    controls,
   );
   expect(seen).toEqual([0, 0, 1]);
+  const after = (await snapshot(page)).changes;
+  expect([after.store - before.store, after.theme - before.theme]).toEqual([1, 3]);
 });
 
 test("what a run costs: its size after a purchase, and a save's time at 4× CPU", async ({ page }) => {
@@ -299,12 +309,17 @@ test("what a run costs: its size after a purchase, and a save's time at 4× CPU"
   await takeALook(page);
   await tap(page, "Install instructions");
   times.push(await lastSave());
-  for (const tab of [0, 2, 3, 1]) {
-    await page.evaluate((tab) => window.__orvane!.store.goTab(tab), tab);
+  const text = (await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY))!;
+  // Then back to a new shell and round its tabs.
+  await tap(page, "Back");
+  await takeALook(page);
+  await tap(page, /^View my eSIMs/);
+  times.push(await lastSave());
+  for (const tab of ["Home", "Explore", "Profile", "eSIMs"]) {
+    await openTab(page, tab);
     times.push(await lastSave());
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const text = (await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY))!;
   const run = JSON.parse(text);
   const bytes = new TextEncoder().encode(text).length;
   const sorted = [...times].sort((a, b) => a - b);

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { messageBar, setTheme, settle, topPage, watchConsole } from "./support/app";
+import {
+  changes,
+  messageBar,
+  setTheme,
+  settle,
+  snapshot,
+  takeALook,
+  topPage,
+  watchConsole,
+} from "./support/app";
 import { openShell, openTab } from "./support/flows";
 
 /**
@@ -25,53 +34,51 @@ async function openFromMenu(page: Page, label: string, heading: string) {
   await expect(topPage(page).getByRole("heading", { name: heading, level: 1 })).toBeVisible();
 }
 
-async function back(page: Page) {
-  await topPage(page).getByRole("button", { name: "Back", exact: true }).click();
+async function tap(page: Page, name: string | RegExp) {
+  await topPage(page)
+    .getByRole("button", { name, exact: typeof name === "string" })
+    .click();
   await settle(page);
 }
 
-/** A cart item as the store holds it; the tag fixes the activation code. */
-const addToCart = (page: Page, name: string, data: string) =>
-  page.evaluate(
-    ([name, data]) => {
-      const { store } = window.__orvane!;
-      const country = {
-        flag: "",
-        name,
-        region: "Asia",
-        fromPrice: 4.99,
-        carriers: ["Carrier"],
-        popular: false,
-      };
-      // biome-ignore lint/suspicious/noExplicitAny: a plain record standing in for a CartItem
-      store.addToCart({ country, data, days: 7, price: 4.99, fiveG: false, tag: 77 } as any);
-    },
-    [name, data],
-  );
+const back = (page: Page) => tap(page, "Back");
 
 test.describe("profile tab", () => {
-  test("counts the eSIMs live: 4 at start, 6 after a two-item checkout", async ({ page }) => {
+  test("counts the eSIMs: 4 at start, 6 after a two-item checkout", async ({ page }) => {
     const console = watchConsole(page);
     await openProfile(page);
-    const figure = topPage(page).locator("[data-widget=StatWidget]", { hasText: "eSIMs" });
-    await expect(figure).toHaveText("4eSIMs");
-    await addToCart(page, "Japan", "3 GB");
-    await addToCart(page, "France", "1 GB");
-    await page.evaluate(() => window.__orvane!.store.checkout());
-    await expect(figure).toHaveText("6eSIMs");
+    const figure = () => topPage(page).locator("[data-widget=StatWidget]", { hasText: "eSIMs" });
+    await expect(figure()).toHaveText("4eSIMs");
+    await openTab(page, "Explore");
+    for (const [i, country] of ["Japan", "France"].entries()) {
+      if (i > 0) {
+        await back(page);
+        await back(page);
+      }
+      await tap(page, new RegExp(`^${country},`));
+      await tap(page, "Buy eSIM");
+    }
+    // Checkout lies where Buy eSIM was, and Pay where Checkout was: a person looks first.
+    await takeALook(page);
+    await tap(page, /^Checkout · /);
+    await takeALook(page);
+    await tap(page, /^Pay /);
+    // A purchase brings a new shell in under the confirmation.
+    await tap(page, /^View my eSIMs/);
+    await openTab(page, "Profile");
+    await expect(figure()).toHaveText("6eSIMs");
     console.expectClean();
   });
 
   test("the current swatch and density change nothing; another restyles at once", async ({ page }) => {
     const console = watchConsole(page);
     await openProfile(page);
-    await page.evaluate(() => {
-      const w = window as unknown as { notes: number };
-      w.notes = 0;
-      window.__orvane!.themeCtl.addListener(() => w.notes++);
-      window.__orvane!.store.addListener(() => w.notes++);
-    });
-    const notes = () => page.evaluate(() => (window as unknown as { notes: number }).notes);
+    const total = async () => {
+      const c = await changes(page);
+      return c.store + c.theme;
+    };
+    const start = await total();
+    const notes = async () => (await total()) - start;
     const profile = topPage(page);
 
     await profile.getByRole("button", { name: "Aurora" }).click();
@@ -174,8 +181,13 @@ test.describe("profile tab", () => {
 
   test("log out keeps the cart, and signing in again opens the Profile tab", async ({ page }) => {
     const console = watchConsole(page);
-    await openProfile(page);
-    await addToCart(page, "Japan", "3 GB");
+    await openShell(page);
+    await openTab(page, "Explore");
+    await tap(page, /^Japan,/);
+    await tap(page, "Buy eSIM");
+    await back(page);
+    await back(page);
+    await openTab(page, "Profile");
     await topPage(page).getByRole("button", { name: "Log out" }).click();
     await settle(page);
     await expect(page.locator(".page-layer")).toHaveCount(1);
@@ -187,7 +199,7 @@ test.describe("profile tab", () => {
         .getByRole("button", { name: "Profile", exact: true }),
     ).toHaveAttribute("aria-current", "page");
     await expect(topPage(page).getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
-    expect(await page.evaluate(() => window.__orvane!.store.cart.length)).toBe(1);
+    expect((await snapshot(page)).cart.length).toBe(1);
     console.expectClean();
   });
 });

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import pngjs from "pngjs";
-import { animationsDone, nextLeaving, setTheme, settle, topPage, watchConsole } from "./support/app";
+import {
+  animationsDone,
+  changes,
+  nextLeaving,
+  setTheme,
+  settle,
+  snapshot,
+  topPage,
+  watchConsole,
+} from "./support/app";
 import { openShell, openTab, tabBar } from "./support/flows";
 
 const { PNG } = pngjs;
@@ -35,19 +44,15 @@ test.describe("tab bar", () => {
         expect(await tabPage(page, other).evaluate((el) => (el as HTMLElement).inert)).toBe(!shown);
       }
       await expect(tabBar(page).locator("[data-part=indicator]")).toHaveCount(1);
-      expect(await page.evaluate(() => window.__orvane!.store.tab)).toBe(index);
+      expect((await snapshot(page)).tab).toBe(index);
     }
     console.expectClean();
   });
 
   test("tapping the selected item changes nothing", async ({ page }) => {
     await openShell(page);
-    await page.evaluate(() => {
-      const w = window as unknown as { notes: number };
-      w.notes = 0;
-      window.__orvane!.store.addListener(() => w.notes++);
-    });
-    const notes = () => page.evaluate(() => (window as unknown as { notes: number }).notes);
+    const start = (await changes(page)).store;
+    const notes = async () => (await changes(page)).store - start;
     await item(page, "Home").click();
     expect(await notes()).toBe(0);
     await openTab(page, "Explore");

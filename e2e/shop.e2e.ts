@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { setTheme, settle, topPage, watchConsole } from "./support/app";
+import { setTheme, settle, snapshot, topPage, watchConsole } from "./support/app";
 import { openShell, openTab } from "./support/flows";
 
 const searchInput = (page: Page) =>
@@ -7,7 +7,7 @@ const searchInput = (page: Page) =>
 const rows = (page: Page) => topPage(page).locator('[data-row="country"]');
 const row = (page: Page, name: string) =>
   topPage(page).getByRole("button", { name: new RegExp(`^${name},`) });
-const cartSize = (page: Page) => page.evaluate(() => window.__orvane!.store.cart.length);
+const cartSize = async (page: Page) => (await snapshot(page)).cart.length;
 
 async function openExplore(page: Page) {
   await openShell(page);

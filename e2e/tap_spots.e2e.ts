@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { REPEAT_MS } from "../src/tap_guard";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
+import { settle, snapshot, takeALook, topPage, watchConsole } from "./support/app";
 import { openTab, tabBar } from "./support/flows";
 
 /**
@@ -27,11 +27,10 @@ const stack = (page: Page) =>
     ),
   );
 
-const stored = (page: Page) =>
-  page.evaluate(() => {
-    const s = window.__orvane!.store;
-    return { cart: s.cart.map((i) => i.country.name), orderSeq: s.orderSeq, tab: s.tab };
-  });
+const stored = async (page: Page) => {
+  const s = await snapshot(page);
+  return { cart: s.cart.map((line) => line.country), orderSeq: s.orderSeq, tab: s.tab };
+};
 
 /** The centre of `target`, where a finger taps it (scrolled into view first). */
 async function spotOf(target: Locator) {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
+import { changes, settle, snapshot, takeALook, topPage, watchConsole } from "./support/app";
 import { openShell, openTab, tabBar } from "./support/flows";
 
 /**
@@ -36,27 +36,19 @@ const stack = (page: Page) =>
     ),
   );
 
-const stored = (page: Page) =>
-  page.evaluate(() => {
-    const s = window.__orvane!.store;
-    const japan = s.esims.find((e) => e.orderId === "AE-6620-JPN")!;
-    return {
-      cart: s.cart.map((item) => item.country.name),
-      orderSeq: s.orderSeq,
-      esims: s.esims.length,
-      tab: s.tab,
-      japanGb: japan.totalGb,
-    };
-  });
+const stored = async (page: Page) => {
+  const s = await snapshot(page);
+  return {
+    cart: s.cart.map((line) => line.country),
+    orderSeq: s.orderSeq,
+    esims: s.esims.length,
+    tab: s.tab,
+    japanGb: s.esims.find((e) => e.orderId === "AE-6620-JPN")!.totalGb,
+  };
+};
 
-/** Counts the store's notifications from now on; read them with `notes`. */
-const countNotes = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { notes: number };
-    w.notes = 0;
-    window.__orvane!.store.addListener(() => w.notes++);
-  });
-const notes = (page: Page) => page.evaluate(() => (window as unknown as { notes: number }).notes);
+/** The store's changes up to the moment the tab bar case is opened. */
+let storeChangesAtOpen = 0;
 
 /** The shell, then from the Explore tab one plan of each destination bought; ends on the cart. */
 async function cartWith(page: Page, countries: string[]) {
@@ -145,7 +137,7 @@ const cases: Case[] = [
     check: async (page) => {
       await expect(button(page, "Applied")).toBeVisible();
       await expect(topPage(page).getByText("Promo (SUMMER20)")).toHaveCount(1);
-      const price = await page.evaluate(() => window.__orvane!.store.cart[0]!.price);
+      const price = (await snapshot(page)).cart[0]!.price;
       await expect(button(page, /^Checkout · /)).toHaveText(`Checkout · $${(price * 0.8).toFixed(2)}`);
     },
   },
@@ -153,7 +145,7 @@ const cases: Case[] = [
     control: "a tab bar item",
     open: async (page) => {
       await openShell(page);
-      await countNotes(page);
+      storeChangesAtOpen = (await changes(page)).store;
       return tabBar(page).getByRole("button", { name: "Explore", exact: true });
     },
     check: async (page) => {
@@ -161,7 +153,7 @@ const cases: Case[] = [
         "aria-current",
         "page",
       );
-      expect(await notes(page)).toBe(1);
+      expect((await changes(page)).store - storeChangesAtOpen).toBe(1);
       expect(await stack(page)).toEqual(["shell"]);
     },
   },

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { extname, join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { build, type Plugin } from "vite";
-import { settle, topPage, watchConsole } from "./support/app";
+import { settle, snapshot, topPage, watchConsole } from "./support/app";
 import { openTab, tabBar } from "./support/flows";
 
 /*
@@ -142,7 +142,7 @@ test("a new build waits for the next start: the open page keeps its build, its f
   await page.reload();
   await expect(topPage(page).getByRole("heading", { name: "Your cart" })).toBeVisible();
   expect(await runningEntry(page)).toBe(first);
-  expect(await page.evaluate(() => window.__orvane!.store.cart.length)).toBe(1);
+  expect((await snapshot(page)).cart.length).toBe(1);
   console.expectClean();
 
   // The next start (the app's page closed, then opened anew) runs the second build, a fresh run.

@@ -69,14 +69,37 @@ export async function animationsDone(page: Page) {
     .toBe(0);
 }
 
-/** Sets appearance through the live theme controller. */
-export async function setTheme(page: Page, o: { dark?: boolean; accent?: string; density?: string }) {
+/** The stores as the automation hook shows them: a frozen copy (src/automation_hook.ts). */
+export const snapshot = (page: Page) => page.evaluate(() => window.__orvane!.snapshot());
+
+/** How many changes each store has announced so far: compare a reading before and after. */
+export const changes = async (page: Page) => (await snapshot(page)).changes;
+
+type Look = { dark?: boolean; accent?: string; density?: string };
+
+/**
+ * Sets the look of whatever page is shown, through the hook's one test-only action: a person can
+ * change it only on the profile tab, so a page shown in each look, a page restyled in view or a
+ * stored value the profile does not offer cannot be reached through the pages. It does not wait
+ * for a frame (a paused clock delivers none); `setTheme` does.
+ */
+export async function setLookNow(page: Page, o: Look) {
   await page.evaluate((o) => {
-    const t = window.__orvane!.themeCtl;
+    const hook = window.__orvane!;
+    if ("setLook" in hook) return hook.setLook(o);
+    // The screenshot scripts also shoot commits from before the hook gave copies, when it held the
+    // live theme controller.
+    type Controller = { dark: boolean; setAccent(key: string): void; setDensity(key: string): void };
+    const t = (hook as unknown as { themeCtl: Controller }).themeCtl;
     if (o.dark !== undefined) t.dark = o.dark;
     if (o.accent !== undefined) t.setAccent(o.accent);
     if (o.density !== undefined) t.setDensity(o.density);
   }, o);
+}
+
+/** `setLookNow`, then two frames for the page to draw it. */
+export async function setTheme(page: Page, o: Look) {
+  await setLookNow(page, o);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
