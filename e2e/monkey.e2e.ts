@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { setLookNow, topPage } from "./support/app";
+import type { Page } from "@playwright/test";
+import { setLookNow } from "./support/app";
+import { expect, test, topPage } from "./support/fixture";
 
 /**
  * A seeded random walk over the whole app: taps on any visible control, typing hostile text into
@@ -96,15 +97,11 @@ async function snapshot(page: Page): Promise<Snapshot> {
   });
 }
 
-test("a seeded random walk breaks nothing", async ({ page }) => {
+test("a seeded random walk breaks nothing", async ({ page, browserConsole }) => {
   test.setTimeout(30 * 60_000);
-  const problems: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error" || m.type() === "warning") problems.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
+  const dialogs: string[] = [];
   page.on("dialog", (d) => {
-    problems.push(`dialog: ${d.message()}`);
+    dialogs.push(`dialog: ${d.message()}`);
     void d.dismiss();
   });
 
@@ -159,7 +156,8 @@ test("a seeded random walk breaks nothing", async ({ page }) => {
 
       s = await snapshot(page);
       pages.add(s.title);
-      expect(problems, problems.join("\n")).toEqual([]);
+      browserConsole.expectClean();
+      expect(dialogs, dialogs.join("\n")).toEqual([]);
       expect(s.esims, "the eSIM count never falls").toBeGreaterThanOrEqual(lastEsims);
       lastEsims = s.esims;
       const seqs = s.orderIds.map((id) => Number(id.split("-")[1])).sort((a, b) => a - b);

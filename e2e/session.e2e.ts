@@ -1,18 +1,20 @@
-import { expect, type Page, test } from "@playwright/test";
-import { setLookNow, settle, snapshot, takeALook, topPage, watchConsole } from "./support/app";
-import { openTab, tabBar } from "./support/flows";
+import type { Page } from "@playwright/test";
+import { setLookNow, snapshot } from "./support/app";
+import {
+  button,
+  expect,
+  layers,
+  openTab,
+  settle,
+  tabBar,
+  takeALook,
+  tap,
+  test,
+  topPage,
+} from "./support/fixture";
 
 const RUN_KEY = "orvane.run";
 const SPLASH_TEXT = "Stay connected anywhere";
-
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
-const layers = (page: Page) => page.locator(".page-layer");
-
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
 
 /**
  * The real first run on the real clock (a reload must find the page's own timers): the splash
@@ -97,7 +99,6 @@ const stops: Stop[] = [
 test.describe("a reload goes on with the run where it was", () => {
   for (const stop of stops) {
     test(`on ${stop.name}`, async ({ page }) => {
-      const console = watchConsole(page);
       await busyRun(page);
       await stop.reach(page);
       await expect(page).toHaveTitle(stop.title);
@@ -123,12 +124,10 @@ test.describe("a reload goes on with the run where it was", () => {
       await expect(tabBar(page)).toBeVisible();
       await page.goBack();
       expect(page.url()).toBe("about:blank");
-      console.expectClean();
     });
   }
 
   test("twice in a row, and after leaving the app and coming back", async ({ page }) => {
-    const console = watchConsole(page);
     await busyRun(page);
     const before = await runState(page);
     await page.reload();
@@ -141,7 +140,6 @@ test.describe("a reload goes on with the run where it was", () => {
     await page.goBack();
     await expect(topPage(page).getByRole("heading", { name: "Your cart" })).toBeVisible();
     expect(await runState(page)).toEqual(before);
-    console.expectClean();
   });
 
   test("a run stopped before the shell starts again at the splash, keeping its look", async ({ page }) => {
@@ -201,7 +199,6 @@ const spoiled: [string, (text: string) => string][] = [
 test.describe("bad stored data gives a fresh run, silently", () => {
   for (const [what, spoil] of spoiled) {
     test(what, async ({ page }) => {
-      const console = watchConsole(page);
       await busyRun(page);
       // Once the last change is saved (nothing is left to save as the page goes), the stored run
       // is spoiled in place.
@@ -215,7 +212,6 @@ test.describe("bad stored data gives a fresh run, silently", () => {
       await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
       expect((await runState(page)).orderSeq).toBe(7800);
       expect(await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY)).toBeNull();
-      console.expectClean();
     });
   }
 
@@ -225,7 +221,6 @@ test.describe("bad stored data gives a fresh run, silently", () => {
   ];
   for (const [what, method] of refusing) {
     test(what, async ({ page }) => {
-      const console = watchConsole(page);
       await page.addInitScript((method) => {
         const real = Storage.prototype[method as "getItem"];
         Object.defineProperty(Storage.prototype, method, {
@@ -239,7 +234,6 @@ test.describe("bad stored data gives a fresh run, silently", () => {
       await page.reload();
       await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
       expect((await runState(page)).cart).toEqual([]);
-      console.expectClean();
     });
   }
 });

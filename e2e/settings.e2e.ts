@@ -1,15 +1,16 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { changes, setTheme, snapshot } from "./support/app";
 import {
-  changes,
+  expect,
   messageBar,
-  setTheme,
+  openShell,
+  openTab,
   settle,
-  snapshot,
   takeALook,
+  tap,
+  test,
   topPage,
-  watchConsole,
-} from "./support/app";
-import { openShell, openTab } from "./support/flows";
+} from "./support/fixture";
 
 /**
  * A computed colour in the rgb()/rgba() form: colours made with the relative colour syntax
@@ -34,18 +35,10 @@ async function openFromMenu(page: Page, label: string, heading: string) {
   await expect(topPage(page).getByRole("heading", { name: heading, level: 1 })).toBeVisible();
 }
 
-async function tap(page: Page, name: string | RegExp) {
-  await topPage(page)
-    .getByRole("button", { name, exact: typeof name === "string" })
-    .click();
-  await settle(page);
-}
-
 const back = (page: Page) => tap(page, "Back");
 
 test.describe("profile tab", () => {
   test("counts the eSIMs: 4 at start, 6 after a two-item checkout", async ({ page }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     const figure = () => topPage(page).locator("[data-widget=StatWidget]", { hasText: "eSIMs" });
     await expect(figure()).toHaveText("4eSIMs");
@@ -67,11 +60,9 @@ test.describe("profile tab", () => {
     await tap(page, /^View my eSIMs/);
     await openTab(page, "Profile");
     await expect(figure()).toHaveText("6eSIMs");
-    console.expectClean();
   });
 
   test("the current swatch and density change nothing; another restyles at once", async ({ page }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     const total = async () => {
       const c = await changes(page);
@@ -97,13 +88,11 @@ test.describe("profile tab", () => {
       "rgb(255, 255, 255)",
       "rgba(34, 245, 168, 0.5) 0px 0px 8px 0px",
     ]);
-    console.expectClean();
   });
 
   test("two coming-later taps show their messages one after the other, each sliding in and out", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     const status = messageBar(page);
     const first = "Payment methods arrives in a later stage of Orvane eSIM.";
@@ -134,13 +123,11 @@ test.describe("profile tab", () => {
     await page.clock.runFor(250 + 1600 + 250);
     await expect(status).toHaveText("");
     await expect(topPage(page).getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
-    console.expectClean();
   });
 
   test("the message stays up, over the tab bar, through a tab switch and a page opened meanwhile", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     const message = messageBar(page).locator("div");
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
@@ -176,11 +163,9 @@ test.describe("profile tab", () => {
     await expect(message).toHaveText(/^Order history arrives/);
     await page.clock.runFor(2100 - 1000 + 10);
     await expect(message).toHaveCount(0);
-    console.expectClean();
   });
 
   test("log out keeps the cart, and signing in again opens the Profile tab", async ({ page }) => {
-    const console = watchConsole(page);
     await openShell(page);
     await openTab(page, "Explore");
     await tap(page, /^Japan,/);
@@ -200,7 +185,6 @@ test.describe("profile tab", () => {
     ).toHaveAttribute("aria-current", "page");
     await expect(topPage(page).getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
     expect((await snapshot(page)).cart.length).toBe(1);
-    console.expectClean();
   });
 });
 
@@ -208,7 +192,6 @@ test.describe("settings pages", () => {
   test("language search over English and native names; choices survive a segment switch", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     await openFromMenu(page, "Language & currency", "Language & currency");
     const settings = topPage(page);
@@ -237,11 +220,9 @@ test.describe("settings pages", () => {
     await expect(settings.getByRole("button", { name: /^English/ })).toHaveAttribute("aria-pressed", "false");
     await settings.getByRole("button", { name: "Currency", exact: true }).click();
     await expect(settings.getByRole("button", { name: /^EUR/ })).toHaveAttribute("aria-pressed", "true");
-    console.expectClean();
   });
 
   test("App PIN flipped on is off again after leaving and returning", async ({ page }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     await openFromMenu(page, "Security", "Security");
     const pin = () => topPage(page).getByRole("switch", { name: "App PIN" });
@@ -251,11 +232,9 @@ test.describe("settings pages", () => {
     await back(page);
     await openFromMenu(page, "Security", "Security");
     await expect(pin()).toHaveAttribute("aria-checked", "false");
-    console.expectClean();
   });
 
   test("the alert slider stops only at multiples of 5, by drag and by keys", async ({ page }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     await openFromMenu(page, "Data & alerts", "Data & alerts");
     const alerts = topPage(page);
@@ -300,13 +279,11 @@ test.describe("settings pages", () => {
     await page.keyboard.press("ArrowLeft");
     await expect(slider).toHaveAttribute("aria-valuenow", "85");
     await expect(subtitle).toHaveText("At 85% of your plan");
-    console.expectClean();
   });
 
   test("notifications: four cards, the two unread tinted with the accent, from the Home bell too", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openShell(page);
     await topPage(page).getByRole("button", { name: "Notifications", exact: true }).click();
     await settle(page);
@@ -332,6 +309,5 @@ test.describe("settings pages", () => {
     ]);
     await back(page);
     await expect(topPage(page).getByRole("navigation", { name: "Tabs" })).toBeVisible();
-    console.expectClean();
   });
 });

@@ -1,6 +1,17 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { changes, settle, snapshot, takeALook, topPage, watchConsole } from "./support/app";
-import { openShell, openTab, tabBar } from "./support/flows";
+import type { Locator, Page } from "@playwright/test";
+import { changes, snapshot, stack } from "./support/app";
+import {
+  button,
+  expect,
+  openShell,
+  openTab,
+  settle,
+  tabBar,
+  takeALook,
+  tap,
+  test,
+  topPage,
+} from "./support/fixture";
 
 /**
  * Bursts of taps on the controls that navigate or change the stores. A burst acts as many times
@@ -19,22 +30,6 @@ const bursts: Record<Burst, (target: Locator) => Promise<void>> = {
       el.click();
     }),
 };
-
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
-
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
-
-/** The stack from the bottom: "shell" for the main shell, else each page's first heading. */
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll(".page-layer")].map((layer) =>
-      layer.querySelector("[data-tab]") ? "shell" : (layer.querySelector("h1, h2")?.textContent ?? "?"),
-    ),
-  );
 
 const stored = async (page: Page) => {
   const s = await snapshot(page);
@@ -213,12 +208,10 @@ for (const c of cases) {
     for (const burst of Object.keys(bursts) as Burst[]) {
       if (c.covered?.includes(burst)) continue;
       test(`a ${burst} tap acts once`, async ({ page }) => {
-        const console = watchConsole(page);
         const target = await c.open(page);
         await bursts[burst](target);
         await settle(page);
         await c.check(page);
-        console.expectClean();
       });
     }
   });
@@ -238,14 +231,12 @@ test.describe("the cart's delete icons", () => {
   ];
   for (const [burst, country, left] of removals) {
     test(`a ${burst} tap on Remove ${country} leaves ${JSON.stringify(left)}`, async ({ page }) => {
-      const console = watchConsole(page);
       await cartWith(page, ["Japan", "France", "Spain"]);
       await bursts[burst](button(page, `Remove ${country}`));
       const items = topPage(page).getByRole("list", { name: "Cart items" }).getByRole("listitem");
       await expect(items).toHaveCount(left.length);
       expect((await stored(page)).cart).toEqual(left);
       expect(await stack(page)).toEqual(["shell", "Spain", "Your cart"]);
-      console.expectClean();
     });
   }
 });
@@ -253,7 +244,6 @@ test.describe("the cart's delete icons", () => {
 test("a page opened while the one before it is still closing keeps browser back inside the app", async ({
   page,
 }) => {
-  const console = watchConsole(page);
   await openShell(page);
   await tap(page, "Cart");
   // Back, and the bubble below in the same moment: the history entry that Back gives up is not
@@ -270,5 +260,4 @@ test("a page opened while the one before it is still closing keeps browser back 
   await settle(page);
   expect(await stack(page)).toEqual(["shell"]);
   expect(new URL(page.url()).pathname).toBe("/");
-  console.expectClean();
 });

@@ -1,21 +1,29 @@
 import { mkdirSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
 
-/** Collects console warnings/errors and uncaught errors; call `expectClean()` at the end of a test. */
-export function watchConsole(page: Page) {
-  const problems: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error" || m.type() === "warning") problems.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
-  return {
-    problems,
-    expectClean: () => expect(problems, problems.join("\n")).toEqual([]),
-  };
-}
-
 /** The top page of the stack (the one that takes input). */
 export const topPage = (page: Page) => page.locator(".page-layer[data-top]");
+
+/** A button of the top page by its accessible name: exact for a string, matched for a pattern. */
+export const button = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
+
+/** Clicks a button of the top page (see `button`) and waits until no page is moving. */
+export async function tap(page: Page, name: string | RegExp) {
+  await button(page, name).click();
+  await settle(page);
+}
+
+/** Every page of the stack, from the bottom. */
+export const layers = (page: Page) => page.locator(".page-layer");
+
+/** The stack from the bottom: "shell" for the main shell, else each page's first heading. */
+export const stack = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll(".page-layer")].map((layer) =>
+      layer.querySelector("[data-tab]") ? "shell" : (layer.querySelector("h1, h2")?.textContent ?? "?"),
+    ),
+  );
 
 /** The screen's message bar (a status region over every page), whatever page is on top. */
 export const messageBar = (page: Page) => page.locator("[data-message-bar]");
