@@ -1,48 +1,20 @@
 import type { AppState, ThemeController } from "./state/app_state";
+import { captureRun, type StoredRun } from "./state/session";
 
 /**
- * `window.__orvane`: what a browser driven by automation (the browser tests, the screenshot
- * scripts, the bench) may see of a run. A visitor's browser never gets it. It hands out copies,
- * never the stores: a test reaches a state the way a person does, through the pages.
+ * `window.__orvane`: what a browser driven by automation (the browser tests and the screenshot
+ * scripts) may see of a run. A visitor's browser never gets it. It hands out copies, never the
+ * stores: a test reaches a state the way a person does, through the pages.
  */
 
-/** An eSIM as the snapshot shows it. */
-export interface EsimSnapshot {
-  readonly country: string;
-  readonly plan: string;
-  readonly orderId: string;
-  readonly activationCode: string;
-  readonly totalGb: number;
-  readonly usedGb: number;
-  readonly daysLeft: number;
-  readonly status: "active" | "expired";
-}
-
-/** A cart line as the snapshot shows it. */
-export interface CartLineSnapshot {
-  readonly country: string;
-  readonly data: string;
-  readonly days: number;
-  readonly price: number;
-  readonly fiveG: boolean;
-}
-
-/** Both stores at one moment, as plain frozen data. */
-export interface RunSnapshot {
-  readonly cart: readonly CartLineSnapshot[];
-  readonly esims: readonly EsimSnapshot[];
-  readonly favs: readonly string[];
-  readonly orderSeq: number;
-  readonly tab: number;
-  readonly dark: boolean;
-  readonly accent: string;
-  readonly density: string;
+/** Both stores at one moment, as the run keeper would store them, in plain frozen data. */
+export type RunSnapshot = Readonly<Omit<StoredRun, "v" | "shell" | "pages">> & {
   /**
    * How many changes each store has announced since the hook was installed: a test reads it
    * before and after a tap to tell "nothing changed" from "one change".
    */
   readonly changes: { readonly store: number; readonly theme: number };
-}
+};
 
 /** The look as `setLook` takes it: only what is given changes. */
 export interface Look {
@@ -82,32 +54,8 @@ export function takeSnapshot(
   theme: ThemeController,
   changes: { store: number; theme: number },
 ): RunSnapshot {
-  return deepFreeze({
-    cart: store.cart.map((i) => ({
-      country: i.country.name,
-      data: i.data,
-      days: i.days,
-      price: i.price,
-      fiveG: i.fiveG,
-    })),
-    esims: store.esims.map((e) => ({
-      country: e.country,
-      plan: e.plan,
-      orderId: e.orderId,
-      activationCode: e.activationCode,
-      totalGb: e.totalGb,
-      usedGb: e.usedGb,
-      daysLeft: e.daysLeft,
-      status: e.status,
-    })),
-    favs: [...store.favs],
-    orderSeq: store.orderSeq,
-    tab: store.tab,
-    dark: theme.dark,
-    accent: theme.accent,
-    density: theme.density,
-    changes: { ...changes },
-  });
+  const { v: _v, shell: _shell, pages: _pages, ...stores } = captureRun(store, theme, false, []);
+  return deepFreeze({ ...stores, changes: { ...changes } });
 }
 
 /**
