@@ -1,13 +1,7 @@
 import type { Page } from "@playwright/test";
 import { nextLeaving } from "./support/app";
 import { expect, layers, openShell, openTab, settle, tabBar, tap, test, topPage } from "./support/fixture";
-import { backIsTheApps, toPayment } from "./support/flows";
-
-async function openHelpCentre(page: Page) {
-  await openShell(page);
-  await openTab(page, "Profile");
-  await tap(page, /^Support center/);
-}
+import { backIsTheApps, openHelpCentre, toPayment } from "./support/flows";
 
 test.describe("browser back", () => {
   const roads: [

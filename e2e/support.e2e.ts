@@ -1,22 +1,11 @@
 import type { Page } from "@playwright/test";
 import { accents } from "../src/theme/tokens";
 import { setTheme } from "./support/app";
-import { expect, openShell, openTab, settle, takeALook, test, topPage } from "./support/fixture";
+import { expect, settle, takeALook, test, topPage } from "./support/fixture";
+import { openHelpCentre } from "./support/flows";
 
 const REPLY = "Got it — thanks! Let me check that for you and I'll be right back. 🙌";
 const OPENING = 5;
-
-async function openHelpCentre(page: Page) {
-  await openShell(page);
-  await openTab(page, "Profile");
-  await topPage(page)
-    .getByRole("button", { name: /^Support center/ })
-    .click();
-  await settle(page);
-  await expect(heading(page)).toHaveText("Help center");
-  // Its cards can lie where the profile's row was.
-  await takeALook(page);
-}
 
 const heading = (page: Page) => topPage(page).locator("h1");
 

@@ -1,26 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import {
-  densities,
-  setLookNow,
-  settle,
-  shootAll,
-  takeALook,
-  shotTest as test,
-  topPage,
-} from "../support/app";
-import { openShell, openTab } from "../support/flows";
-
-async function openHelpCentre(page: Page) {
-  await openShell(page);
-  await openTab(page, "Profile");
-  await topPage(page)
-    .getByRole("button", { name: /^Support center/ })
-    .click();
-  await settle(page);
-  // Its cards can lie where the profile's row was.
-  await takeALook(page);
-}
+import { densities, setLookNow, settle, shootAll, shotTest as test, topPage } from "../support/app";
+import { openHelpCentre } from "../support/flows";
 
 async function tap(page: Page, name: string | RegExp) {
   await topPage(page).getByRole("button", { name }).first().click();

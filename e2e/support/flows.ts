@@ -47,3 +47,13 @@ export async function toPayment(page: Page): Promise<void> {
   await tap(page, /^Checkout · /);
   await takeALook(page);
 }
+
+/** The help centre, opened from the profile's menu on a new shell and looked at. */
+export async function openHelpCentre(page: Page): Promise<void> {
+  await openShell(page);
+  await openTab(page, "Profile");
+  await tap(page, /^Support center/);
+  await expect(topPage(page).locator("h1")).toHaveText("Help center");
+  // Its cards can lie where the profile's row was.
+  await takeALook(page);
+}
