@@ -202,3 +202,21 @@ test.describe("content security policy", () => {
     });
   });
 });
+
+test.describe("the automation hook", () => {
+  for (const webdriver of [true, false]) {
+    test(`is ${webdriver ? "there for a browser driven by automation" : "absent from a visitor's browser"}`, async ({
+      page,
+    }) => {
+      if (!webdriver)
+        await page.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, "webdriver", { get: () => false }),
+        );
+      await page.goto("/");
+      await expect(topPage(page).getByText("Stay connected anywhere")).toBeVisible();
+      // A frame on, the effects of the first render have run.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      expect(await page.evaluate(() => typeof window.__orvane)).toBe(webdriver ? "object" : "undefined");
+    });
+  }
+});
