@@ -1,15 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import type { NodeResult, Result } from "axe-core";
 import { type A11yException, a11yExceptions } from "./a11y-exceptions";
-import { animationsDone, messageBar, settle, topPage, watchConsole } from "./support/app";
+import { animationsDone, setLookNow } from "./support/app";
+import { expect, messageBar, settle, test, topPage } from "./support/fixture";
 import { pageCases, pauseClock } from "./support/pages";
 
 /** Sets the mode and waits for the theme's cross-fade to end: colours are read at rest. */
 async function showMode(page: Page, dark: boolean) {
-  await page.evaluate((dark) => {
-    window.__orvane!.themeCtl.dark = dark;
-  }, dark);
+  await setLookNow(page, { dark });
   await animationsDone(page);
 }
 
@@ -64,7 +63,6 @@ const describe = (v: Result, n: NodeResult) => `${v.id}: ${n.target.join(" ")}\n
 for (const c of pageCases) {
   for (const dark of [true, false]) {
     test(`${c.name}, ${dark ? "dark" : "light"} mode`, async ({ page }) => {
-      const console = watchConsole(page);
       await c.reach(page);
       await settle(page);
       await showMode(page, dark);
@@ -105,7 +103,6 @@ for (const c of pageCases) {
       expect(
         await shown?.evaluate((el) => el.isConnected && el.matches('[data-top][data-page-phase="shown"]')),
       ).toBe(true);
-      console.expectClean();
     });
   }
 }
@@ -244,7 +241,6 @@ test.describe("announcements", () => {
   test("the profile's message is read out from a status region that was there before it", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await pageCases.find((c) => c.name === "Profile tab")!.reach(page);
     const status = messageBar(page);
     await expect(status).toHaveRole("status");
@@ -255,13 +251,11 @@ test.describe("announcements", () => {
     await expect(status).toHaveText("Order history arrives in a later stage of Orvane eSIM.");
     await page.clock.runFor(250 + 1600 + 250);
     await expect(status).toHaveText("");
-    console.expectClean();
   });
 
   test("the chat's messages and replies arrive inside its log, which is read out as it grows", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await pageCases.find((c) => c.name === "live chat with messages")!.reach(page);
     const log = topPage(page).getByRole("log", { name: "Conversation" });
     await topPage(page).getByRole("textbox", { name: "Message" }).fill("where is my code");
@@ -270,6 +264,5 @@ test.describe("announcements", () => {
     await expect(log).toContainText("Nadia is typing");
     await page.clock.runFor(1600);
     await expect(log.getByText(/^Got it/)).toHaveCount(2);
-    console.expectClean();
   });
 });

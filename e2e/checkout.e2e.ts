@@ -1,26 +1,29 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { qrPattern } from "../src/widgets/display/qr_pattern";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
-import { openShell, openTab, tabBar } from "./support/flows";
+import { snapshot } from "./support/app";
+import {
+  button,
+  expect,
+  layers,
+  openShell,
+  openTab,
+  settle,
+  tabBar,
+  takeALook,
+  tap,
+  test,
+  topPage,
+} from "./support/fixture";
 
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
 /** What the live store holds after an order: cart size, order sequence, and the eSIMs newest first. */
-const stored = (page: Page) =>
-  page.evaluate(() => {
-    const s = window.__orvane!.store;
-    return {
-      cart: s.cart.length,
-      orderSeq: s.orderSeq,
-      esims: s.esims.map((e) => [e.orderId, e.activationCode]),
-    };
-  });
-const layers = (page: Page) => page.locator(".page-layer");
-
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
+const stored = async (page: Page) => {
+  const s = await snapshot(page);
+  return {
+    cart: s.cart.length,
+    orderSeq: s.orderSeq,
+    esims: s.esims.map((e) => [e.orderId, e.activationCode]),
+  };
+};
 
 /** From the Explore tab: opens a destination, picks one of its plans and buys it, landing on the cart. */
 async function buy(page: Page, country: string, planId: string) {
@@ -60,7 +63,6 @@ const patternOf = (data: string) => {
 test("the whole road: two plans into the cart, pay, the confirmation of the first, back to the shell", async ({
   page,
 }) => {
-  const console = watchConsole(page);
   await cartWith(page, [
     ["Japan", "Japan-3"],
     ["France", "France-1"],
@@ -88,7 +90,6 @@ test("the whole road: two plans into the cart, pay, the confirmation of the firs
   await settle(page);
   await expect(layers(page)).toHaveCount(1);
   await expect(tabBar(page)).toBeVisible();
-  console.expectClean();
 });
 
 /** The stepper's connecting lines and how far its last label ends from the row's right edge. */
@@ -106,7 +107,6 @@ const stepperLines = (page: Page) =>
 test("the stepper's two connectors share the width left by the steps equally, on the cart and the payment page", async ({
   page,
 }) => {
-  const console = watchConsole(page);
   await cartWith(page, [["Japan", "Japan-1"]]);
   // The labels differ in width ("Cart", "Payment"); the lines must not.
   for (const where of ["cart", "payment"]) {
@@ -117,11 +117,9 @@ test("the stepper's two connectors share the width left by the steps equally, on
     expect(Math.abs(slack), where).toBeLessThan(0.02);
     if (where === "cart") await tap(page, /^Checkout · /);
   }
-  console.expectClean();
 });
 
 test("two quick taps on Pay place one order", async ({ page }) => {
-  const console = watchConsole(page);
   await cartWith(page, [["Japan", "Japan-1"]]);
   await button(page, /^Checkout · /).click();
   await settle(page);
@@ -132,13 +130,11 @@ test("two quick taps on Pay place one order", async ({ page }) => {
   const { orderSeq, esims } = await stored(page);
   expect([orderSeq, esims.length]).toEqual([7801, 5]);
   await expect(layers(page)).toHaveCount(2);
-  console.expectClean();
 });
 
 test("the payment summary adds up: the cart's promotion has a line of its own above the total", async ({
   page,
 }) => {
-  const console = watchConsole(page);
   await cartWith(page, [
     ["Japan", "Japan-3"],
     ["France", "France-1"],
@@ -181,11 +177,9 @@ test("the payment summary adds up: the cart's promotion has a line of its own ab
   expect((await looks(2, "last")).font).toBe((await looks(0, "last")).font);
   expect((await looks(2, "last")).colour).toBe(promoColour);
   await expect(button(page, "Pay $13.19")).toBeVisible();
-  console.expectClean();
 });
 
 test("Apply does nothing without a code and applies the promotion for a single space", async ({ page }) => {
-  const console = watchConsole(page);
   await cartWith(page, [["United States", "United States-1"]]);
   await tap(page, "Apply");
   await expect(topPage(page).getByText("Promo (SUMMER20)")).toHaveCount(0);
@@ -197,11 +191,9 @@ test("Apply does nothing without a code and applies the promotion for a single s
   await expect(topPage(page).getByText("-$0.80")).toBeVisible();
   await tap(page, "Checkout · $3.19");
   await expect(button(page, "Pay $3.19")).toBeVisible();
-  console.expectClean();
 });
 
 test("Browse plans on the empty cart leaves only the shell, on its Explore tab", async ({ page }) => {
-  const console = watchConsole(page);
   await openShell(page);
   await tap(page, "Cart");
   await expect(topPage(page).getByText("Your cart is empty")).toBeVisible();
@@ -213,12 +205,10 @@ test("Browse plans on the empty cart leaves only the shell, on its Explore tab",
     "aria-current",
     "page",
   );
-  console.expectClean();
 });
 
 test("with reduced motion the confirmation badge fades in without growing", async ({ page }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
-  const console = watchConsole(page);
   await cartWith(page, [["Japan", "Japan-1"]]);
   await tap(page, /^Checkout · /);
   await takeALook(page);
@@ -227,5 +217,4 @@ test("with reduced motion the confirmation badge fades in without growing", asyn
   await expect(badge).toHaveAttribute("data-shown", "");
   await expect(badge).toHaveCSS("opacity", "1");
   await expect(badge).toHaveCSS("transform", "none");
-  console.expectClean();
 });

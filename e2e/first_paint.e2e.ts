@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import type { Page } from "@playwright/test";
+import { settle, topPage } from "./support/app";
+import { expect, test } from "./support/fixture";
 import { openShell } from "./support/flows";
 
 const tagline = (page: Page) => page.getByText("Stay connected anywhere");
@@ -48,7 +49,6 @@ test.describe("with scripts disabled", () => {
   test("the splash is painted from the HTML, drawn by the app's stylesheet, its mark turning", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await page.goto("/");
     await expect(tagline(page)).toBeVisible();
     await expect(page.getByRole("img", { name: "orvane eSIM" })).toBeVisible();
@@ -63,14 +63,12 @@ test.describe("with scripts disabled", () => {
     await expect(mark).toHaveCSS("transform", /matrix/);
     await expect(page.locator(".phone-frame")).toHaveCSS("background-color", "rgb(6, 7, 13)");
     // Nothing the content policy refused (an inline style would be reported here).
-    console.expectClean();
   });
 });
 
 test("the app takes the splash's own elements over: no shift, no second LCP candidate, the turn goes on", async ({
   page,
 }) => {
-  const console = watchConsole(page);
   const paints = await recordPaints(page);
   const release = await holdEntryScript(page);
   // Time for the app's splash runs from when it is mounted, so a slow hold cannot end it early.
@@ -97,7 +95,6 @@ test("the app takes the splash's own elements over: no shift, no second LCP cand
   const p = await paints();
   expect(p.shifts).toEqual([]);
   expect(p.lcp).toHaveLength(1);
-  console.expectClean();
 });
 
 test.describe("the first run gives way to the onboarding 2200 ms after the splash first painted", () => {
@@ -106,7 +103,6 @@ test.describe("the first run gives way to the onboarding 2200 ms after the splas
     { name: "script 900 ms after the paint", delayMs: 900 },
   ]) {
     test(c.name, async ({ page }) => {
-      const console = watchConsole(page);
       const paints = await recordPaints(page);
       await page.addInitScript(() => {
         const w = window as unknown as { enteringAt: number };
@@ -127,13 +123,11 @@ test.describe("the first run gives way to the onboarding 2200 ms after the splas
       // Counted from the script's start instead, the late case would hand over 900 ms later.
       expect(enteringAt - fcp).toBeGreaterThan(2200 - 50);
       expect(enteringAt - fcp).toBeLessThan(2200 + 300);
-      console.expectClean();
     });
   }
 });
 
 test("a run brought back opens where it was, and the HTML's splash never shows", async ({ page }) => {
-  const console = watchConsole(page);
   await openShell(page);
   await page.addInitScript(() => {
     const w = window as unknown as { splashShown: boolean };
@@ -153,16 +147,13 @@ test("a run brought back opens where it was, and the HTML's splash never shows",
   await settle(page);
   expect(await page.evaluate(() => (window as unknown as { splashShown: boolean }).splashShown)).toBe(false);
   await expect(page.locator("#root")).toHaveCSS("visibility", "visible");
-  console.expectClean();
 });
 
 test("#gallery shows the app's own start: the product holds no gallery", async ({ page }) => {
-  const console = watchConsole(page);
   const requested: string[] = [];
   page.on("request", (r) => requested.push(r.url()));
   await page.goto("/#gallery");
   await expect(tagline(page)).toBeVisible();
   await expect(onboardingHeading(page)).toBeVisible({ timeout: 5000 });
   expect(requested.filter((u) => /gallery/i.test(new URL(u).pathname))).toEqual([]);
-  console.expectClean();
 });

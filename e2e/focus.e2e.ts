@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import type { Page } from "@playwright/test";
+import { settle, topPage } from "./support/app";
+import { expect, test } from "./support/fixture";
 import { openShell, tabBar } from "./support/flows";
 import { pageCases } from "./support/pages";
 
@@ -21,7 +22,6 @@ const button = (page: Page, name: string | RegExp) =>
 test.describe("focus follows the user", () => {
   for (const name of ["See all", "Explore", /^Summer in Europe, /, /^Europe, /] as const) {
     test(`${name} on Home, from the keyboard, puts the focus at the start of Explore`, async ({ page }) => {
-      const console = watchConsole(page);
       await openShell(page);
       await button(page, name).first().focus();
       await page.keyboard.press("Enter");
@@ -38,25 +38,21 @@ test.describe("focus follows the user", () => {
         return shown.querySelector("button, input, a[href]") === document.activeElement;
       });
       expect(first).toBe(true);
-      console.expectClean();
     });
   }
 
   test("a tab bar button keeps the focus on itself", async ({ page }) => {
-    const console = watchConsole(page);
     await openShell(page);
     const explore = tabBar(page).getByRole("button", { name: "Explore" });
     await explore.focus();
     await page.keyboard.press("Enter");
     await expect(explore).toHaveAttribute("aria-current", "page");
     await expect(explore).toBeFocused();
-    console.expectClean();
   });
 
   test("Browse plans in the empty cart lands on the shell with Explore, and Tab goes into Explore", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await pageCases.find((c) => c.name === "empty cart")!.reach(page);
     await button(page, "Browse plans").focus();
     await page.keyboard.press("Enter");
@@ -64,7 +60,6 @@ test.describe("focus follows the user", () => {
     await expect.poll(() => focus(page)).toMatchObject({ onPage: true, onBody: false });
     await page.keyboard.press("Tab");
     await expect.poll(() => focus(page)).toMatchObject({ tab: 1, onPage: false });
-    console.expectClean();
   });
 
   // A control that replaces the page (Skip, Sign in): the page that comes in takes the focus.
@@ -73,7 +68,6 @@ test.describe("focus follows the user", () => {
     ["sign-in by email", "Sign in"],
   ] as const) {
     test(`${control} on ${from} gives the focus to the page that replaces it`, async ({ page }) => {
-      const console = watchConsole(page);
       await pageCases.find((c) => c.name === from)!.reach(page);
       await button(page, control).focus();
       await page.keyboard.press("Enter");
@@ -85,7 +79,6 @@ test.describe("focus follows the user", () => {
           ),
         )
         .toBe(true);
-      console.expectClean();
     });
   }
 });

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import type { Locator, Page } from "@playwright/test";
+import { settle, topPage } from "./support/app";
+import { expect, test } from "./support/fixture";
 import { tabBar } from "./support/flows";
 import { pageCases } from "./support/pages";
 
@@ -63,17 +64,14 @@ const control = (page: Page, [role, name]: Choice) =>
 test.describe("forced colours", () => {
   for (const [name, chosen, other] of choices) {
     test(`${name}: ${chosen[1]} shows as chosen in Highlight, ${other[1]} does not`, async ({ page }) => {
-      const console = watchConsole(page);
       await reach(page, name);
       const highlight = await systemColour(page, "Highlight");
       expect(await drawsWith(control(page, chosen), highlight)).toBe(true);
       expect(await drawsWith(control(page, other), highlight)).toBe(false);
-      console.expectClean();
     });
   }
 
   test("the Dark mode switch is in Highlight when on and not when off", async ({ page }) => {
-    const console = watchConsole(page);
     await reach(page, "Profile tab");
     const highlight = await systemColour(page, "Highlight");
     const toggle = control(page, ["switch", "Dark mode"]);
@@ -81,16 +79,13 @@ test.describe("forced colours", () => {
     await toggle.click();
     await expect(toggle).toHaveAttribute("aria-checked", "false");
     expect(await drawsWith(toggle, highlight)).toBe(false);
-    console.expectClean();
   });
 
   test("the current tab of the tab bar is in Highlight, the others are not", async ({ page }) => {
-    const console = watchConsole(page);
     await reach(page, "Home tab");
     const highlight = await systemColour(page, "Highlight");
     expect(await drawsWith(tabBar(page).getByRole("button", { name: "Home" }), highlight)).toBe(true);
     expect(await drawsWith(tabBar(page).getByRole("button", { name: "Explore" }), highlight)).toBe(false);
-    console.expectClean();
   });
 
   // The bars over the bottom of a page hide what scrolls under them: solid Canvas, on top.
@@ -101,7 +96,6 @@ test.describe("forced colours", () => {
     ["Home tab", tabBar],
   ] as const) {
     test(`${name}: the bottom bar is opaque Canvas and nothing shows through it`, async ({ page }) => {
-      const console = watchConsole(page);
       await reach(page, name);
       const canvas = await systemColour(page, "Canvas");
       const b = bar(page).first();
@@ -119,13 +113,11 @@ test.describe("forced colours", () => {
         return { bg: cs.backgroundColor, image: cs.backgroundImage, inside };
       });
       expect(look).toEqual({ bg: canvas, image: "none", inside: true });
-      console.expectClean();
     });
   }
 
   for (const name of ["Profile tab", "plan details"]) {
     test(`${name}: icons are drawn in the text colour around them`, async ({ page }) => {
-      const console = watchConsole(page);
       await reach(page, name);
       const odd = await topPage(page)
         .locator("svg[data-icon]")
@@ -136,7 +128,6 @@ test.describe("forced colours", () => {
             .map((i) => i.getAttribute("data-icon")),
         );
       expect(odd).toEqual([]);
-      console.expectClean();
     });
   }
 });

@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { setTheme, watchConsole } from "./support/app";
+import { setTheme } from "./support/app";
+import { expect, test } from "./support/fixture";
 
 const zoomBox = (page: import("@playwright/test").Page) =>
   page.locator(".density-zoom").evaluate((el) => {
@@ -21,7 +21,6 @@ test.describe("density zoom", () => {
     test(`${density} lays pages out in 1 / ${zoom} of the screen and draws them at ${zoom * 100} %`, async ({
       page,
     }) => {
-      const console = watchConsole(page);
       await page.goto("/");
       await setTheme(page, { density });
       const box = await zoomBox(page);
@@ -29,7 +28,6 @@ test.describe("density zoom", () => {
       expect(box.layoutH).toBeCloseTo(844 / zoom, 0);
       expect(box.drawnW).toBeCloseTo(390, 1);
       expect(box.drawnH).toBeCloseTo(844, 1);
-      console.expectClean();
     });
   }
 
@@ -81,7 +79,6 @@ test.describe("where the frame applies", () => {
     }) => {
       const context = await browser.newContext({ viewport, hasTouch: touch, isMobile: touch });
       const page = await context.newPage();
-      const console = watchConsole(page);
       await page.goto("/");
       const r = await page.locator(".phone-frame").boundingBox();
       const z = await zoomBox(page);
@@ -99,7 +96,6 @@ test.describe("where the frame applies", () => {
           height,
         });
       }
-      console.expectClean();
       await context.close();
     });
   }

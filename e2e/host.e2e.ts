@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/fixture";
 
 // The build that the server under test serves (see playwright.config.ts).
 const dist = process.env.PW_DIST ?? "dist";

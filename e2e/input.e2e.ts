@@ -1,7 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { fieldLimits } from "../src/widgets/inputs/field_limits";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
-import { openShell, openTab } from "./support/flows";
+import { button, expect, openShell, openTab, takeALook, tap, test, topPage } from "./support/fixture";
 
 /**
  * Every text field takes any text as text: long, emoji, right-to-left and markup. Nothing typed
@@ -25,14 +24,6 @@ const beginning = (text: string, limit: number) => {
   const cut = text.slice(0, limit);
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 };
-
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
-
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
 
 /** The sign-in screen of the first run, reached through the splash and the onboarding's Skip. */
 async function openSignIn(page: Page) {
@@ -200,7 +191,6 @@ for (const f of fields) {
   test.describe(f.name, () => {
     for (const [what, text] of texts) {
       test(`takes ${what} as text`, async ({ page }) => {
-        const console = watchConsole(page);
         const dialogs: string[] = [];
         page.on("dialog", (d) => {
           dialogs.push(d.message());
@@ -222,7 +212,6 @@ for (const f of fields) {
         expect(await elements(), "no element made from the text").toBe(before);
         expect(await overflow(page, echo)).toEqual({ out: [], echo: null });
         expect(dialogs).toEqual([]);
-        console.expectClean();
       });
     }
   });
@@ -262,7 +251,6 @@ test.describe("with the CPU four times slower", () => {
     test(`${f.name}: a long paste keeps the beginning, and then no keystroke blocks the page over 50 ms`, async ({
       page,
     }) => {
-      const console = watchConsole(page);
       await f.open(page);
       const field = f.field(page);
       await field.focus();
@@ -287,7 +275,6 @@ test.describe("with the CPU four times slower", () => {
       await expect(field).toHaveValue(`${pasted.slice(0, f.limit - 1)}k`);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
       expect(bursts.at(-1), `long tasks (ms) of each burst: ${JSON.stringify(bursts)}`).toEqual([]);
-      console.expectClean();
     });
   }
 });

@@ -1,10 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { animationsDone, settle, topPage, watchConsole } from "./support/app";
-import { openShell, openTab, tabBar } from "./support/flows";
+import type { Locator, Page } from "@playwright/test";
+import { animationsDone, snapshot } from "./support/app";
+import { button, expect, openShell, openTab, settle, tabBar, test, topPage } from "./support/fixture";
 import { pageCases } from "./support/pages";
-
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
 
 /** Presses Tab until `target` has the focus, and fails if it never gets it. */
 async function tabTo(page: Page, target: Locator, limit = 60) {
@@ -121,7 +118,6 @@ const unreached = (page: Page) =>
 test.describe("Tab walks every page", () => {
   for (const c of pageCases) {
     test(`${c.name}: every control, in reading order, in view with a visible focus`, async ({ page }) => {
-      const console = watchConsole(page);
       await c.reach(page);
       await settle(page);
       await animationsDone(page);
@@ -150,7 +146,6 @@ test.describe("Tab walks every page", () => {
         expect(outOfOrder).toEqual([]);
       }
       expect(await unreached(page)).toEqual([]);
-      console.expectClean();
     });
   }
 });
@@ -158,7 +153,6 @@ test.describe("Tab walks every page", () => {
 test("a whole purchase by keyboard: Explore, a destination, a plan, Buy eSIM, Checkout, Pay", async ({
   page,
 }) => {
-  const console = watchConsole(page);
   await openShell(page);
   await expect(topPage(page)).toBeFocused();
 
@@ -195,7 +189,7 @@ test("a whole purchase by keyboard: Explore, a destination, a plan, Buy eSIM, Ch
   await settle(page);
   await expect(topPage(page).getByRole("heading", { name: "You're all set!" })).toBeVisible();
   await expect(topPage(page)).toBeFocused();
-  expect(await page.evaluate(() => window.__orvane!.store.esims[0]!.orderId)).toBe("AE-7800-JAP");
+  expect((await snapshot(page)).esims[0]!.orderId).toBe("AE-7800-JAP");
 
   // Back to the new shell, on its eSIMs tab: the control that led away is gone with the old one.
   await activate(page, button(page, /^View my eSIMs/));
@@ -204,11 +198,9 @@ test("a whole purchase by keyboard: Explore, a destination, a plan, Buy eSIM, Ch
     "page",
   );
   await expect(topPage(page)).toBeFocused();
-  console.expectClean();
 });
 
 test("Space flips the Dark mode switch, and the whole app with it", async ({ page }) => {
-  const console = watchConsole(page);
   await openShell(page);
   await openTab(page, "Profile");
   const dark = topPage(page).getByRole("switch", { name: "Dark mode" });
@@ -216,14 +208,12 @@ test("Space flips the Dark mode switch, and the whole app with it", async ({ pag
   for (const on of [false, true]) {
     await page.keyboard.press("Space");
     await expect(dark).toHaveAttribute("aria-checked", String(on));
-    expect(await page.evaluate(() => window.__orvane!.themeCtl.dark)).toBe(on);
+    expect((await snapshot(page)).dark).toBe(on);
     await expect(dark).toBeFocused();
   }
-  console.expectClean();
 });
 
 test("the arrows, Home and End move the data-alert slider from stop to stop", async ({ page }) => {
-  const console = watchConsole(page);
   await openShell(page);
   await openTab(page, "Profile");
   await activate(page, button(page, "Data & alerts"));
@@ -252,7 +242,6 @@ test("the arrows, Home and End move the data-alert slider from stop to stop", as
       .locator("[data-widget=Screen]")
       .evaluate((el) => el.scrollTop),
   ).toBe(0);
-  console.expectClean();
 });
 
 test.describe("focus after navigation", () => {
@@ -282,7 +271,6 @@ test.describe("focus after navigation", () => {
   ];
   for (const [name, opener, close, landing] of cases) {
     test(name, async ({ page }) => {
-      const console = watchConsole(page);
       await openShell(page);
       await activate(page, opener(page));
       // The new page has it, so the next Tab goes to its first control.
@@ -291,12 +279,10 @@ test.describe("focus after navigation", () => {
       await expect(button(page, "Back")).toBeFocused();
       await close(page);
       await expect(landing(page)).toBeFocused();
-      console.expectClean();
     });
   }
 
   test("a page that replaces another takes it too", async ({ page }) => {
-    const console = watchConsole(page);
     await openShell(page);
     await openTab(page, "Profile");
     await activate(page, button(page, "Support center"));
@@ -308,6 +294,5 @@ test.describe("focus after navigation", () => {
     ).toBeVisible();
     expect(await first?.evaluate((el) => el.isConnected)).toBe(false);
     await expect(topPage(page)).toBeFocused();
-    console.expectClean();
   });
 });

@@ -1,6 +1,6 @@
-import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { watchConsole } from "./support/app";
-import { openShell } from "./support/flows";
+import type { CDPSession, Page } from "@playwright/test";
+import { snapshot } from "./support/app";
+import { expect, openShell, test } from "./support/fixture";
 
 /**
  * Pages opened and closed, and tabs switched, hundreds of times leave nothing behind: after a
@@ -69,7 +69,6 @@ async function measure(page: Page, cdp: CDPSession) {
 
 test(`${CYCLES} pushes and pops of two pages and ${CYCLES} tab switches leak nothing`, async ({ page }) => {
   test.setTimeout(120_000);
-  const console = watchConsole(page);
   await openShell(page);
   const cdp = await page.context().newCDPSession(page);
   // Two whole rounds first: they load the pages' code and fill the caches, and the engine
@@ -88,6 +87,5 @@ test(`${CYCLES} pushes and pops of two pages and ${CYCLES} tab switches leak not
   });
   expect(end.elements).toBe(start.elements);
   expect(end.heap).toBeLessThan(start.heap * 1.1);
-  expect(await page.evaluate(() => window.__orvane!.store.tab)).toBe(0);
-  console.expectClean();
+  expect((await snapshot(page)).tab).toBe(0);
 });

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { setTheme, settle, takeALook, topPage, watchConsole } from "./support/app";
-import { openShell, openTab } from "./support/flows";
+import type { Locator, Page } from "@playwright/test";
+import { setTheme, snapshot } from "./support/app";
+import { expect, openShell, openTab, settle, takeALook, test, topPage } from "./support/fixture";
 
 const card = (page: Page, country: string) => topPage(page).getByRole("article", { name: country });
 
@@ -37,10 +37,9 @@ test.describe("install guide", () => {
   test("Copy puts the code on the clipboard and confirms for 1.5 s; leaving early is harmless", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openEsims(page);
     await tapAndSettle(page, card(page, "United States"), "QR code");
-    const code = await page.evaluate(() => window.__orvane!.store.esims[0]!.activationCode);
+    const code = (await snapshot(page)).esims[0]!.activationCode;
     const top = topPage(page);
     await expect(top.getByRole("heading", { name: "Install eSIM" })).toBeVisible();
     await expect(top.locator('[data-part="activation-code"]')).toHaveText(code);
@@ -56,7 +55,6 @@ test.describe("install guide", () => {
     await tapAndSettle(page, top, "Back");
     await page.clock.runFor(1600);
     await expect(card(page, "United States")).toBeVisible();
-    console.expectClean();
   });
 
   test("a long code is cut with an ellipsis on one line", async ({ page }) => {
@@ -77,7 +75,6 @@ test.describe("install guide", () => {
 });
 
 test("a top-up from the usage page shows the new figures there after Done", async ({ page }) => {
-  const console = watchConsole(page);
   await openEsims(page);
   await tapAndSettle(page, card(page, "Japan"), "Usage");
   const top = topPage(page);
@@ -100,7 +97,6 @@ test("a top-up from the usage page shows the new figures there after Done", asyn
 
   await tapAndSettle(page, top, "Back");
   await expect(card(page, "Japan").getByText("3.29 GB")).toBeVisible();
-  console.expectClean();
 });
 
 test("the eSIM with little data left shows its amount and days in the warning colour", async ({ page }) => {
@@ -127,7 +123,6 @@ test("the eSIM with little data left shows its amount and days in the warning co
 });
 
 test("Buy again on an expired eSIM opens plan details priced from 4.99", async ({ page }) => {
-  const console = watchConsole(page);
   await openEsims(page);
   await topPage(page)
     .getByRole("button", { name: /^Expired/ })
@@ -139,7 +134,6 @@ test("Buy again on an expired eSIM opens plan details priced from 4.99", async (
   await expect(top.getByRole("heading", { level: 1, name: "France" })).toBeVisible();
   await expect(top.getByText("Orange · Orange")).toBeVisible();
   await expect(top.locator('[data-plan="France-1"]')).toContainText("$4.99");
-  console.expectClean();
 });
 
 test("the chosen segment survives a tab switch", async ({ page }) => {

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { topPage } from "./support/app";
+import type { Page } from "@playwright/test";
+import { setLookNow } from "./support/app";
+import { expect, test, topPage } from "./support/fixture";
 
 /**
  * A seeded random walk over the whole app: taps on any visible control, typing hostile text into
@@ -51,7 +52,7 @@ interface Snapshot {
 
 async function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {
-    const { store } = window.__orvane!;
+    const store = window.__orvane!.snapshot();
     const top = document.querySelector<HTMLElement>(".page-layer[data-top]");
     const bubble = top?.querySelector<HTMLElement>('button[aria-label="Cart"]');
     let tooWide: string | null = null;
@@ -96,15 +97,11 @@ async function snapshot(page: Page): Promise<Snapshot> {
   });
 }
 
-test("a seeded random walk breaks nothing", async ({ page }) => {
+test("a seeded random walk breaks nothing", async ({ page, browserConsole }) => {
   test.setTimeout(30 * 60_000);
-  const problems: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error" || m.type() === "warning") problems.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
+  const dialogs: string[] = [];
   page.on("dialog", (d) => {
-    problems.push(`dialog: ${d.message()}`);
+    dialogs.push(`dialog: ${d.message()}`);
     void d.dismiss();
   });
 
@@ -134,12 +131,8 @@ test("a seeded random walk breaks nothing", async ({ page }) => {
           { density: pick(["compact", "medium", "comfortable"]) },
         ]);
         log.push(`${step}: theme ${JSON.stringify(change)}`);
-        await page.evaluate((c) => {
-          const t = window.__orvane!.themeCtl;
-          if ("dark" in c) t.dark = c.dark!;
-          if ("accent" in c) t.setAccent(c.accent!);
-          if ("density" in c) t.setDensity(c.density!);
-        }, change);
+        // The look changes on whatever page the walk is on: a person can do that only on the profile tab.
+        await setLookNow(page, change);
       } else if (roll < 0.22) {
         if (s.fields > 0) {
           const i = Math.floor(random() * s.fields);
@@ -163,7 +156,8 @@ test("a seeded random walk breaks nothing", async ({ page }) => {
 
       s = await snapshot(page);
       pages.add(s.title);
-      expect(problems, problems.join("\n")).toEqual([]);
+      browserConsole.expectClean();
+      expect(dialogs, dialogs.join("\n")).toEqual([]);
       expect(s.esims, "the eSIM count never falls").toBeGreaterThanOrEqual(lastEsims);
       lastEsims = s.esims;
       const seqs = s.orderIds.map((id) => Number(id.split("-")[1])).sort((a, b) => a - b);

@@ -1,6 +1,17 @@
-import { expect, type Page, test } from "@playwright/test";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
-import { openShell, openTab, tabBar } from "./support/flows";
+import type { Page } from "@playwright/test";
+import {
+  button,
+  expect,
+  openShell,
+  openTab,
+  settle,
+  tabBar,
+  takeALook,
+  tap,
+  test,
+  topPage,
+} from "./support/fixture";
+import { backIsTheApps, toPayment } from "./support/flows";
 
 interface Seen {
   phase: string;
@@ -48,11 +59,9 @@ const fadeFrames = [
 ];
 const slideEasing = "cubic-bezier(0.2, 0.8, 0.2, 1)";
 
-const button = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
 const depth = (page: Page) => page.locator(".page-layer").count();
 
 test("a pushed page slides in over 300 ms and out over 240 ms on the same curve", async ({ page }) => {
-  const console = watchConsole(page);
   await openShell(page);
   const entering = nextAnimation(page, "entering");
   await button(page, "Notifications").click();
@@ -75,11 +84,9 @@ test("a pushed page slides in over 300 ms and out over 240 ms on the same curve"
   });
   await settle(page);
   expect(await depth(page)).toBe(1);
-  console.expectClean();
 });
 
 test("sign-in resets to the shell with a 280 ms fade, leaving one page", async ({ page }) => {
-  const console = watchConsole(page);
   await page.clock.install();
   await page.goto("/");
   const replaced = nextAnimation(page, "entering");
@@ -95,11 +102,9 @@ test("sign-in resets to the shell with a 280 ms fade, leaving one page", async (
   expect(await reset).toMatchObject({ duration: 280, easing: "linear", keyframes: fadeFrames });
   await settle(page);
   expect(await depth(page)).toBe(1);
-  console.expectClean();
 });
 
 test("a replaced page fades out over 300 ms when popped, back onto the page below it", async ({ page }) => {
-  const console = watchConsole(page);
   await openShell(page);
   await openTab(page, "Profile");
   await button(page, "Support center").click();
@@ -123,7 +128,6 @@ test("a replaced page fades out over 300 ms when popped, back onto the page belo
   await settle(page);
   expect(await depth(page)).toBe(2);
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Help center");
-  console.expectClean();
 });
 
 test("only the top page takes input while a page enters", async ({ page }) => {
@@ -138,16 +142,6 @@ test("only the top page takes input while a page enters", async ({ page }) => {
   expect(layers[0]?.inert).toBe(true);
   expect(layers[1]?.inert).toBe(false);
 });
-
-/** Whether the app holds a history entry of its own, so that browser back would pop a page. */
-const backIsTheApps = (page: Page) => page.evaluate(() => history.state?.orvane !== undefined);
-
-async function tapAndSettle(page: Page, name: string | RegExp) {
-  await topPage(page)
-    .getByRole("button", { name, exact: typeof name === "string" })
-    .click();
-  await settle(page);
-}
 
 /** The first run up to the onboarding, settled. */
 async function openOnboarding(page: Page) {
@@ -225,9 +219,9 @@ test.describe("browser back while a page fades in", () => {
       open: async (page) => {
         await openShell(page);
         await openTab(page, "Profile");
-        await tapAndSettle(page, /^Support center/);
+        await tap(page, /^Support center/);
         await takeALook(page);
-        await tapAndSettle(page, "How do I install my eSIM?");
+        await tap(page, "How do I install my eSIM?");
       },
       go: (page) => button(page, "Can I get a refund on an unused plan?").click(),
       entering: 1,
@@ -245,13 +239,7 @@ test.describe("browser back while a page fades in", () => {
       what: "the order road: back closes the confirmation over the fresh shell",
       open: async (page) => {
         await openShell(page);
-        await openTab(page, "Explore");
-        await tapAndSettle(page, /^Japan,/);
-        await tapAndSettle(page, "Buy eSIM");
-        // Checkout lies where Buy eSIM was, and Pay where Checkout was.
-        await takeALook(page);
-        await tapAndSettle(page, /^Checkout · /);
-        await takeALook(page);
+        await toPayment(page);
       },
       go: (page) => topPage(page).getByRole("button", { name: /^Pay / }).click(),
       entering: 2,
@@ -271,7 +259,7 @@ test.describe("browser back while a page fades in", () => {
       what: "sign-in to the shell",
       open: async (page) => {
         await openOnboarding(page);
-        await tapAndSettle(page, "Skip");
+        await tap(page, "Skip");
       },
       go: (page) => button(page, "Sign in").click(),
       entering: 1,
@@ -280,8 +268,8 @@ test.describe("browser back while a page fades in", () => {
       what: "registration to the shell",
       open: async (page) => {
         await openOnboarding(page);
-        await tapAndSettle(page, "Skip");
-        await tapAndSettle(page, "Create account");
+        await tap(page, "Skip");
+        await tap(page, "Create account");
       },
       go: (page) => button(page, "Create account").click(),
       entering: 1,
@@ -299,7 +287,6 @@ test.describe("browser back while a page fades in", () => {
   for (const road of roads) {
     for (const part of [0.1, 0.5, 0.9]) {
       test(`${road.what}, at ${part * 100} % of the fade`, async ({ page }) => {
-        const console = watchConsole(page);
         await road.open(page);
         const held = holdNextEntrances(page, road.entering, part);
         await road.go(page);
@@ -319,7 +306,6 @@ test.describe("browser back while a page fades in", () => {
           await page.goBack();
           expect(page.url()).toBe("about:blank");
         }
-        console.expectClean();
       });
     }
   }

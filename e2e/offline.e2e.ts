@@ -1,15 +1,7 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
+import type { BrowserContext, Page } from "@playwright/test";
 import { emojiWithoutFlags } from "./support/emoji";
-import { openTab } from "./support/flows";
-
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
-
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
+import { expect, openTab, tap, test, topPage } from "./support/fixture";
+import { toPayment } from "./support/flows";
 
 /** Every request that failed or was answered with an error, from the page or its service worker. */
 function watchRequests(context: BrowserContext) {
@@ -49,7 +41,6 @@ test("after one visit the app runs with the network off: a reload and a whole pu
   page,
   context,
 }) => {
-  const console = watchConsole(page);
   const failed = watchRequests(context);
   await visitThenGoOffline(page, context);
 
@@ -57,13 +48,7 @@ test("after one visit the app runs with the network off: a reload and a whole pu
   await tap(page, "Skip");
   await tap(page, "Sign in");
   await page.clock.resume();
-  await openTab(page, "Explore");
-  await tap(page, /^Japan,/);
-  await tap(page, "Buy eSIM");
-  // Checkout lies where Buy eSIM was, and Pay where Checkout was.
-  await takeALook(page);
-  await tap(page, /^Checkout · /);
-  await takeALook(page);
+  await toPayment(page);
   await tap(page, /^Pay /);
   await expect(topPage(page).getByText(/^Order /)).toHaveText("Order AE-7800-JAP");
 
@@ -75,7 +60,6 @@ test("after one visit the app runs with the network off: a reload and a whole pu
   expect(fonts.filter((f) => f.endsWith(" error"))).toEqual([]);
   expect(fonts).toEqual(expect.arrayContaining(["Manrope 700 loaded", "Space Grotesk 700 loaded"]));
   expect(failed).toEqual([]);
-  console.expectClean();
 });
 
 test.describe("the flag font", () => {
@@ -85,7 +69,6 @@ test.describe("the flag font", () => {
   ];
   for (const [system, loads] of cases) {
     test(`a system that ${system}`, async ({ page, context }) => {
-      const console = watchConsole(page);
       const failed = watchRequests(context);
       if (loads) await page.addInitScript(emojiWithoutFlags);
       await visitThenGoOffline(page, context);
@@ -117,7 +100,6 @@ test.describe("the flag font", () => {
       });
       expect(face).toEqual(loads ? { status: ["loaded"], sameOrigin: true, precached: true } : ["unloaded"]);
       expect(failed).toEqual([]);
-      console.expectClean();
     });
   }
 });

@@ -1,11 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
-import { setTheme, settle, topPage, watchConsole } from "./support/app";
-import { tabBar } from "./support/flows";
-
-const layers = (page: Page) => page.locator(".page-layer");
-const button = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
-/** Whether the app holds a history entry of its own, so that browser back would pop a page. */
-const backIsTheApps = (page: Page) => page.evaluate(() => history.state?.orvane !== undefined);
+import type { Page } from "@playwright/test";
+import { setTheme } from "./support/app";
+import { button, expect, layers, settle, tabBar, test, topPage } from "./support/fixture";
+import { backIsTheApps } from "./support/flows";
 
 /** Opens the app on a paused clock: nothing runs until the test moves time on. */
 async function openPaused(page: Page) {
@@ -31,7 +27,6 @@ async function openSignIn(page: Page) {
 }
 
 test("the splash shows for 2.2 s, then the onboarding takes its place", async ({ page }) => {
-  const console = watchConsole(page);
   await openPaused(page);
   await expect(topPage(page).getByText("Stay connected anywhere")).toBeVisible();
   const turns = () =>
@@ -56,12 +51,10 @@ test("the splash shows for 2.2 s, then the onboarding takes its place", async ({
   await settle(page);
   await expect(layers(page)).toHaveCount(1);
   expect(await turns()).toEqual([]);
-  console.expectClean();
 });
 
 test.describe("onboarding", () => {
   test("Next steps through the three pages and Get started leads to sign-in", async ({ page }) => {
-    const console = watchConsole(page);
     await openOnboarding(page);
     for (const title of ["The whole world, one eSIM", "Activate in seconds", "Pay only for what you need"]) {
       await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
@@ -72,11 +65,9 @@ test.describe("onboarding", () => {
     await expect(topPage(page).getByRole("heading", { name: "Welcome back" })).toBeVisible();
     await settle(page);
     await expect(layers(page)).toHaveCount(1);
-    console.expectClean();
   });
 
   test("the dots jump straight to a page", async ({ page }) => {
-    const console = watchConsole(page);
     await openOnboarding(page);
     const dots = topPage(page).locator("[data-part=dot]");
     for (const [dot, title, label, art] of [
@@ -95,11 +86,9 @@ test.describe("onboarding", () => {
         await expect(dots.nth(other)).toHaveCSS("width", "7px");
       }
     }
-    console.expectClean();
   });
 
   test("Skip goes to sign-in, with no onboarding left to go back to", async ({ page }) => {
-    const console = watchConsole(page);
     await openOnboarding(page);
     await button(page, "Skip").click();
     await expect(topPage(page).getByRole("heading", { name: "Welcome back" })).toBeVisible();
@@ -109,7 +98,6 @@ test.describe("onboarding", () => {
     // Back is the browser's own: it leaves the app instead of showing the onboarding again.
     await page.goBack();
     expect(page.url()).toBe("about:blank");
-    console.expectClean();
   });
 
   test("in light mode the price cards are solid white with a faint dark border", async ({ page }) => {
@@ -129,19 +117,16 @@ test.describe("onboarding", () => {
 test.describe("sign-in", () => {
   for (const way of ["Sign in", "Google", "Apple"]) {
     test(`"${way}" enters the main shell as the only page`, async ({ page }) => {
-      const console = watchConsole(page);
       await openSignIn(page);
       await button(page, way).click();
       await expect(tabBar(page)).toBeVisible();
       await settle(page);
       await expect(layers(page)).toHaveCount(1);
       expect(await backIsTheApps(page)).toBe(false);
-      console.expectClean();
     });
   }
 
   test("registration enters the main shell too, leaving both forms behind", async ({ page }) => {
-    const console = watchConsole(page);
     await openSignIn(page);
     await button(page, "Create account").click();
     await settle(page);
@@ -151,7 +136,6 @@ test.describe("sign-in", () => {
     await settle(page);
     await expect(layers(page)).toHaveCount(1);
     expect(await backIsTheApps(page)).toBe(false);
-    console.expectClean();
   });
 
   const waysBack: [string, (page: Page) => Promise<unknown>][] = [
@@ -161,7 +145,6 @@ test.describe("sign-in", () => {
   ];
   for (const [how, goBack] of waysBack) {
     test(`${how} on registration returns to sign-in as it was left`, async ({ page }) => {
-      const console = watchConsole(page);
       await openSignIn(page);
       await button(page, "Phone").click();
       await topPage(page).getByLabel("Phone number").fill("+44 20 7946 0000");
@@ -175,12 +158,10 @@ test.describe("sign-in", () => {
       await expect(button(page, "Phone")).toHaveAttribute("aria-pressed", "true");
       await expect(topPage(page).getByLabel("Phone number")).toHaveValue("+44 20 7946 0000");
       expect(await backIsTheApps(page)).toBe(false);
-      console.expectClean();
     });
   }
 
   test("a double tap on Create account opens registration once", async ({ page }) => {
-    const console = watchConsole(page);
     await openSignIn(page);
     await button(page, "Create account").dblclick();
     await settle(page);
@@ -189,7 +170,6 @@ test.describe("sign-in", () => {
     await settle(page);
     await expect(topPage(page).getByRole("heading", { name: "Welcome back" })).toBeVisible();
     await expect(layers(page)).toHaveCount(1);
-    console.expectClean();
   });
 
   test("in light mode the social buttons are solid white with a faint dark border", async ({ page }) => {
@@ -207,7 +187,6 @@ test.describe("sign-in", () => {
   });
 
   test("the focused field stays above the on-screen keyboard", async ({ page }) => {
-    const console = watchConsole(page);
     await openSignIn(page);
     await button(page, "Create account").click();
     await settle(page);
@@ -224,6 +203,5 @@ test.describe("sign-in", () => {
       .poll(async () => (await field.boundingBox())!.y + (await field.boundingBox())!.height)
       .toBeLessThanOrEqual(keyboardTop);
     await expect(field).toBeFocused();
-    console.expectClean();
   });
 });

@@ -1,21 +1,12 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { contentSecurityPolicy } from "../scripts/csp";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
-import { openTab } from "./support/flows";
+import { button, expect, openTab, settle, takeALook, tap, test, topPage } from "./support/fixture";
 
 /** The build the tests are served from (see playwright.config.ts). */
 const dist = process.env.PW_DIST ?? "dist";
 const indexHtml = () => readFileSync(join(dist, "index.html"), "utf8");
-
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
-
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
 
 /** The first run, every tab, one purchase with all it leads to, the settings pages and support. */
 async function walkEverywhere(page: Page) {
@@ -76,7 +67,6 @@ async function walkEverywhere(page: Page) {
 }
 
 test("a walk through the whole app asks only its own origin for its own files", async ({ page, baseURL }) => {
-  const console = watchConsole(page);
   const seen: { method: string; url: string; worker: boolean }[] = [];
   page
     .context()
@@ -99,7 +89,6 @@ test("a walk through the whole app asks only its own origin for its own files", 
   });
   expect(missing, "paths that are not files of the build").toEqual([]);
   expect(seen.filter((r) => new URL(r.url).search !== "")).toEqual([]);
-  console.expectClean();
   test.info().annotations.push({
     type: "requests",
     description: `${seen.length} requests (${seen.filter((r) => r.worker).length} by the service worker), ${paths.length} distinct paths`,
@@ -143,7 +132,12 @@ test.describe("content security policy", () => {
     expect(directives.get("style-src")).toEqual(["'self'"]);
   });
 
-  test("the page refuses evaluated and inline script, and other origins", async ({ page }) => {
+  test("the page refuses evaluated and inline script, and other origins", async ({
+    page,
+    browserConsole,
+  }) => {
+    // The browser reports each refusal in the console.
+    browserConsole.allow(/Content Security Policy/);
     await page.goto("/");
     await expect(topPage(page)).toBeVisible();
     const result = await page.evaluate(async () => {
@@ -207,4 +201,22 @@ test.describe("content security policy", () => {
       ].sort(),
     });
   });
+});
+
+test.describe("the automation hook", () => {
+  for (const webdriver of [true, false]) {
+    test(`is ${webdriver ? "there for a browser driven by automation" : "absent from a visitor's browser"}`, async ({
+      page,
+    }) => {
+      if (!webdriver)
+        await page.addInitScript(() =>
+          Object.defineProperty(Navigator.prototype, "webdriver", { get: () => false }),
+        );
+      await page.goto("/");
+      await expect(topPage(page).getByText("Stay connected anywhere")).toBeVisible();
+      // A frame on, the effects of the first render have run.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      expect(await page.evaluate(() => typeof window.__orvane)).toBe(webdriver ? "object" : "undefined");
+    });
+  }
 });

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { settle, topPage, watchConsole } from "./support/app";
+import type { Page } from "@playwright/test";
+import { settle, topPage } from "./support/app";
+import { expect, test } from "./support/fixture";
 import { pageCases } from "./support/pages";
 
 /** The phone's 390 × 844 window at 200 % zoom. */
@@ -123,7 +124,6 @@ function layoutProblems(page: Page) {
 test.describe("at 200 % zoom (195 × 422)", () => {
   for (const c of pageCases) {
     test(`${c.name}: nothing is cut off or overlaps`, async ({ page }) => {
-      const console = watchConsole(page);
       // Reached at the phone's size, then zoomed in, as a person does on the page they are on.
       await c.reach(page);
       await settle(page);
@@ -133,7 +133,6 @@ test.describe("at 200 % zoom (195 × 422)", () => {
       else
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       expect(await layoutProblems(page)).toEqual([]);
-      console.expectClean();
     });
   }
 });

@@ -1,18 +1,20 @@
-import { expect, type Page, test } from "@playwright/test";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
-import { openTab, tabBar } from "./support/flows";
+import type { Page } from "@playwright/test";
+import { setLookNow, snapshot } from "./support/app";
+import {
+  button,
+  expect,
+  layers,
+  openTab,
+  settle,
+  tabBar,
+  takeALook,
+  tap,
+  test,
+  topPage,
+} from "./support/fixture";
 
 const RUN_KEY = "orvane.run";
 const SPLASH_TEXT = "Stay connected anywhere";
-
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
-const layers = (page: Page) => page.locator(".page-layer");
-
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
 
 /**
  * The real first run on the real clock (a reload must find the page's own timers): the splash
@@ -26,30 +28,28 @@ async function signIn(page: Page) {
 }
 
 /** Everything of the run that the stores hold. */
-const runState = (page: Page) =>
-  page.evaluate(() => {
-    const { store, themeCtl } = window.__orvane!;
-    return {
-      cart: store.cart.map((i) => `${i.country.name} ${i.data} ${i.price}`),
-      esims: store.esims.map(
-        (e) => `${e.orderId} ${e.activationCode} ${e.totalGb} ${e.usedGb} ${e.daysLeft} ${e.status}`,
-      ),
-      favs: [...store.favs],
-      orderSeq: store.orderSeq,
-      tab: store.tab,
-      look: [themeCtl.dark, themeCtl.accent, themeCtl.density],
-    };
-  });
+const runState = async (page: Page) => {
+  const s = await snapshot(page);
+  return {
+    cart: s.cart.map((i) => `${i.country} ${i.data} ${i.price}`),
+    esims: s.esims.map(
+      (e) => `${e.orderId} ${e.activationCode} ${e.totalGb} ${e.usedGb} ${e.daysLeft} ${e.status}`,
+    ),
+    favs: s.favs,
+    orderSeq: s.orderSeq,
+    tab: s.tab,
+    look: [s.dark, s.accent, s.density],
+  };
+};
 
 /** A run that has seen some use: a light look, a favourite, the Explore tab, a plan in the cart. */
 async function busyRun(page: Page) {
   await signIn(page);
-  await page.evaluate(() => {
-    const t = window.__orvane!.themeCtl;
-    t.dark = false;
-    t.setAccent("sunset");
-    t.setDensity("compact");
-  });
+  await openTab(page, "Profile");
+  const profile = topPage(page);
+  await profile.getByRole("switch", { name: "Dark mode" }).click();
+  await profile.getByRole("button", { name: "Sunset" }).click();
+  await profile.getByRole("button", { name: "Cmp", exact: true }).click();
   await openTab(page, "Explore");
   await tap(page, /^Japan,/);
   await tap(page, "Favourite");
@@ -99,7 +99,6 @@ const stops: Stop[] = [
 test.describe("a reload goes on with the run where it was", () => {
   for (const stop of stops) {
     test(`on ${stop.name}`, async ({ page }) => {
-      const console = watchConsole(page);
       await busyRun(page);
       await stop.reach(page);
       await expect(page).toHaveTitle(stop.title);
@@ -125,12 +124,10 @@ test.describe("a reload goes on with the run where it was", () => {
       await expect(tabBar(page)).toBeVisible();
       await page.goBack();
       expect(page.url()).toBe("about:blank");
-      console.expectClean();
     });
   }
 
   test("twice in a row, and after leaving the app and coming back", async ({ page }) => {
-    const console = watchConsole(page);
     await busyRun(page);
     const before = await runState(page);
     await page.reload();
@@ -143,15 +140,13 @@ test.describe("a reload goes on with the run where it was", () => {
     await page.goBack();
     await expect(topPage(page).getByRole("heading", { name: "Your cart" })).toBeVisible();
     expect(await runState(page)).toEqual(before);
-    console.expectClean();
   });
 
   test("a run stopped before the shell starts again at the splash, keeping its look", async ({ page }) => {
     await page.goto("/");
     await expect(button(page, "Skip")).toBeVisible();
-    await page.evaluate(() => {
-      window.__orvane!.themeCtl.dark = false;
-    });
+    // The look can be changed through the pages only in the shell, which this run must not reach.
+    await setLookNow(page, { dark: false });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await page.reload();
     await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
@@ -204,7 +199,6 @@ const spoiled: [string, (text: string) => string][] = [
 test.describe("bad stored data gives a fresh run, silently", () => {
   for (const [what, spoil] of spoiled) {
     test(what, async ({ page }) => {
-      const console = watchConsole(page);
       await busyRun(page);
       // Once the last change is saved (nothing is left to save as the page goes), the stored run
       // is spoiled in place.
@@ -218,7 +212,6 @@ test.describe("bad stored data gives a fresh run, silently", () => {
       await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
       expect((await runState(page)).orderSeq).toBe(7800);
       expect(await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY)).toBeNull();
-      console.expectClean();
     });
   }
 
@@ -228,7 +221,6 @@ test.describe("bad stored data gives a fresh run, silently", () => {
   ];
   for (const [what, method] of refusing) {
     test(what, async ({ page }) => {
-      const console = watchConsole(page);
       await page.addInitScript((method) => {
         const real = Storage.prototype[method as "getItem"];
         Object.defineProperty(Storage.prototype, method, {
@@ -242,7 +234,6 @@ test.describe("bad stored data gives a fresh run, silently", () => {
       await page.reload();
       await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
       expect((await runState(page)).cart).toEqual([]);
-      console.expectClean();
     });
   }
 });
@@ -258,17 +249,27 @@ test("saves are one write per frame, made after the frame has painted", async ({
     };
   }, RUN_KEY);
   await signIn(page);
-  // Whatever the sign-in left to save is written first.
+  await openTab(page, "Profile");
+  // Four changes to both stores in one task: taps on the profile's controls and the tab bar, made
+  // by script so that no frame can come between them.
+  const profile = topPage(page);
+  const controls = await Promise.all(
+    [
+      profile.getByRole("switch", { name: "Dark mode" }),
+      profile.getByRole("button", { name: "Sunset" }),
+      profile.getByRole("button", { name: "Mint" }),
+      tabBar(page).getByRole("button", { name: "Home", exact: true }),
+    ].map((control) => control.elementHandle()),
+  );
+  // Whatever the sign-in and the tab switch left to save is written first.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  const before = (await snapshot(page)).changes;
   const seen = await page.evaluate(
-    () =>
+    (controls) =>
       new Promise<number[]>((resolve) => {
         const w = window as unknown as { runWrites: number };
-        const { store, themeCtl } = window.__orvane!;
         const start = w.runWrites;
-        for (const name of ["Japan", "France", "Italy"]) store.toggleFav(name);
-        themeCtl.setAccent("ocean");
-        store.goTab(3);
+        for (const control of controls) (control as HTMLElement).click();
         const inTask = w.runWrites - start;
         // A frame callback queued after the keeper's runs in the same frame, before its paint.
         requestAnimationFrame(() => {
@@ -276,8 +277,11 @@ test("saves are one write per frame, made after the frame has painted", async ({
           setTimeout(() => setTimeout(() => resolve([inTask, inFrame, w.runWrites - start]), 0), 0);
         });
       }),
+    controls,
   );
   expect(seen).toEqual([0, 0, 1]);
+  const after = (await snapshot(page)).changes;
+  expect([after.store - before.store, after.theme - before.theme]).toEqual([1, 3]);
 });
 
 test("what a run costs: its size after a purchase, and a save's time at 4× CPU", async ({ page }) => {
@@ -299,12 +303,17 @@ test("what a run costs: its size after a purchase, and a save's time at 4× CPU"
   await takeALook(page);
   await tap(page, "Install instructions");
   times.push(await lastSave());
-  for (const tab of [0, 2, 3, 1]) {
-    await page.evaluate((tab) => window.__orvane!.store.goTab(tab), tab);
+  const text = (await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY))!;
+  // Then back to a new shell and round its tabs.
+  await tap(page, "Back");
+  await takeALook(page);
+  await tap(page, /^View my eSIMs/);
+  times.push(await lastSave());
+  for (const tab of ["Home", "Explore", "Profile", "eSIMs"]) {
+    await openTab(page, tab);
     times.push(await lastSave());
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const text = (await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY))!;
   const run = JSON.parse(text);
   const bytes = new TextEncoder().encode(text).length;
   const sorted = [...times].sort((a, b) => a - b);

@@ -1,6 +1,16 @@
-import { expect, type Page, test } from "@playwright/test";
-import { messageBar, setTheme, settle, topPage, watchConsole } from "./support/app";
-import { openShell, openTab } from "./support/flows";
+import type { Page } from "@playwright/test";
+import { changes, setTheme, snapshot } from "./support/app";
+import {
+  expect,
+  messageBar,
+  openShell,
+  openTab,
+  settle,
+  takeALook,
+  tap,
+  test,
+  topPage,
+} from "./support/fixture";
 
 /**
  * A computed colour in the rgb()/rgba() form: colours made with the relative colour syntax
@@ -25,53 +35,41 @@ async function openFromMenu(page: Page, label: string, heading: string) {
   await expect(topPage(page).getByRole("heading", { name: heading, level: 1 })).toBeVisible();
 }
 
-async function back(page: Page) {
-  await topPage(page).getByRole("button", { name: "Back", exact: true }).click();
-  await settle(page);
-}
-
-/** A cart item as the store holds it; the tag fixes the activation code. */
-const addToCart = (page: Page, name: string, data: string) =>
-  page.evaluate(
-    ([name, data]) => {
-      const { store } = window.__orvane!;
-      const country = {
-        flag: "",
-        name,
-        region: "Asia",
-        fromPrice: 4.99,
-        carriers: ["Carrier"],
-        popular: false,
-      };
-      // biome-ignore lint/suspicious/noExplicitAny: a plain record standing in for a CartItem
-      store.addToCart({ country, data, days: 7, price: 4.99, fiveG: false, tag: 77 } as any);
-    },
-    [name, data],
-  );
+const back = (page: Page) => tap(page, "Back");
 
 test.describe("profile tab", () => {
-  test("counts the eSIMs live: 4 at start, 6 after a two-item checkout", async ({ page }) => {
-    const console = watchConsole(page);
+  test("counts the eSIMs: 4 at start, 6 after a two-item checkout", async ({ page }) => {
     await openProfile(page);
-    const figure = topPage(page).locator("[data-widget=StatWidget]", { hasText: "eSIMs" });
-    await expect(figure).toHaveText("4eSIMs");
-    await addToCart(page, "Japan", "3 GB");
-    await addToCart(page, "France", "1 GB");
-    await page.evaluate(() => window.__orvane!.store.checkout());
-    await expect(figure).toHaveText("6eSIMs");
-    console.expectClean();
+    const figure = () => topPage(page).locator("[data-widget=StatWidget]", { hasText: "eSIMs" });
+    await expect(figure()).toHaveText("4eSIMs");
+    await openTab(page, "Explore");
+    for (const [i, country] of ["Japan", "France"].entries()) {
+      if (i > 0) {
+        await back(page);
+        await back(page);
+      }
+      await tap(page, new RegExp(`^${country},`));
+      await tap(page, "Buy eSIM");
+    }
+    // Checkout lies where Buy eSIM was, and Pay where Checkout was: a person looks first.
+    await takeALook(page);
+    await tap(page, /^Checkout · /);
+    await takeALook(page);
+    await tap(page, /^Pay /);
+    // A purchase brings a new shell in under the confirmation.
+    await tap(page, /^View my eSIMs/);
+    await openTab(page, "Profile");
+    await expect(figure()).toHaveText("6eSIMs");
   });
 
   test("the current swatch and density change nothing; another restyles at once", async ({ page }) => {
-    const console = watchConsole(page);
     await openProfile(page);
-    await page.evaluate(() => {
-      const w = window as unknown as { notes: number };
-      w.notes = 0;
-      window.__orvane!.themeCtl.addListener(() => w.notes++);
-      window.__orvane!.store.addListener(() => w.notes++);
-    });
-    const notes = () => page.evaluate(() => (window as unknown as { notes: number }).notes);
+    const total = async () => {
+      const c = await changes(page);
+      return c.store + c.theme;
+    };
+    const start = await total();
+    const notes = async () => (await total()) - start;
     const profile = topPage(page);
 
     await profile.getByRole("button", { name: "Aurora" }).click();
@@ -90,13 +88,11 @@ test.describe("profile tab", () => {
       "rgb(255, 255, 255)",
       "rgba(34, 245, 168, 0.5) 0px 0px 8px 0px",
     ]);
-    console.expectClean();
   });
 
   test("two coming-later taps show their messages one after the other, each sliding in and out", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     const status = messageBar(page);
     const first = "Payment methods arrives in a later stage of Orvane eSIM.";
@@ -127,13 +123,11 @@ test.describe("profile tab", () => {
     await page.clock.runFor(250 + 1600 + 250);
     await expect(status).toHaveText("");
     await expect(topPage(page).getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
-    console.expectClean();
   });
 
   test("the message stays up, over the tab bar, through a tab switch and a page opened meanwhile", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     const message = messageBar(page).locator("div");
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
@@ -169,13 +163,16 @@ test.describe("profile tab", () => {
     await expect(message).toHaveText(/^Order history arrives/);
     await page.clock.runFor(2100 - 1000 + 10);
     await expect(message).toHaveCount(0);
-    console.expectClean();
   });
 
   test("log out keeps the cart, and signing in again opens the Profile tab", async ({ page }) => {
-    const console = watchConsole(page);
-    await openProfile(page);
-    await addToCart(page, "Japan", "3 GB");
+    await openShell(page);
+    await openTab(page, "Explore");
+    await tap(page, /^Japan,/);
+    await tap(page, "Buy eSIM");
+    await back(page);
+    await back(page);
+    await openTab(page, "Profile");
     await topPage(page).getByRole("button", { name: "Log out" }).click();
     await settle(page);
     await expect(page.locator(".page-layer")).toHaveCount(1);
@@ -187,8 +184,7 @@ test.describe("profile tab", () => {
         .getByRole("button", { name: "Profile", exact: true }),
     ).toHaveAttribute("aria-current", "page");
     await expect(topPage(page).getByRole("heading", { name: "Profile", exact: true })).toBeVisible();
-    expect(await page.evaluate(() => window.__orvane!.store.cart.length)).toBe(1);
-    console.expectClean();
+    expect((await snapshot(page)).cart.length).toBe(1);
   });
 });
 
@@ -196,7 +192,6 @@ test.describe("settings pages", () => {
   test("language search over English and native names; choices survive a segment switch", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     await openFromMenu(page, "Language & currency", "Language & currency");
     const settings = topPage(page);
@@ -225,11 +220,9 @@ test.describe("settings pages", () => {
     await expect(settings.getByRole("button", { name: /^English/ })).toHaveAttribute("aria-pressed", "false");
     await settings.getByRole("button", { name: "Currency", exact: true }).click();
     await expect(settings.getByRole("button", { name: /^EUR/ })).toHaveAttribute("aria-pressed", "true");
-    console.expectClean();
   });
 
   test("App PIN flipped on is off again after leaving and returning", async ({ page }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     await openFromMenu(page, "Security", "Security");
     const pin = () => topPage(page).getByRole("switch", { name: "App PIN" });
@@ -239,11 +232,9 @@ test.describe("settings pages", () => {
     await back(page);
     await openFromMenu(page, "Security", "Security");
     await expect(pin()).toHaveAttribute("aria-checked", "false");
-    console.expectClean();
   });
 
   test("the alert slider stops only at multiples of 5, by drag and by keys", async ({ page }) => {
-    const console = watchConsole(page);
     await openProfile(page);
     await openFromMenu(page, "Data & alerts", "Data & alerts");
     const alerts = topPage(page);
@@ -288,13 +279,11 @@ test.describe("settings pages", () => {
     await page.keyboard.press("ArrowLeft");
     await expect(slider).toHaveAttribute("aria-valuenow", "85");
     await expect(subtitle).toHaveText("At 85% of your plan");
-    console.expectClean();
   });
 
   test("notifications: four cards, the two unread tinted with the accent, from the Home bell too", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openShell(page);
     await topPage(page).getByRole("button", { name: "Notifications", exact: true }).click();
     await settle(page);
@@ -320,6 +309,5 @@ test.describe("settings pages", () => {
     ]);
     await back(page);
     await expect(topPage(page).getByRole("navigation", { name: "Tabs" })).toBeVisible();
-    console.expectClean();
   });
 });

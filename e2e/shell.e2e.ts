@@ -1,27 +1,29 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import pngjs from "pngjs";
-import { animationsDone, nextLeaving, setTheme, settle, topPage, watchConsole } from "./support/app";
-import { openShell, openTab, tabBar } from "./support/flows";
+import { animationsDone, changes, nextLeaving, setTheme, snapshot } from "./support/app";
+import {
+  button,
+  expect,
+  layers,
+  openShell,
+  openTab,
+  settle,
+  tabBar,
+  tap,
+  test,
+  topPage,
+} from "./support/fixture";
+import { backIsTheApps } from "./support/flows";
 
 const { PNG } = pngjs;
 
 const labels = ["Home", "Explore", "eSIMs", "Profile"];
-const layers = (page: Page) => page.locator(".page-layer");
 const tabPage = (page: Page, index: number) => topPage(page).locator(`[data-tab="${index}"]`);
 const homeScroll = (page: Page) => tabPage(page, 0).locator("[data-widget=Screen]");
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
 const item = (page: Page, label: string) => tabBar(page).getByRole("button", { name: label, exact: true });
-const backIsTheApps = (page: Page) => page.evaluate(() => history.state?.orvane !== undefined);
-
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
 
 test.describe("tab bar", () => {
   test("shows Home first, and each item shows its own page only", async ({ page }) => {
-    const console = watchConsole(page);
     await openShell(page);
     // First as the shell opens, then after tapping each item in turn, ending back on Home.
     for (const label of [null, "Explore", "eSIMs", "Profile", "Home"]) {
@@ -35,19 +37,14 @@ test.describe("tab bar", () => {
         expect(await tabPage(page, other).evaluate((el) => (el as HTMLElement).inert)).toBe(!shown);
       }
       await expect(tabBar(page).locator("[data-part=indicator]")).toHaveCount(1);
-      expect(await page.evaluate(() => window.__orvane!.store.tab)).toBe(index);
+      expect((await snapshot(page)).tab).toBe(index);
     }
-    console.expectClean();
   });
 
   test("tapping the selected item changes nothing", async ({ page }) => {
     await openShell(page);
-    await page.evaluate(() => {
-      const w = window as unknown as { notes: number };
-      w.notes = 0;
-      window.__orvane!.store.addListener(() => w.notes++);
-    });
-    const notes = () => page.evaluate(() => (window as unknown as { notes: number }).notes);
+    const start = (await changes(page)).store;
+    const notes = async () => (await changes(page)).store - start;
     await item(page, "Home").click();
     expect(await notes()).toBe(0);
     await openTab(page, "Explore");
@@ -56,7 +53,6 @@ test.describe("tab bar", () => {
   });
 
   test("tab pages keep their place across switches", async ({ page }) => {
-    const console = watchConsole(page);
     await openShell(page);
     await homeScroll(page).evaluate((el) => {
       el.scrollTop = 200;
@@ -65,7 +61,6 @@ test.describe("tab bar", () => {
     expect(before).toBe(200);
     for (const label of ["Explore", "Profile", "eSIMs", "Home"]) await openTab(page, label);
     expect(await homeScroll(page).evaluate((el) => el.scrollTop)).toBe(before);
-    console.expectClean();
   });
 
   test("follows the mode and the accent", async ({ page }) => {
@@ -102,16 +97,13 @@ test.describe("Home tab", () => {
     ["a tile", "United Kingdom"],
   ] as const) {
     test(`${target} opens the plan details of ${country}`, async ({ page }) => {
-      const console = watchConsole(page);
       await openShell(page);
       await tap(page, new RegExp(`^${country}, `));
       await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(country);
-      console.expectClean();
     });
   }
 
   test("the featured cards' shadows fade out in full below the carousel, in both modes", async ({ page }) => {
-    const console = watchConsole(page);
     await openShell(page);
     const card = (await button(page, /^Summer in Europe, /).boundingBox())!;
     const regions = (await button(page, /^Europe, /).boundingBox())!;
@@ -139,11 +131,9 @@ test.describe("Home tab", () => {
       }
       expect(step, dark ? "dark" : "light").toBeLessThanOrEqual(4);
     }
-    console.expectClean();
   });
 
   test("the cart bubble counts the items in the cart", async ({ page }) => {
-    const console = watchConsole(page);
     await openShell(page);
     const cart = button(page, "Cart");
     await expect(cart.locator("[data-badge]")).toHaveCount(0);
@@ -156,7 +146,6 @@ test.describe("Home tab", () => {
       await expect(cart.locator("[data-badge=count]")).toHaveText(String(count));
       await expect(cart).toHaveAccessibleDescription(`Cart, ${count} item${count > 1 ? "s" : ""}`);
     }
-    console.expectClean();
   });
 
   const advertising: [string, (page: Page) => ReturnType<Page["locator"]>][] = [
@@ -166,7 +155,6 @@ test.describe("Home tab", () => {
     ['"Explore"', (page) => tabPage(page, 0).getByRole("button", { name: "Explore", exact: true })],
   ];
   test("every advertising card switches to the Explore tab and opens no page", async ({ page }) => {
-    const console = watchConsole(page);
     await openShell(page);
     for (const [what, target] of advertising) {
       await test.step(what, async () => {
@@ -177,7 +165,6 @@ test.describe("Home tab", () => {
         await openTab(page, "Home");
       });
     }
-    console.expectClean();
   });
 
   const pushed: [string, string | RegExp, (page: Page) => ReturnType<Page["locator"]>][] = [
@@ -191,7 +178,6 @@ test.describe("Home tab", () => {
   ];
   for (const [what, name, landing] of pushed) {
     test(`${what} opens its page over the shell, and browser back closes it`, async ({ page }) => {
-      const console = watchConsole(page);
       await openShell(page);
       await tap(page, name);
       await expect(landing(page)).toBeVisible();
@@ -203,14 +189,12 @@ test.describe("Home tab", () => {
       await expect(layers(page)).toHaveCount(1);
       await expect(tabPage(page, 0)).toBeVisible();
       expect(await backIsTheApps(page)).toBe(false);
-      console.expectClean();
     });
   }
 
   test("browser back slides the page out in 240 ms; with the shell alone it leaves the app", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openShell(page);
     await tap(page, "Notifications");
     const timing = nextLeaving(page);
@@ -222,11 +206,9 @@ test.describe("Home tab", () => {
 
     await page.goBack();
     expect(page.url()).toBe("about:blank");
-    console.expectClean();
   });
 
   test("a double tap on the bell opens one page", async ({ page }) => {
-    const console = watchConsole(page);
     await openShell(page);
     await button(page, "Notifications").dblclick();
     await settle(page);
@@ -234,6 +216,5 @@ test.describe("Home tab", () => {
     await tap(page, "Back");
     await expect(layers(page)).toHaveCount(1);
     await expect(tabPage(page, 0)).toBeVisible();
-    console.expectClean();
   });
 });

@@ -1,13 +1,13 @@
-import { expect, type Page, test } from "@playwright/test";
-import { setTheme, settle, topPage, watchConsole } from "./support/app";
-import { openShell, openTab } from "./support/flows";
+import type { Page } from "@playwright/test";
+import { setTheme, snapshot } from "./support/app";
+import { expect, openShell, openTab, settle, test, topPage } from "./support/fixture";
 
 const searchInput = (page: Page) =>
   topPage(page).getByRole("textbox", { name: "Country, region or network" });
 const rows = (page: Page) => topPage(page).locator('[data-row="country"]');
 const row = (page: Page, name: string) =>
   topPage(page).getByRole("button", { name: new RegExp(`^${name},`) });
-const cartSize = (page: Page) => page.evaluate(() => window.__orvane!.store.cart.length);
+const cartSize = async (page: Page) => (await snapshot(page)).cart.length;
 
 async function openExplore(page: Page) {
   await openShell(page);
@@ -34,7 +34,6 @@ async function back(page: Page) {
 
 test.describe("Explore tab", () => {
   test("keeps its region and sort across tab switches", async ({ page }) => {
-    const console = watchConsole(page);
     await openExplore(page);
     await topPage(page).getByRole("button", { name: "Europe", exact: true }).click();
     await topPage(page).getByRole("button", { name: "Sort: Popular" }).click();
@@ -47,11 +46,9 @@ test.describe("Explore tab", () => {
     await expect(topPage(page).getByRole("button", { name: "Sort: Price" })).toBeVisible();
     await expect(rows(page).first()).toHaveAccessibleName(/^Spain,/);
     await expect(topPage(page).getByText("6 results")).toBeVisible();
-    console.expectClean();
   });
 
   test("counts a single destination as 1 result", async ({ page }) => {
-    const console = watchConsole(page);
     await openExplore(page);
     const count = topPage(page).getByText(/^\d+ results?$/);
     await topPage(page).getByRole("button", { name: "Middle East", exact: true }).click();
@@ -59,7 +56,6 @@ test.describe("Explore tab", () => {
     await expect(rows(page)).toHaveCount(1);
     await topPage(page).getByRole("button", { name: "All", exact: true }).click();
     await expect(count).toHaveText("18 results");
-    console.expectClean();
   });
 });
 
@@ -67,7 +63,6 @@ test.describe("search", () => {
   test("a recent pill searches without filling the input; typing searches for the input's text", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openSearch(page);
     await topPage(page).getByRole("button", { name: "Japan", exact: true }).click();
     await expect(rows(page)).toHaveCount(1);
@@ -83,11 +78,9 @@ test.describe("search", () => {
     await topPage(page).locator("[data-results]").hover();
     await page.mouse.wheel(0, 3000);
     await expect(last).toBeInViewport({ ratio: 1 });
-    console.expectClean();
   });
 
   test("going back from a plan opened there keeps the query and its results", async ({ page }) => {
-    const console = watchConsole(page);
     await openSearch(page);
     await searchInput(page).pressSequentially("EUROPE");
     await expect(rows(page)).toHaveCount(6);
@@ -96,13 +89,11 @@ test.describe("search", () => {
     await back(page);
     await expect(searchInput(page)).toHaveValue("EUROPE");
     await expect(rows(page)).toHaveCount(6);
-    console.expectClean();
   });
 });
 
 test.describe("plan details", () => {
   test("the favourite survives leaving and reopening the page", async ({ page }) => {
-    const console = watchConsole(page);
     await openExplore(page);
     await openPlan(page, "Japan");
     const heart = () => topPage(page).getByRole("button", { name: "Favourite" });
@@ -112,13 +103,11 @@ test.describe("plan details", () => {
     await back(page);
     await openPlan(page, "Japan");
     await expect(heart()).toHaveAttribute("aria-pressed", "true");
-    console.expectClean();
   });
 
   test("the coverage dots take the accent at 0.9 and the text colour at 0.12 of the mode shown", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openExplore(page);
     await openPlan(page, "Japan");
     // Colours worked out from a variable come back as color(srgb r g b / a), channels 0…1.
@@ -141,13 +130,11 @@ test.describe("plan details", () => {
       await setTheme(page, theme);
       expect(await strokes()).toEqual([dim, lit]);
     }
-    console.expectClean();
   });
 
   test("buying twice, with a trip back from the cart between, puts two items in the cart", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openExplore(page);
     await openPlan(page, "Japan");
     const buy = () => topPage(page).getByRole("button", { name: "Buy eSIM" });
@@ -160,18 +147,15 @@ test.describe("plan details", () => {
       await settle(page);
     }
     await expect(topPage(page).getByRole("button", { name: "Cart" })).toHaveText("2");
-    console.expectClean();
   });
 
   test("a double tap on Buy eSIM adds one item: the page is covered by the cart after the first", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openExplore(page);
     await openPlan(page, "Indonesia");
     await topPage(page).getByRole("button", { name: "Buy eSIM" }).dblclick();
     await settle(page);
     expect(await cartSize(page)).toBe(1);
-    console.expectClean();
   });
 });

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync } from "node:zlib";
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/fixture";
 
 // The brotli bytes (quality 11) of the JS that the baseline's index.html loads: bench/baseline, an
 // empty React app with one button, built with this repo's Vite config. Measured by `npm run bench`

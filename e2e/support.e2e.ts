@@ -1,22 +1,11 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { accents } from "../src/theme/tokens";
-import { setTheme, settle, takeALook, topPage, watchConsole } from "./support/app";
-import { openShell, openTab } from "./support/flows";
+import { setTheme } from "./support/app";
+import { expect, settle, takeALook, test, topPage } from "./support/fixture";
+import { openHelpCentre } from "./support/flows";
 
 const REPLY = "Got it — thanks! Let me check that for you and I'll be right back. 🙌";
 const OPENING = 5;
-
-async function openHelpCentre(page: Page) {
-  await openShell(page);
-  await openTab(page, "Profile");
-  await topPage(page)
-    .getByRole("button", { name: /^Support center/ })
-    .click();
-  await settle(page);
-  await expect(heading(page)).toHaveText("Help center");
-  // Its cards can lie where the profile's row was.
-  await takeALook(page);
-}
 
 const heading = (page: Page) => topPage(page).locator("h1");
 
@@ -55,7 +44,6 @@ async function showsEnd(page: Page) {
 
 test.describe("live chat", () => {
   test("sends typed text trimmed and answers it 1600 ms later", async ({ page }) => {
-    const console = watchConsole(page);
     await openChat(page);
     const c = chat(page);
     await expect(c.texts).toHaveCount(OPENING);
@@ -73,11 +61,9 @@ test.describe("live chat", () => {
     await expect(c.typing).toHaveCount(0);
     await expect(c.texts.last()).toHaveText(REPLY);
     await expect(c.texts).toHaveCount(OPENING + 2);
-    console.expectClean();
   });
 
   test("blank input sends nothing and starts no reply", async ({ page }) => {
-    const console = watchConsole(page);
     await openChat(page);
     const c = chat(page);
     await c.field.fill("   ");
@@ -87,11 +73,9 @@ test.describe("live chat", () => {
     await expect(c.typing).toHaveCount(0);
     await page.clock.runFor(2000);
     await expect(c.texts).toHaveCount(OPENING);
-    console.expectClean();
   });
 
   test("two sends 500 ms apart get two replies; the first hides the indicator", async ({ page }) => {
-    const console = watchConsole(page);
     await openChat(page);
     const c = chat(page);
     await c.field.fill("one");
@@ -113,11 +97,9 @@ test.describe("live chat", () => {
     await expect(replies(page)).toHaveCount(2);
     await expect(c.texts.nth(OPENING)).toHaveText("one");
     await expect(c.texts.nth(OPENING + 1)).toHaveText("two");
-    console.expectClean();
   });
 
   test("a quick reply sends its text and drops what was typed", async ({ page }) => {
-    const console = watchConsole(page);
     await openChat(page);
     const c = chat(page);
     await c.field.fill("half a thought");
@@ -126,11 +108,9 @@ test.describe("live chat", () => {
     await expect(c.mine.filter({ hasText: "half a thought" })).toHaveCount(0);
     await expect(c.field).toHaveValue("");
     await expect(c.typing).toBeVisible();
-    console.expectClean();
   });
 
   test("leaving before the reply is due changes nothing later", async ({ page }) => {
-    const console = watchConsole(page);
     await openChat(page);
     await chat(page).field.fill("hello");
     await chat(page).send.click();
@@ -147,11 +127,9 @@ test.describe("live chat", () => {
       .click();
     await settle(page);
     await expect(chat(page).texts).toHaveCount(OPENING);
-    console.expectClean();
   });
 
   test("the list shows its end after each message and reply", async ({ page }) => {
-    const console = watchConsole(page);
     await openChat(page);
     const c = chat(page);
     expect(await c.log.evaluate((el) => el.scrollTop)).toBe(0);
@@ -166,13 +144,11 @@ test.describe("live chat", () => {
     }
     // The conversation has outgrown the list, so the checks above saw real scrolling.
     expect(await c.log.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    console.expectClean();
   });
 
   test("a long conversation: the page stays one fixed column when the field takes the focus", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await openChat(page);
     const c = chat(page);
     for (let i = 1; i <= 3; i++) {
@@ -217,12 +193,10 @@ test.describe("live chat", () => {
         .map((el) => el.textContent),
     );
     expect(outside).toEqual([]);
-    console.expectClean();
   });
 });
 
 test("related articles replace the page, so back returns to the help centre", async ({ page }) => {
-  const console = watchConsole(page);
   await openHelpCentre(page);
   const layers = page.locator(".page-layer");
   const depth = await layers.count();
@@ -246,13 +220,11 @@ test("related articles replace the page, so back returns to the help centre", as
   await settle(page);
   await expect(heading(page)).toHaveText("Help center");
   await expect(layers).toHaveCount(depth);
-  console.expectClean();
 });
 
 test("ticket chips keep Awaiting you amber in every palette and mode; the others follow the palette", async ({
   page,
 }) => {
-  const console = watchConsole(page);
   await openHelpCentre(page);
   await topPage(page)
     .getByRole("button", { name: /^Submit a ticket/ })
@@ -292,5 +264,4 @@ test("ticket chips keep Awaiting you amber in every palette and mode; the others
       }
     }
   }
-  console.expectClean();
 });

@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { REPEAT_MS } from "../src/tap_guard";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
-import { openTab, tabBar } from "./support/flows";
+import { snapshot, stack } from "./support/app";
+import { button, expect, openTab, settle, tabBar, takeALook, tap, test, topPage } from "./support/fixture";
 
 /**
  * Taps repeated at one spot while the page under the finger changes. The first tap navigates;
@@ -11,27 +11,10 @@ import { openTab, tabBar } from "./support/flows";
  */
 test.use({ hasTouch: true });
 
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
-
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
-
-/** The stack from the bottom: "shell" for the main shell, else each page's first heading. */
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll(".page-layer")].map((layer) =>
-      layer.querySelector("[data-tab]") ? "shell" : (layer.querySelector("h1, h2")?.textContent ?? "?"),
-    ),
-  );
-
-const stored = (page: Page) =>
-  page.evaluate(() => {
-    const s = window.__orvane!.store;
-    return { cart: s.cart.map((i) => i.country.name), orderSeq: s.orderSeq, tab: s.tab };
-  });
+const stored = async (page: Page) => {
+  const s = await snapshot(page);
+  return { cart: s.cart.map((line) => line.country), orderSeq: s.orderSeq, tab: s.tab };
+};
 
 /** The centre of `target`, where a finger taps it (scrolled into view first). */
 async function spotOf(target: Locator) {
@@ -303,13 +286,11 @@ for (const chain of chains) {
   test.describe(chain.what, () => {
     for (const gap of gaps) {
       test(`${chain.taps} taps ${gap} ms apart act once`, async ({ page }) => {
-        const console = watchConsole(page);
         const spot = await spotOf(await chain.open(page));
         const seen = await tapRepeatedly(page, spot, chain.taps, gap, "touch");
         // The page saw the taps as far apart as meant.
         expect(seen.map(Math.round)).toEqual(Array(chain.taps - 1).fill(gap));
         await chain.check(page);
-        console.expectClean();
       });
     }
   });
@@ -318,42 +299,34 @@ for (const chain of chains) {
 test.describe("Checkout, then Pay, with the mouse", () => {
   for (const gap of [350, 600]) {
     test(`two clicks ${gap} ms apart act once`, async ({ page }) => {
-      const console = watchConsole(page);
       await cart(page);
       await tapRepeatedly(page, await spotOf(button(page, /^Checkout · /)), 2, gap, "mouse");
       expect(await stack(page)).toEqual(["shell", "Japan", "Your cart", "Checkout"]);
       expect((await stored(page)).orderSeq).toBe(7800);
-      console.expectClean();
     });
   }
 });
 
 test.describe("a deliberate tap acts at once", () => {
   test("at the same spot, once the page that came in has been seen", async ({ page }) => {
-    const console = watchConsole(page);
     await planPage(page);
     const spot = await spotOf(button(page, "Buy eSIM"));
     await tapRepeatedly(page, spot, 1, 0, "touch");
     await page.waitForTimeout(REPEAT_MS + 100);
     await tapRepeatedly(page, spot, 1, 0, "touch");
     expect(await stack(page)).toEqual(["shell", "Japan", "Your cart", "Checkout"]);
-    console.expectClean();
   });
 
   test("elsewhere on the page that came in, as soon as it is still", async ({ page }) => {
-    const console = watchConsole(page);
     await planPage(page);
     await tapRepeatedly(page, await spotOf(button(page, "Buy eSIM")), 1, 0, "touch");
     await tapRepeatedly(page, await spotOf(button(page, "Back")), 1, 0, "touch");
     expect(await stack(page)).toEqual(["shell", "Japan"]);
-    console.expectClean();
   });
 
   test("on a page uncovered under the finger: Back twice at one spot goes back twice", async ({ page }) => {
-    const console = watchConsole(page);
     await cart(page);
     await tapRepeatedly(page, await spotOf(button(page, "Back")), 2, 350, "touch");
     expect(await stack(page)).toEqual(["shell"]);
-    console.expectClean();
   });
 });

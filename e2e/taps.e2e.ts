@@ -1,6 +1,17 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { settle, takeALook, topPage, watchConsole } from "./support/app";
-import { openShell, openTab, tabBar } from "./support/flows";
+import type { Locator, Page } from "@playwright/test";
+import { changes, snapshot, stack } from "./support/app";
+import {
+  button,
+  expect,
+  openShell,
+  openTab,
+  settle,
+  tabBar,
+  takeALook,
+  tap,
+  test,
+  topPage,
+} from "./support/fixture";
 
 /**
  * Bursts of taps on the controls that navigate or change the stores. A burst acts as many times
@@ -20,43 +31,19 @@ const bursts: Record<Burst, (target: Locator) => Promise<void>> = {
     }),
 };
 
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
+const stored = async (page: Page) => {
+  const s = await snapshot(page);
+  return {
+    cart: s.cart.map((line) => line.country),
+    orderSeq: s.orderSeq,
+    esims: s.esims.length,
+    tab: s.tab,
+    japanGb: s.esims.find((e) => e.orderId === "AE-6620-JPN")!.totalGb,
+  };
+};
 
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
-
-/** The stack from the bottom: "shell" for the main shell, else each page's first heading. */
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll(".page-layer")].map((layer) =>
-      layer.querySelector("[data-tab]") ? "shell" : (layer.querySelector("h1, h2")?.textContent ?? "?"),
-    ),
-  );
-
-const stored = (page: Page) =>
-  page.evaluate(() => {
-    const s = window.__orvane!.store;
-    const japan = s.esims.find((e) => e.orderId === "AE-6620-JPN")!;
-    return {
-      cart: s.cart.map((item) => item.country.name),
-      orderSeq: s.orderSeq,
-      esims: s.esims.length,
-      tab: s.tab,
-      japanGb: japan.totalGb,
-    };
-  });
-
-/** Counts the store's notifications from now on; read them with `notes`. */
-const countNotes = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { notes: number };
-    w.notes = 0;
-    window.__orvane!.store.addListener(() => w.notes++);
-  });
-const notes = (page: Page) => page.evaluate(() => (window as unknown as { notes: number }).notes);
+/** The store's changes up to the moment the tab bar case is opened. */
+let storeChangesAtOpen = 0;
 
 /** The shell, then from the Explore tab one plan of each destination bought; ends on the cart. */
 async function cartWith(page: Page, countries: string[]) {
@@ -145,7 +132,7 @@ const cases: Case[] = [
     check: async (page) => {
       await expect(button(page, "Applied")).toBeVisible();
       await expect(topPage(page).getByText("Promo (SUMMER20)")).toHaveCount(1);
-      const price = await page.evaluate(() => window.__orvane!.store.cart[0]!.price);
+      const price = (await snapshot(page)).cart[0]!.price;
       await expect(button(page, /^Checkout · /)).toHaveText(`Checkout · $${(price * 0.8).toFixed(2)}`);
     },
   },
@@ -153,7 +140,7 @@ const cases: Case[] = [
     control: "a tab bar item",
     open: async (page) => {
       await openShell(page);
-      await countNotes(page);
+      storeChangesAtOpen = (await changes(page)).store;
       return tabBar(page).getByRole("button", { name: "Explore", exact: true });
     },
     check: async (page) => {
@@ -161,7 +148,7 @@ const cases: Case[] = [
         "aria-current",
         "page",
       );
-      expect(await notes(page)).toBe(1);
+      expect((await changes(page)).store - storeChangesAtOpen).toBe(1);
       expect(await stack(page)).toEqual(["shell"]);
     },
   },
@@ -221,12 +208,10 @@ for (const c of cases) {
     for (const burst of Object.keys(bursts) as Burst[]) {
       if (c.covered?.includes(burst)) continue;
       test(`a ${burst} tap acts once`, async ({ page }) => {
-        const console = watchConsole(page);
         const target = await c.open(page);
         await bursts[burst](target);
         await settle(page);
         await c.check(page);
-        console.expectClean();
       });
     }
   });
@@ -246,14 +231,12 @@ test.describe("the cart's delete icons", () => {
   ];
   for (const [burst, country, left] of removals) {
     test(`a ${burst} tap on Remove ${country} leaves ${JSON.stringify(left)}`, async ({ page }) => {
-      const console = watchConsole(page);
       await cartWith(page, ["Japan", "France", "Spain"]);
       await bursts[burst](button(page, `Remove ${country}`));
       const items = topPage(page).getByRole("list", { name: "Cart items" }).getByRole("listitem");
       await expect(items).toHaveCount(left.length);
       expect((await stored(page)).cart).toEqual(left);
       expect(await stack(page)).toEqual(["shell", "Spain", "Your cart"]);
-      console.expectClean();
     });
   }
 });
@@ -261,7 +244,6 @@ test.describe("the cart's delete icons", () => {
 test("a page opened while the one before it is still closing keeps browser back inside the app", async ({
   page,
 }) => {
-  const console = watchConsole(page);
   await openShell(page);
   await tap(page, "Cart");
   // Back, and the bubble below in the same moment: the history entry that Back gives up is not
@@ -278,5 +260,4 @@ test("a page opened while the one before it is still closing keeps browser back 
   await settle(page);
   expect(await stack(page)).toEqual(["shell"]);
   expect(new URL(page.url()).pathname).toBe("/");
-  console.expectClean();
 });

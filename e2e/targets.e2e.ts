@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import { densities, setTheme, settle, topPage, watchConsole } from "./support/app";
+import type { Page } from "@playwright/test";
+import { densities, setTheme, settle, topPage } from "./support/app";
+import { expect, test } from "./support/fixture";
 import { pageCases } from "./support/pages";
 
 /** The least hit area of a control, in CSS px of the window, at every density. */
@@ -50,7 +51,6 @@ function smallTargets(page: Page, min: number) {
 // The paused pages are the splash (no controls) and the profile under its message (the profile's).
 for (const c of pageCases.filter((c) => !c.paused)) {
   test(`${c.name}: every control is a target of at least 24 × 24 at every density`, async ({ page }) => {
-    const console = watchConsole(page);
     await c.reach(page);
     await settle(page);
     const small: string[] = [];
@@ -66,6 +66,5 @@ for (const c of pageCases.filter((c) => !c.paused)) {
       if (steps > 1) await scroller.evaluate((el) => el.scrollTo(0, 0));
     }
     expect([...new Set(small)]).toEqual([]);
-    console.expectClean();
   });
 }

@@ -3,10 +3,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, resolve } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { build, type Plugin } from "vite";
-import { settle, topPage, watchConsole } from "./support/app";
-import { openTab, tabBar } from "./support/flows";
+import { snapshot } from "./support/app";
+import { expect, openTab, settle, tabBar, test, topPage } from "./support/fixture";
 
 /*
  * Two builds of the app served in turn from one origin, as a deployment does: the build the other
@@ -87,7 +87,6 @@ test("a new build waits for the next start: the open page keeps its build, its f
   context,
 }) => {
   test.setTimeout(90_000);
-  const console = watchConsole(page);
   const [first, second] = [entryOf(firstBuild), entryOf(secondBuild)];
   expect(first).not.toBe(second);
   const assets = (dist: string) => new Set(readdirSync(join(dist, "assets")));
@@ -142,8 +141,7 @@ test("a new build waits for the next start: the open page keeps its build, its f
   await page.reload();
   await expect(topPage(page).getByRole("heading", { name: "Your cart" })).toBeVisible();
   expect(await runningEntry(page)).toBe(first);
-  expect(await page.evaluate(() => window.__orvane!.store.cart.length)).toBe(1);
-  console.expectClean();
+  expect((await snapshot(page)).cart.length).toBe(1);
 
   // The next start (the app's page closed, then opened anew) runs the second build, a fresh run.
   await page.close();

@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import pngjs from "pngjs";
-import { animationsDone, setTheme, settle, topPage, watchConsole } from "./support/app";
-import { openShell, openTab } from "./support/flows";
+import { animationsDone, setTheme } from "./support/app";
+import { expect, openShell, openTab, settle, test, topPage } from "./support/fixture";
 
 const { PNG } = pngjs;
 
@@ -54,7 +54,6 @@ async function drawnBorderWidth(page: Page, box: Locator, alpha: number, scale: 
 
 test.describe("widget gallery", () => {
   test("AppTextField shows its focus halo on focus and drops it on blur, over 150 ms", async ({ page }) => {
-    const console = watchConsole(page);
     await page.goto("/#gallery");
     const email = page.getByLabel("Email", { exact: true });
     await email.scrollIntoViewIfNeeded();
@@ -73,13 +72,11 @@ test.describe("widget gallery", () => {
     await email.blur();
     await page.waitForTimeout(200);
     expect(await haloOf(page, "Email")).toMatch(/0px 0px 0px 0px/);
-    console.expectClean();
   });
 
   test("the browser's own parts follow the mode and the accent: colour scheme, caret, selection", async ({
     page,
   }) => {
-    const console = watchConsole(page);
     await page.goto("/#gallery");
     const email = page.getByLabel("Email", { exact: true });
     const look = () =>
@@ -107,11 +104,9 @@ test.describe("widget gallery", () => {
         selection,
       });
     }
-    console.expectClean();
   });
 
   test("GradientText paints its glyphs with the gradient", async ({ page }) => {
-    const console = watchConsole(page);
     await page.goto("/#gallery");
     await page.evaluate(() => document.fonts.ready);
     const text = page.locator('[data-widget="GradientText"]', { hasText: "Gradient text 28" });
@@ -170,7 +165,6 @@ test.describe("widget gallery", () => {
     // …and the colour runs across the text: teal (accent from) at the left, bluer to the right.
     expect(result.leftG).toBeGreaterThan(result.leftR + 60);
     expect(result.rightG).toBeLessThan(result.leftG - 40);
-    console.expectClean();
   });
 
   test("buttons: height, radius, text size and inner spacing of each size", async ({ page }) => {
@@ -290,7 +284,6 @@ for (const scale of [1, 2, 3]) {
     test(`AppTextField's border is drawn ${1.5 * scale} device pixels wide, focused or not`, async ({
       page,
     }) => {
-      const console = watchConsole(page);
       await page.goto("/#gallery");
       // Full size (no density scaling), so that a CSS pixel is `scale` device pixels.
       await setTheme(page, { density: "comfortable" });
@@ -312,7 +305,6 @@ for (const scale of [1, 2, 3]) {
         const width = await drawnBorderWidth(page, box, alpha, scale);
         expect(Math.abs(width - 1.5 * scale), `${state}: ${width.toFixed(2)} device px`).toBeLessThan(0.2);
       }
-      console.expectClean();
     });
   });
 }
@@ -320,7 +312,6 @@ for (const scale of [1, 2, 3]) {
 test("a page's bottom bar sits on the keyboard's edge, its fade running on under the home indicator", async ({
   page,
 }) => {
-  const console = watchConsole(page);
   await openShell(page);
   await openTab(page, "Explore");
   await topPage(page)
@@ -354,5 +345,4 @@ test("a page's bottom bar sits on the keyboard's edge, its fade running on under
     frame.style.setProperty("--keyboard", "250px");
   });
   expect(await geometry()).toMatchObject({ bottom: 250, width: true, padBottom: "50px" });
-  console.expectClean();
 });

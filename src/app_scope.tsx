@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { installAutomationHook } from "./automation_hook";
 import type { Esim } from "./data/data";
 import type { CartItem } from "./state/app_state";
 import { AppState, ThemeController } from "./state/app_state";
@@ -37,7 +38,7 @@ export function AppScope({ children, store, theme }: AppScopeProps) {
     theme: theme ?? new ThemeController(),
     store: store ?? new AppState(),
   }));
-  useEffect(() => exposeForAutomation(owned.store, owned.theme), [owned]);
+  useEffect(() => installAutomationHook(owned.store, owned.theme), [owned]);
   return <ScopeContext.Provider value={owned}>{children}</ScopeContext.Provider>;
 }
 
@@ -154,14 +155,3 @@ export const useDensityZoom = () => useTheme(selectZoom);
  * (painters that compare tokens to decide on a repaint). The look itself reads CSS variables.
  */
 export const useTokens = (): Tokens => useTheme(selectTokens);
-
-declare global {
-  interface Window {
-    /** The live stores, for the browser tests and screenshot scripts that drive the app. */
-    __orvane?: { store: AppState; themeCtl: ThemeController };
-  }
-}
-
-function exposeForAutomation(store: AppState, themeCtl: ThemeController) {
-  if (typeof window !== "undefined") window.__orvane = { store, themeCtl };
-}

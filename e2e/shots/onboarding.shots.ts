@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   densities,
   holdEndlessAnimations,
+  setLookNow,
   settle,
   shootAll,
   shotTest as test,
@@ -23,14 +24,7 @@ async function tap(page: Page, name: string) {
 async function shootPaused(page: Page, name: string, holdAtMs: number) {
   for (const dark of [true, false]) {
     for (const density of densities) {
-      await page.evaluate(
-        ([dark, density]) => {
-          const t = window.__orvane!.themeCtl;
-          t.dark = dark as boolean;
-          t.setDensity(density as string);
-        },
-        [dark, density] as const,
-      );
+      await setLookNow(page, { dark, density });
       await page.waitForTimeout(300);
       await holdEndlessAnimations(page, holdAtMs);
       await page.screenshot({ path: `shots/${name}-${dark ? "dark" : "light"}-${density}.png` });

@@ -1,18 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { densities, settle, shootAll, takeALook, shotTest as test, topPage } from "../support/app";
-import { openShell, openTab } from "../support/flows";
-
-async function openHelpCentre(page: Page) {
-  await openShell(page);
-  await openTab(page, "Profile");
-  await topPage(page)
-    .getByRole("button", { name: /^Support center/ })
-    .click();
-  await settle(page);
-  // Its cards can lie where the profile's row was.
-  await takeALook(page);
-}
+import { densities, setLookNow, settle, shootAll, shotTest as test, topPage } from "../support/app";
+import { openHelpCentre } from "../support/flows";
 
 async function tap(page: Page, name: string | RegExp) {
   await topPage(page).getByRole("button", { name }).first().click();
@@ -36,14 +25,7 @@ async function shootPaused(page: Page, name: string) {
   mkdirSync("shots", { recursive: true });
   for (const dark of [true, false]) {
     for (const density of densities) {
-      await page.evaluate(
-        ({ dark, density }) => {
-          const t = window.__orvane!.themeCtl;
-          t.dark = dark;
-          t.setDensity(density);
-        },
-        { dark, density },
-      );
+      await setLookNow(page, { dark, density });
       await page.clock.runFor(32);
       await page.waitForTimeout(260);
       await page.screenshot({ path: `shots/${name}-${dark ? "dark" : "light"}-${density}.png` });

@@ -1,21 +1,29 @@
 import { mkdirSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
 
-/** Collects console warnings/errors and uncaught errors; call `expectClean()` at the end of a test. */
-export function watchConsole(page: Page) {
-  const problems: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error" || m.type() === "warning") problems.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on("pageerror", (e) => problems.push(`pageerror: ${e.message}`));
-  return {
-    problems,
-    expectClean: () => expect(problems, problems.join("\n")).toEqual([]),
-  };
-}
-
 /** The top page of the stack (the one that takes input). */
 export const topPage = (page: Page) => page.locator(".page-layer[data-top]");
+
+/** A button of the top page by its accessible name: exact for a string, matched for a pattern. */
+export const button = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
+
+/** Clicks a button of the top page (see `button`) and waits until no page is moving. */
+export async function tap(page: Page, name: string | RegExp) {
+  await button(page, name).click();
+  await settle(page);
+}
+
+/** Every page of the stack, from the bottom. */
+export const layers = (page: Page) => page.locator(".page-layer");
+
+/** The stack from the bottom: "shell" for the main shell, else each page's first heading. */
+export const stack = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll(".page-layer")].map((layer) =>
+      layer.querySelector("[data-tab]") ? "shell" : (layer.querySelector("h1, h2")?.textContent ?? "?"),
+    ),
+  );
 
 /** The screen's message bar (a status region over every page), whatever page is on top. */
 export const messageBar = (page: Page) => page.locator("[data-message-bar]");
@@ -69,14 +77,37 @@ export async function animationsDone(page: Page) {
     .toBe(0);
 }
 
-/** Sets appearance through the live theme controller. */
-export async function setTheme(page: Page, o: { dark?: boolean; accent?: string; density?: string }) {
+/** The stores as the automation hook shows them: a frozen copy (src/automation_hook.ts). */
+export const snapshot = (page: Page) => page.evaluate(() => window.__orvane!.snapshot());
+
+/** How many changes each store has announced so far: compare a reading before and after. */
+export const changes = async (page: Page) => (await snapshot(page)).changes;
+
+type Look = { dark?: boolean; accent?: string; density?: string };
+
+/**
+ * Sets the look of whatever page is shown, through the hook's one test-only action: a person can
+ * change it only on the profile tab, so a page shown in each look, a page restyled in view or a
+ * stored value the profile does not offer cannot be reached through the pages. It does not wait
+ * for a frame (a paused clock delivers none); `setTheme` does.
+ */
+export async function setLookNow(page: Page, o: Look) {
   await page.evaluate((o) => {
-    const t = window.__orvane!.themeCtl;
+    const hook = window.__orvane!;
+    if ("setLook" in hook) return hook.setLook(o);
+    // The screenshot scripts also shoot commits from before the hook gave copies, when it held the
+    // live theme controller.
+    type Controller = { dark: boolean; setAccent(key: string): void; setDensity(key: string): void };
+    const t = (hook as unknown as { themeCtl: Controller }).themeCtl;
     if (o.dark !== undefined) t.dark = o.dark;
     if (o.accent !== undefined) t.setAccent(o.accent);
     if (o.density !== undefined) t.setDensity(o.density);
   }, o);
+}
+
+/** `setLookNow`, then two frames for the page to draw it. */
+export async function setTheme(page: Page, o: Look) {
+  await setLookNow(page, o);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 

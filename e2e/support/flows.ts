@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { settle, topPage } from "./app";
+import { settle, takeALook, tap, topPage } from "./app";
 
 /** The floating tab bar of the main shell. */
 export const tabBar = (page: Page) => topPage(page).getByRole("navigation", { name: "Tabs" });
@@ -29,4 +29,31 @@ export async function openTab(page: Page, label: string): Promise<void> {
   const item = tabBar(page).getByRole("button", { name: label, exact: true });
   await item.click();
   await expect(item).toHaveAttribute("aria-current", "page");
+}
+
+/** Whether the app holds a history entry of its own, so that browser back would pop a page. */
+export const backIsTheApps = (page: Page) => page.evaluate(() => history.state?.orvane !== undefined);
+
+/**
+ * From the main shell, Japan's first plan bought from the Explore tab, through the cart to the
+ * payment page. Checkout lies where Buy eSIM was, and Pay where Checkout was: a person looks at
+ * each page before tapping there again, so the page is left ready for Pay.
+ */
+export async function toPayment(page: Page): Promise<void> {
+  await openTab(page, "Explore");
+  await tap(page, /^Japan,/);
+  await tap(page, "Buy eSIM");
+  await takeALook(page);
+  await tap(page, /^Checkout · /);
+  await takeALook(page);
+}
+
+/** The help centre, opened from the profile's menu on a new shell and looked at. */
+export async function openHelpCentre(page: Page): Promise<void> {
+  await openShell(page);
+  await openTab(page, "Profile");
+  await tap(page, /^Support center/);
+  await expect(topPage(page).locator("h1")).toHaveText("Help center");
+  // Its cards can lie where the profile's row was.
+  await takeALook(page);
 }

@@ -1,14 +1,7 @@
-import { expect, type Page } from "@playwright/test";
-import { messageBar, settle, takeALook, topPage } from "./app";
-import { openShell, openTab } from "./flows";
-
-const button = (page: Page, name: string | RegExp) =>
-  topPage(page).getByRole("button", { name, exact: typeof name === "string" });
-
-async function tap(page: Page, name: string | RegExp) {
-  await button(page, name).click();
-  await settle(page);
-}
+import type { Page } from "@playwright/test";
+import { REPEAT_MS } from "../../src/tap_guard";
+import { setTheme } from "./app";
+import { button, expect, messageBar, openShell, openTab, settle, takeALook, tap, topPage } from "./fixture";
 
 /** The onboarding, settled on its page `index` (0 to 2). */
 async function onboarding(page: Page, index: number) {
@@ -235,3 +228,96 @@ export const pageCases: readonly PageCase[] = [
     },
   },
 ];
+
+/**
+ * Walks the real roads to every page of the app, calling `visit` with the page's name once it has
+ * settled on top: the splash and first run, the four tabs, search, a purchase from plan details to
+ * the confirmation, the install guide, top-up and usage, the settings pages and support.
+ */
+export async function visitEveryPage(page: Page, visit: (name: string) => Promise<void>, density = "medium") {
+  await page.clock.install();
+  await page.goto("/");
+  await setTheme(page, { density });
+  await visit("splash");
+  await page.clock.runFor(2300);
+  await settle(page);
+  for (const n of [1, 2, 3]) {
+    await tap(page, `Go to page ${n}`);
+    await visit(`onboarding page ${n}`);
+  }
+  await tap(page, "Skip");
+  await visit("sign-in");
+  await tap(page, "Create account");
+  await visit("registration");
+  await tap(page, "Back");
+  await tap(page, "Sign in");
+  for (const [tab, name] of [
+    ["Home", "Home tab"],
+    ["Explore", "Explore tab"],
+    ["eSIMs", "My eSIMs tab"],
+    ["Profile", "Profile tab"],
+  ]) {
+    await openTab(page, tab!);
+    await visit(name!);
+  }
+
+  await openTab(page, "Home");
+  await tap(page, "Search 130+ countries");
+  await visit("search");
+  await topPage(page).getByRole("textbox").fill("south");
+  await visit("search results");
+  await tap(page, "Back");
+
+  // The longest destination name, down the whole purchase.
+  await openTab(page, "Explore");
+  await tap(page, /^United Kingdom,/);
+  await visit("plan details");
+  await tap(page, "Buy eSIM");
+  await visit("cart");
+  // Checkout lies where Buy eSIM was, and Pay where Checkout was; the clock stands still here, so
+  // the time a person takes to look at the page is run on it.
+  await page.clock.runFor(REPEAT_MS);
+  await tap(page, /^Checkout · /);
+  await visit("payment");
+  await page.clock.runFor(REPEAT_MS);
+  await tap(page, /^Pay /);
+  await expect(topPage(page).locator("[data-part=badge]")).toHaveAttribute("data-shown", "");
+  await visit("order confirmation");
+  // On a small screen its buttons lie where Pay was.
+  await page.clock.runFor(REPEAT_MS);
+  await tap(page, "Install instructions");
+  await visit("install guide");
+  await tap(page, "Back");
+  await tap(page, "View my eSIMs");
+  const card = topPage(page).getByRole("article", { name: "United Kingdom" });
+  await card.getByRole("button", { name: "Top up", exact: true }).click();
+  await settle(page);
+  await visit("top-up");
+  await tap(page, "Back");
+  await card.getByRole("button", { name: "Usage", exact: true }).click();
+  await settle(page);
+  await visit("usage");
+  await tap(page, "Back");
+
+  await openTab(page, "Profile");
+  for (const [row, name] of [
+    ["Security", "security"],
+    ["Language & currency", "language & currency"],
+    ["Data & alerts", "data alerts"],
+    ["Notifications", "notifications"],
+  ]) {
+    await tap(page, row!);
+    await visit(name!);
+    await tap(page, "Back");
+  }
+  await tap(page, /^Support center/);
+  await visit("help centre");
+  await tap(page, "How do I install my eSIM?");
+  await visit("help article");
+  await tap(page, "Back");
+  await tap(page, /^Live chat/);
+  await visit("live chat");
+  await tap(page, "Back");
+  await tap(page, /^Submit a ticket/);
+  await visit("tickets");
+}

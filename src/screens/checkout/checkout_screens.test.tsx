@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppScope } from "../../app_scope";
 import { countries, type Esim } from "../../data/data";
-import { type Nav, PageStack, useNav } from "../../nav";
 import { AppState, CartItem } from "../../state/app_state";
+import { renderPage } from "../../test/render_page";
 import { qrPattern } from "../../widgets/display/qr_pattern";
 import { CartScreen } from "./cart_screen";
 import { CheckoutScreen } from "./checkout_screen";
@@ -22,28 +21,10 @@ const country = (name: string) => countries.find((c) => c.name === name)!;
 const item = (name: string, price: number, data = "1 GB", days = 7, fiveG = false) =>
   new CartItem(country(name), data, days, price, fiveG);
 
-let nav: Nav;
-function Root() {
-  nav = useNav();
-  return <p>root page</p>;
-}
-
 /** Opens `page` above a root page, with a store holding `cart`. */
 function open(page: ReactElement, cart: CartItem[] = [], store = new AppState()) {
   for (const i of cart) store.addToCart(i);
-  render(
-    <AppScope store={store}>
-      <PageStack initial={<Root />} />
-    </AppScope>,
-  );
-  act(() => nav.push(page));
-  const layer = () => document.querySelector<HTMLElement>(".page-layer[data-top]")!;
-  return {
-    store,
-    layer,
-    top: () => within(layer()),
-    pages: () => [...document.querySelectorAll(".page-layer")].map((l) => l.textContent),
-  };
+  return renderPage(page, { store, overRoot: true });
 }
 
 /** The summary card's rows as [label, value] pairs. */
@@ -59,7 +40,7 @@ afterEach(() => {
 describe("CartScreen", () => {
   it("shows only the empty block for an empty cart, and Browse plans lands on the Explore tab", async () => {
     const user = userEvent.setup();
-    const { store, top, pages } = open(<CartScreen />);
+    const { store, top, pages, nav } = open(<CartScreen />);
     act(() => nav.push(<CartScreen />));
     expect(top().getByRole("heading", { name: "Your cart" })).toBeInTheDocument();
     expect(top().getByText("Your cart is empty")).toBeInTheDocument();
@@ -201,7 +182,7 @@ describe("CheckoutScreen", () => {
   });
 
   it("places one order, leaves the shell alone under the confirmation, and ignores a second tap", async () => {
-    const { store, pages } = open(<CheckoutScreen total={16.49} />, [
+    const { store, pages, nav } = open(<CheckoutScreen total={16.49} />, [
       item("Japan", 12, "3 GB", 15, true),
       item("France", 4.49),
     ]);
@@ -268,7 +249,7 @@ describe("OrderSuccessScreen", () => {
 
   it("goes to the eSIMs tab of the shell", async () => {
     const user = userEvent.setup();
-    const { store, pages, top } = open(<OrderSuccessScreen />);
+    const { store, pages, top, nav } = open(<OrderSuccessScreen />);
     act(() => nav.push(<OrderSuccessScreen />));
     await user.click(top().getByRole("button", { name: "View my eSIMs" }));
     expect(pages()).toEqual(["root page"]);

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppScope } from "../../app_scope";
 import { countries, plansFor } from "../../data/data";
-import { MessageHost } from "../../message_bar";
-import { PageStack } from "../../nav";
-import { AppState, CartItem, ThemeController } from "../../state/app_state";
+import { type AppState, CartItem, type ThemeController } from "../../state/app_state";
+import { renderPage } from "../../test/render_page";
 import type { GlassCardProps } from "../../widgets/cards/glass_card";
 import { type MenuTarget, profileMenu, soonText } from "./profile_menu";
 import { ProfileTab } from "./profile_tab";
@@ -41,20 +39,11 @@ vi.mock("../settings/language_currency_screen", () => ({
 vi.mock("../settings/data_alerts_screen", () => ({ DataAlertsScreen: () => <p>DataAlertsScreen</p> }));
 
 function setup() {
-  const store = new AppState();
-  const theme = new ThemeController();
+  const page = renderPage(<ProfileTab />, { messages: true });
   const notes = { store: 0, theme: 0 };
-  store.addListener(() => notes.store++);
-  theme.addListener(() => notes.theme++);
-  render(
-    <AppScope store={store} theme={theme}>
-      <MessageHost>
-        <PageStack initial={<ProfileTab />} />
-      </MessageHost>
-    </AppScope>,
-  );
-  const top = () => within(document.querySelector<HTMLElement>(".page-layer[data-top]")!);
-  return { store, theme, notes, top };
+  page.store.addListener(() => notes.store++);
+  page.theme.addListener(() => notes.theme++);
+  return { ...page, notes };
 }
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });

@@ -1,26 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppScope } from "../../app_scope";
 import { seedEsims } from "../../data/data";
-import { PageStack } from "../../nav";
-import { AppState, ThemeController } from "../../state/app_state";
+import { AppState } from "../../state/app_state";
+import { renderPage } from "../../test/render_page";
 import { InstallScreen } from "./install_screen";
 import { MyEsimsTab } from "./my_esims_tab";
 import { TopUpScreen } from "./top_up_screen";
-
-function renderPage(page: ReactElement, store = new AppState()) {
-  const theme = new ThemeController();
-  render(
-    <AppScope store={store} theme={theme}>
-      <PageStack initial={page} />
-    </AppScope>,
-  );
-  const top = () => within(document.querySelector<HTMLElement>(".page-layer[data-top]")!);
-  return { store, theme, top };
-}
 
 const segment = (name: RegExp) => screen.getByRole("button", { name });
 const cardNames = () => screen.queryAllByRole("article").map((a) => a.getAttribute("aria-label"));
@@ -70,7 +57,7 @@ describe("MyEsimsTab", () => {
   it("says so when no eSIM has the chosen status", async () => {
     const user = userEvent.setup();
     const [us, japan] = seedEsims();
-    renderPage(<MyEsimsTab />, new AppState([us!, japan!]));
+    renderPage(<MyEsimsTab />, { store: new AppState([us!, japan!]) });
     expect(segment(/^Expired/)).toHaveTextContent("Expired  0", { normalizeWhitespace: false });
     await user.click(segment(/^Expired/));
     expect(screen.getByText("No expired eSIMs.")).toBeInTheDocument();
@@ -132,7 +119,7 @@ describe("TopUpScreen", () => {
     const france = store.esims[2]!;
     const notified = vi.fn();
     store.addListener(notified);
-    renderPage(<TopUpScreen esim={france} />, store);
+    renderPage(<TopUpScreen esim={france} />, { store });
     const pay = screen.getByRole("button", { name: "Add top-up · $9.99" });
     // Both taps land before the page renders again.
     act(() => {

@@ -1,36 +1,18 @@
 // @vitest-environment jsdom
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppScope } from "../../app_scope";
-import { type Nav, PageStack, useNav } from "../../nav";
+import { renderPage } from "../../test/render_page";
 import { LoginScreen } from "./login_screen";
 import { RegisterScreen } from "./register_screen";
 import { SplashScreen } from "./splash_screen";
-
-let nav: Nav;
-/** Hands out the stack's Nav, so a test can move pages the way another screen would. */
-function WithNav({ page }: { page: React.ReactElement }) {
-  nav = useNav();
-  return page;
-}
-
-function renderStack(page: React.ReactElement) {
-  render(
-    <AppScope>
-      <PageStack initial={<WithNav page={page} />} />
-    </AppScope>,
-  );
-  const top = () => within(document.querySelector<HTMLElement>(".page-layer[data-top]")!);
-  return { top, depth: () => document.querySelectorAll(".page-layer").length };
-}
 
 describe("SplashScreen", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it("gives way to the onboarding after exactly 2200 ms", () => {
-    const { top, depth } = renderStack(<SplashScreen />);
+    const { top, depth } = renderPage(<SplashScreen />);
     act(() => vi.advanceTimersByTime(2199));
     expect(top().getByText("Stay connected anywhere")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
@@ -41,7 +23,7 @@ describe("SplashScreen", () => {
 
   it("does nothing when its timer fires after the splash has gone", () => {
     const errors = vi.spyOn(console, "error");
-    const { top, depth } = renderStack(<SplashScreen />);
+    const { top, depth, nav } = renderPage(<SplashScreen />);
     act(() => nav.replace(<p>elsewhere</p>));
     act(() => vi.advanceTimersByTime(5000));
     expect(top().getByText("elsewhere")).toBeInTheDocument();
@@ -54,7 +36,7 @@ describe("SplashScreen", () => {
 describe("LoginScreen", () => {
   it("switches the first field between e-mail and phone, keeping what was typed", async () => {
     const user = userEvent.setup();
-    const { top } = renderStack(<LoginScreen />);
+    const { top } = renderPage(<LoginScreen />);
     const field = top().getByLabelText("Email address");
     await user.type(field, "robin@");
 
@@ -79,7 +61,7 @@ describe("LoginScreen", () => {
 
   it("tapping the selected segment keeps the mode", async () => {
     const user = userEvent.setup();
-    const { top } = renderStack(<LoginScreen />);
+    const { top } = renderPage(<LoginScreen />);
     await user.click(top().getByRole("button", { name: "Email" }));
     expect(top().getByLabelText("Email address")).toBeInTheDocument();
     expect(top().getByRole("button", { name: "Email" })).toHaveAttribute("aria-pressed", "true");
@@ -107,7 +89,7 @@ describe("sign-in forms", () => {
       ],
     ],
   ] as const)("%s fields carry autofill hints and the ordinary text keyboard", (_, page, fields) => {
-    const { top } = renderStack(page);
+    const { top } = renderPage(page);
     for (const [label, hint] of fields) {
       const input = top().getByLabelText(label);
       expect(input).toHaveAttribute("autocomplete", hint);
@@ -121,7 +103,7 @@ describe("sign-in forms", () => {
     ["registration", <RegisterScreen key="r" />, ["Terms of Service", "Privacy Policy"]],
   ] as const)("%s texts that look like links are plain text", async (_, page, texts) => {
     const user = userEvent.setup();
-    const { top, depth } = renderStack(page);
+    const { top, depth } = renderPage(page);
     for (const text of texts) {
       const el = top().getByText(text);
       expect(el.closest("button, a")).toBeNull();

@@ -1,30 +1,16 @@
 // @vitest-environment jsdom
-import { act, render, within } from "@testing-library/react";
+import { act, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { AppScope } from "../../app_scope";
-import { type Nav, PageStack, useNav } from "../../nav";
+import { renderPage } from "../../test/render_page";
 import { DataAlertsScreen } from "./data_alerts_screen";
 import { LanguageCurrencyScreen } from "./language_currency_screen";
 import { NotificationsScreen } from "./notifications_screen";
 import { SecurityScreen } from "./security_screen";
 
-let nav: Nav;
-function Root() {
-  nav = useNav();
-  return <p>root</p>;
-}
-
 /** Pushes the page over a root page, as the profile menu does. */
-function open(page: ReactElement) {
-  render(
-    <AppScope>
-      <PageStack initial={<Root />} />
-    </AppScope>,
-  );
-  act(() => nav.push(page));
-}
+const open = (page: ReactElement) => renderPage(page, { overRoot: true });
 
 const top = () => within(document.querySelector<HTMLElement>(".page-layer[data-top]")!);
 const switchState = (name: string) => top().getByRole("switch", { name }).getAttribute("aria-checked");
@@ -44,13 +30,13 @@ describe("settings pages start from their defaults on every visit", () => {
   ])("%s: %s flipped, left and reopened reads %s again", async (title, name, initial) => {
     const user = userEvent.setup();
     const page = pages[title]!;
-    open(page());
+    const { nav } = open(page());
     expect(switchState(name)).toBe(initial);
     await user.click(top().getByRole("switch", { name }));
     expect(switchState(name)).toBe(initial === "true" ? "false" : "true");
 
     await user.click(top().getByRole("button", { name: "Back" }));
-    expect(top().getByText("root")).toBeInTheDocument();
+    expect(top().getByText("root page")).toBeInTheDocument();
     act(() => nav.push(page()));
     expect(top().getByRole("heading", { name: title })).toBeInTheDocument();
     expect(switchState(name)).toBe(initial);

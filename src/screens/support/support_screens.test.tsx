@@ -1,28 +1,16 @@
 // @vitest-environment jsdom
-import { act, render, within } from "@testing-library/react";
+import { within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { AppScope } from "../../app_scope";
-import { type Nav, PageStack, useNav } from "../../nav";
+import { renderPage } from "../../test/render_page";
 import { HelpArticleScreen } from "./help_article_screen";
 import { HelpCenterScreen } from "./help_center_screen";
 import { articleById, helpArticles } from "./help_content";
 import { TicketsScreen } from "./tickets_screen";
 
-let nav: Nav;
-function Root() {
-  nav = useNav();
-  return <p>root</p>;
-}
-
 function open(page: ReactElement) {
-  render(
-    <AppScope>
-      <PageStack initial={<Root />} />
-    </AppScope>,
-  );
-  act(() => nav.push(page));
+  renderPage(page, { overRoot: true });
   return userEvent.setup();
 }
 
