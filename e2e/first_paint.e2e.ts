@@ -75,6 +75,10 @@ test("the app takes the splash's own elements over: no shift, no second LCP cand
   await page.clock.install();
   await page.goto("/", { waitUntil: "commit" });
   await expect(tagline(page)).toBeVisible();
+  // The turn has a start time once its first frame is drawn (on a busy machine, after the tagline shows).
+  await page.waitForFunction(
+    () => document.querySelector("[data-part=spinning-mark]")?.getAnimations()[0]?.startTime != null,
+  );
   const before = await page.evaluate(() => {
     const mark = document.querySelector("[data-part=spinning-mark]")!;
     (mark as unknown as { seen: boolean }).seen = true;
