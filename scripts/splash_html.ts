@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { createServer, type Plugin } from "vite";
 import { RUN_KEY } from "../src/state/session.ts";
 import { themeCssPlugin } from "./theme_css.ts";
@@ -64,6 +66,8 @@ export function classesWithoutRule(markup: string, css: string): string[] {
  * Also emits the boot script and loads it from the head: a classic script, so it runs before the
  * first paint, and a file of the build, since the policy allows no inline script.
  */
+const SPLASH_MODULE = "src/splash_html.tsx";
+
 export function splashHtmlPlugin(): Plugin {
   let root = process.cwd();
   let building = false;
@@ -77,7 +81,9 @@ export function splashHtmlPlugin(): Plugin {
     name: "orvane-splash-html",
     configResolved(config) {
       root = config.root;
-      building = config.command === "build";
+      // Only the app has a splash: other roots built with this config (the bench's empty React
+      // page) are left as they are.
+      building = config.command === "build" && existsSync(join(root, SPLASH_MODULE));
     },
     resolveId: (id) => (id === CSS_ID ? CSS_RESOLVED : undefined),
     async load(id) {
@@ -122,7 +128,7 @@ async function renderSplash(root: string): Promise<string> {
     plugins: [themeCssPlugin()],
   });
   try {
-    const mod = (await server.ssrLoadModule("/src/splash_html.tsx")) as { splashHtml: () => string };
+    const mod = (await server.ssrLoadModule(`/${SPLASH_MODULE}`)) as { splashHtml: () => string };
     return mod.splashHtml();
   } finally {
     await server.close();
