@@ -1,6 +1,9 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { tokenGradientVars } from "../theme/css";
 
+/** The accent gradient's fill variables for a square box (icon tiles, discs, badges, send). */
+export const squareGradient = tokenGradientVars("accent", 1) as CSSProperties;
+
 /**
  * The width / height of an element's box, kept up to date. A box-relative gradient
  * becomes a CSS angle that depends on the box's shape, so gradient fills of boxes whose width

@@ -1,13 +1,12 @@
 import type { CSSProperties } from "react";
 import { tokenGradientVars } from "../../theme/css";
-import { Icon } from "../../widgets";
+import { Icon, squareGradient } from "../../widgets";
 import s from "./checkout_parts.module.css";
 
 const STEP_LABELS = ["Cart", "Payment", "Done"] as const;
 
 // A step's mark is a 24 × 24 disc. The connecting lines keep the long gradient of a 30 : 1 box
 // whatever width they take.
-const markGradient = tokenGradientVars("accent", 1) as CSSProperties;
 const lineGradient = tokenGradientVars("accent", 30) as CSSProperties;
 
 /** Where a purchase stands: Cart, Payment, Done, with the steps before `step` checked off. */
@@ -21,7 +20,7 @@ export function Stepper({ step }: { step: number }) {
           <li key={label} aria-current={i === step ? "step" : undefined} className={s.step}>
             <span
               className={reached ? `w-gradient ${s.mark} ${s.reached}` : s.mark}
-              style={reached ? markGradient : undefined}
+              style={reached ? squareGradient : undefined}
             >
               {done ? (
                 <Icon name="check" size={13} color="#ffffff" />

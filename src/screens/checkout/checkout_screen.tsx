@@ -3,7 +3,16 @@ import { useCart, useStore } from "../../app_scope";
 import { billAmount, billDiscount } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
-import { FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
+import {
+  FadeBar,
+  GlassCard,
+  GradientButton,
+  Icon,
+  Screen,
+  SectionTitle,
+  squareGradient,
+  TitleRow,
+} from "../../widgets";
 import { MainShell, OrderSuccessScreen } from "../pages";
 import { discountBelow, PROMO_LABEL } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
@@ -110,7 +119,6 @@ function MethodList({ selected, onSelect }: { selected: string; onSelect: (id: s
 
 // The selected row's soft fill keeps the geometry of a 5 : 1 box; the radio's dot is round.
 const rowGradient = tokenGradientVars("soft", 5) as CSSProperties;
-const dotGradient = tokenGradientVars("accent", 1) as CSSProperties;
 
 function MethodRow({
   method,
@@ -140,7 +148,7 @@ function MethodRow({
         <span className={s.methodDetail}>{method.detail}</span>
       </span>
       <span aria-hidden="true" data-part="radio-mark" className={s.radio}>
-        {selected && <span className={`w-gradient ${s.radioDot}`} style={dotGradient} />}
+        {selected && <span className={`w-gradient ${s.radioDot}`} style={squareGradient} />}
       </span>
     </button>
   );

@@ -1,15 +1,12 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useEsims, useStore } from "../../app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
-import { tokenGradientVars } from "../../theme/css";
-import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
+import { GhostButton, GradientButton, Icon, QrCode, Screen, squareGradient } from "../../widgets";
 import { InstallScreen } from "../pages";
 import s from "./order_success_screen.module.css";
 
 /** How long the badge waits before it appears. */
 export const BADGE_DELAY_MS = 120;
-
-const badgeGradient = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** The last step of a purchase: the new eSIM's code and order id, and where to go next. */
 export function OrderSuccessScreen() {
@@ -34,7 +31,7 @@ export function OrderSuccessScreen() {
         className={`w-gradient ${s.badge}`}
         data-part="badge"
         data-shown={shown ? "" : undefined}
-        style={badgeGradient}
+        style={squareGradient}
       >
         <Icon name="check" size={52} color="#ffffff" />
       </div>

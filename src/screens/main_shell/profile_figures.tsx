@@ -1,7 +1,6 @@
-import type { CSSProperties } from "react";
 import { useEsims } from "../../app_scope";
 import { settings } from "../../data/settings";
-import { tokenGradientVars } from "../../theme/css";
+import { squareGradient } from "../../widgets";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
 import { StatWidget } from "../../widgets/display/stat_widget";
@@ -10,14 +9,12 @@ import s from "./profile_figures.module.css";
 
 const USER = { name: "Robin Hale", initial: "R", tag: "GOLD", points: "2,450", countries: "14" } as const;
 
-const square = tokenGradientVars("accent", 1) as CSSProperties;
-
 /** The sample traveller's card: initial, name, e-mail address and tier. */
 export function ProfileCard() {
   return (
     <GlassCard glow padding={18}>
       <div className={s.profile}>
-        <span aria-hidden="true" className={`${s.avatar} w-gradient`} style={square}>
+        <span aria-hidden="true" className={`${s.avatar} w-gradient`} style={squareGradient}>
           {USER.initial}
         </span>
         <div className={s.names}>

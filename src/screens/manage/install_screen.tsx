@@ -1,8 +1,16 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import type { Esim } from "../../data/data";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
-import { tokenGradientVars } from "../../theme/css";
-import { Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
+import {
+  Flag,
+  GhostButton,
+  Icon,
+  QrCode,
+  Screen,
+  SectionTitle,
+  squareGradient,
+  TitleRow,
+} from "../../widgets";
 import s from "./install_screen.module.css";
 import { PAGE_SIDE } from "./manage_layout";
 
@@ -29,7 +37,6 @@ function copyToClipboard(text: string) {
 }
 
 // The step numbers' discs are square.
-const discGradient = tokenGradientVars("accent", 1) as CSSProperties;
 
 /**
  * The install guide of one eSIM: its code picture, the activation code to copy, and four steps.
@@ -78,7 +85,7 @@ export function InstallScreen({ esim }: { esim: Esim }) {
         {steps.map((step, i) => (
           <li key={step.title} className={s.step}>
             <div className={s.rail}>
-              <span aria-hidden="true" className={`${s.number} w-gradient`} style={discGradient}>
+              <span aria-hidden="true" className={`${s.number} w-gradient`} style={squareGradient}>
                 {i + 1}
               </span>
               {i < steps.length - 1 && (

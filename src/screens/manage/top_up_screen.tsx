@@ -1,8 +1,7 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { useStore } from "../../app_scope";
 import type { Esim } from "../../data/data";
 import { useNav, usePageTitle } from "../../nav";
-import { tokenGradientVars } from "../../theme/css";
 import {
   FadeBar,
   Flag,
@@ -11,6 +10,7 @@ import {
   Icon,
   Screen,
   SectionTitle,
+  squareGradient,
   TitleRow,
 } from "../../widgets";
 import { useGradientBox } from "../../widgets/use_box_aspect";
@@ -26,7 +26,6 @@ import { BOTTOM_BAR_ROOM, PAGE_SIDE } from "./manage_layout";
 import s from "./top_up_screen.module.css";
 
 // The success view's check sits on a round (square-boxed) gradient disc.
-const discGradient = tokenGradientVars("accent", 1) as CSSProperties;
 
 /**
  * Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. It
@@ -148,7 +147,7 @@ function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
 function TopUpDone({ text, onDone }: { text: string; onDone: () => void }) {
   return (
     <Screen padX={PAGE_SIDE} padTop={0} endSpace={0} contentClassName={s.done}>
-      <div className={`${s.check} w-gradient`} style={discGradient}>
+      <div className={`${s.check} w-gradient`} style={squareGradient}>
         <Icon name="check" size={52} color="#ffffff" />
       </div>
       <h1 className={s.doneTitle}>Top-up added!</h1>

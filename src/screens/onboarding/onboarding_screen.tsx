@@ -2,7 +2,7 @@ import { type CSSProperties, useState } from "react";
 import { listPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
-import { GradientButton, Icon, Screen, Wordmark } from "../../widgets";
+import { GradientButton, Icon, Screen, squareGradient, Wordmark } from "../../widgets";
 import { LoginScreen } from "./login_screen";
 import { onbAfterButton, onbButtonLabel, onbPages, priceCards } from "./onboarding_pages";
 import s from "./onboarding_screen.module.css";
@@ -53,7 +53,6 @@ export function OnboardingScreen() {
 
 // The gradient layer keeps the shape of the current (widest) dot while the width animates.
 const dotFill = tokenGradientVars("accent", 26 / 7) as CSSProperties;
-const square = tokenGradientVars("accent", 1) as CSSProperties;
 
 /**
  * A page dot. The fill cross-fades between the flat colour and the gradient (a gradient layer
@@ -91,7 +90,7 @@ function OnbArt({ art }: { art: string }) {
   if (art === "globe") {
     return (
       <div data-art="globe" aria-hidden="true" className={s.globe}>
-        <div className={`${s.globeDisc} w-gradient`} style={square}>
+        <div className={`${s.globeDisc} w-gradient`} style={squareGradient}>
           {/* White at 0.92. */}
           <Icon name="public" size={150} color="#ffffffeb" />
         </div>
@@ -100,7 +99,7 @@ function OnbArt({ art }: { art: string }) {
   }
   if (art === "bolt") {
     return (
-      <div data-art="bolt" aria-hidden="true" className={`${s.bolt} w-gradient`} style={square}>
+      <div data-art="bolt" aria-hidden="true" className={`${s.bolt} w-gradient`} style={squareGradient}>
         <Icon name="bolt" size={72} color="#ffffff" />
       </div>
     );

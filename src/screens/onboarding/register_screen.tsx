@@ -1,13 +1,17 @@
-import type { CSSProperties } from "react";
 import { settings } from "../../data/settings";
 import { useNav, usePageTitle } from "../../nav";
-import { tokenGradientVars } from "../../theme/css";
-import { AppTextField, BackBtn, fieldLimits, GradientButton, Icon, Screen } from "../../widgets";
+import {
+  AppTextField,
+  BackBtn,
+  fieldLimits,
+  GradientButton,
+  Icon,
+  Screen,
+  squareGradient,
+} from "../../widgets";
 import { MainShell } from "../pages";
 import s from "./register_screen.module.css";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
-
-const square = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** Registration, opened from sign-in. Simulated like sign-in: "Create account" enters the main shell. */
 export function RegisterScreen() {
@@ -59,7 +63,12 @@ export function RegisterScreen() {
         />
         <div className={s.consent}>
           {/* Always shown ticked; it is not a control. */}
-          <span aria-hidden="true" data-part="consent-box" className={`${s.tick} w-gradient`} style={square}>
+          <span
+            aria-hidden="true"
+            data-part="consent-box"
+            className={`${s.tick} w-gradient`}
+            style={squareGradient}
+          >
             <Icon name="check" size={14} color="#ffffff" />
           </span>
           <p className={s.terms}>

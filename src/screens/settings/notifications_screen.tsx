@@ -1,6 +1,5 @@
-import type { CSSProperties } from "react";
 import { useNav, usePageTitle } from "../../nav";
-import { tokenGradientVars } from "../../theme/css";
+import { squareGradient } from "../../widgets";
 import { BackBtn } from "../../widgets/buttons/back_btn";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
@@ -12,7 +11,6 @@ import s from "./notifications_screen.module.css";
 const UNREAD_FILL = "rgb(from var(--accent-primary) r g b / 0.1)";
 
 // The icon boxes are square.
-const iconGradient = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** The recent notifications: a fixed list that nothing on the page changes. */
 export function NotificationsScreen() {
@@ -43,7 +41,7 @@ function NotifCard({ notif }: { notif: Notif }) {
           aria-hidden="true"
           data-part="icon-box"
           className={`${s.iconBox} w-gradient`}
-          style={iconGradient}
+          style={squareGradient}
         >
           <Icon name={notif.icon} size={20} color="#ffffff" />
         </span>

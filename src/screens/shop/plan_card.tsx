@@ -1,8 +1,6 @@
-import type { CSSProperties } from "react";
 import type { Plan } from "../../data/data";
 import { planPrice } from "../../data/money";
-import { tokenGradientVars } from "../../theme/css";
-import { Icon } from "../../widgets";
+import { Icon, squareGradient } from "../../widgets";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./plan_card.module.css";
 
@@ -13,7 +11,6 @@ export interface PlanCardProps {
 }
 
 // The SIM square is 46 × 46.
-const simGradient = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** One plan as a selectable card; the whole card is the tap target. */
 export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
@@ -29,7 +26,10 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
       onClick={onTap}
       style={softVars}
     >
-      <span className={selected ? `w-gradient ${s.sim}` : s.sim} style={selected ? simGradient : undefined}>
+      <span
+        className={selected ? `w-gradient ${s.sim}` : s.sim}
+        style={selected ? squareGradient : undefined}
+      >
         <Icon name="sim_card_outlined" size={22} color={selected ? "#ffffff" : "var(--accent-primary)"} />
       </span>
       <span className={s.main}>

@@ -1,15 +1,20 @@
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { useNav, usePageTitle } from "../../nav";
-import { tokenGradientVars } from "../../theme/css";
-import { GhostButton, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
+import {
+  GhostButton,
+  GlassCard,
+  Icon,
+  Screen,
+  ScreenHeader,
+  SectionTitle,
+  squareGradient,
+} from "../../widgets";
 // The page opens its neighbours as the stack names them, not as this module's own component.
 import { HelpArticleScreen as HelpArticlePage, LiveChatScreen } from "../pages";
 import s from "./help_article_screen.module.css";
 import { type HelpArticle, relatedArticles } from "./help_content";
 
 type Feedback = "up" | "down" | null;
-
-const SQUARE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** One help article: the question, its introduction, numbered steps, feedback and related articles. */
 export function HelpArticleScreen({ article }: { article: HelpArticle }) {
@@ -97,7 +102,7 @@ function Step({ number, text, last }: { number: number; text: string; last: bool
   return (
     <li data-part="step" data-last={last ? "" : undefined} className={s.step}>
       <div className={s.stepRail}>
-        <div className={`${s.stepNumber} w-gradient`} style={SQUARE_GRADIENT}>
+        <div className={`${s.stepNumber} w-gradient`} style={squareGradient}>
           {number}
         </div>
         {!last && <div data-part="step-line" className={s.stepLine} />}

@@ -1,7 +1,16 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
-import { EmptyState, fieldLimits, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
+import {
+  EmptyState,
+  fieldLimits,
+  GlassCard,
+  Icon,
+  Screen,
+  ScreenHeader,
+  SectionTitle,
+  squareGradient,
+} from "../../widgets";
 import { HelpArticleScreen, LiveChatScreen, TicketsScreen } from "../pages";
 import s from "./help_center_screen.module.css";
 import {
@@ -19,7 +28,6 @@ import {
 
 // The hero's gradient is placed for its usual 350 × 170 box; the contact icon's box is square.
 const HERO_GRADIENT = tokenGradientVars("accent", 350 / 170) as CSSProperties;
-const SQUARE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** The entry page of the support area: search, topics, popular questions and ways to reach us. */
 export function HelpCenterScreen() {
@@ -158,7 +166,7 @@ function ContactCard({ contact }: { contact: HelpContact }) {
   const row = (
     <span className={s.contact}>
       {contact.highlight ? (
-        <span className={`${s.iconBox} ${s.contactIcon} w-gradient`} style={SQUARE_GRADIENT}>
+        <span className={`${s.iconBox} ${s.contactIcon} w-gradient`} style={squareGradient}>
           <Icon name={contact.icon} size={21} color="#ffffff" />
         </span>
       ) : (

@@ -1,10 +1,9 @@
 import { type CSSProperties, memo } from "react";
 import { tokenGradientVars } from "../../theme/css";
-import { BackBtn, fieldLimits, Icon } from "../../widgets";
+import { BackBtn, fieldLimits, Icon, squareGradient } from "../../widgets";
 import { agentName, type ChatMsg } from "./chat_script";
 import s from "./live_chat_screen.module.css";
 
-export const SQUARE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 const BUBBLE_GRADIENT = tokenGradientVars("accent", 2) as CSSProperties;
 
 /** The header: back, the agent's initial with the online dot, the agent's name and presence. */
@@ -13,7 +12,7 @@ export function ChatHeader({ onBack }: { onBack: () => void }) {
     <header className={s.header}>
       <BackBtn onTap={onBack} />
       <div className={s.avatarBox}>
-        <div aria-hidden="true" className={`${s.avatar} w-gradient`} style={SQUARE_GRADIENT}>
+        <div aria-hidden="true" className={`${s.avatar} w-gradient`} style={squareGradient}>
           {agentName.charAt(0).toUpperCase()}
         </div>
         <div aria-hidden="true" data-part="online-dot" className={s.onlineDot} />
@@ -97,7 +96,7 @@ export function Composer({ value, onChange, onSend }: ComposerProps) {
         className={`w-tap ${s.send} w-gradient`}
         aria-label="Send"
         onClick={onSend}
-        style={SQUARE_GRADIENT}
+        style={squareGradient}
       >
         <Icon name="send" size={20} color="#ffffff" />
       </button>

@@ -1,12 +1,9 @@
 import type { CSSProperties } from "react";
 import { useNav, usePageTitle } from "../../nav";
-import { tokenGradientVars } from "../../theme/css";
-import { GlassCard, GradientButton, Icon, Screen, ScreenHeader } from "../../widgets";
+import { GlassCard, GradientButton, Icon, Screen, ScreenHeader, squareGradient } from "../../widgets";
 import { LiveChatScreen } from "../pages";
 import { type Ticket, ticketStatusColor, tickets } from "./tickets";
 import s from "./tickets_screen.module.css";
-
-const SQUARE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 
 /** The user's support tickets. Nothing here edits a ticket: every action opens a new chat. */
 export function TicketsScreen() {
@@ -23,7 +20,7 @@ export function TicketsScreen() {
             className={`w-tap ${s.newTicket} w-gradient`}
             aria-label="New ticket"
             onClick={openChat}
-            style={SQUARE_GRADIENT}
+            style={squareGradient}
           >
             <Icon name="add" size={20} color="#ffffff" />
           </button>

@@ -1,8 +1,8 @@
 import "../widgets.css";
 import { type CSSProperties, useEffect, useRef } from "react";
-import { tokenGradientVars } from "../../theme/css";
 import { Icon } from "../display/icon";
 import { cx } from "../style";
+import { squareGradient } from "../use_box_aspect";
 import s from "./app_search_bar.module.css";
 import { fieldLimits } from "./field_limits";
 
@@ -25,7 +25,6 @@ export interface AppSearchBarProps {
 }
 
 /** The gradient's place in the square tune badge. */
-const TUNE_GRADIENT = tokenGradientVars("accent", 1) as CSSProperties;
 
 /**
  * The search bar. Editable: an uncontrolled input (the bar keeps no copy of the text)
@@ -84,7 +83,7 @@ export function AppSearchBar({
     >
       {lead}
       <span className={s.hint}>{hint}</span>
-      <span aria-hidden="true" data-part="tune" className={cx(s.tune, "w-gradient")} style={TUNE_GRADIENT}>
+      <span aria-hidden="true" data-part="tune" className={cx(s.tune, "w-gradient")} style={squareGradient}>
         <Icon name="tune" size={16} />
       </span>
     </button>
