@@ -92,6 +92,12 @@ type Look = { dark?: boolean; accent?: string; density?: string };
  * for a frame (a paused clock delivers none); `setTheme` does.
  */
 export async function setLookNow(page: Page, o: Look) {
+  // A page whose code is still loading (the widget gallery arrives in a chunk of its own) has no
+  // hook yet. Waited for from here, not by a page timer, which a paused clock would hold.
+  for (let tries = 0; !(await page.evaluate(() => window.__orvane !== undefined)); tries++) {
+    if (tries === 250) throw new Error("the page's automation hook never came");
+    await new Promise((r) => setTimeout(r, 20));
+  }
   await page.evaluate((o) => {
     const hook = window.__orvane!;
     if ("setLook" in hook) return hook.setLook(o);
