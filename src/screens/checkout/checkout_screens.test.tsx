@@ -3,7 +3,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { countries, type Esim } from "../../data/data";
+import { countries } from "../../data/data";
 import { AppState, CartItem } from "../../state/app_state";
 import { renderPage } from "../../test/render_page";
 import { qrPattern } from "../../widgets/display/qr_pattern";
@@ -14,7 +14,7 @@ import { OrderSuccessScreen } from "./order_success_screen";
 // The pages this area leads to are other areas' work; small stand-ins show where we landed.
 vi.mock("../main_shell/main_shell", () => ({ MainShell: () => <p>main shell</p> }));
 vi.mock("../manage/install_screen", () => ({
-  InstallScreen: ({ esim }: { esim: Esim }) => <p>install guide for {esim.orderId}</p>,
+  InstallScreen: ({ orderId }: { orderId: string }) => <p>install guide for {orderId}</p>,
 }));
 
 const country = (name: string) => countries.find((c) => c.name === name)!;

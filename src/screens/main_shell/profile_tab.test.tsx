@@ -23,9 +23,9 @@ vi.mock("../../widgets/cards/glass_card", async (importOriginal) => {
   };
 });
 
-// The pages the menu opens belong to other areas; each stands in here as its name (and eSIM).
+// The pages the menu opens belong to other areas; each stands in here as its name (and order id).
 vi.mock("../manage/top_up_screen", () => ({
-  TopUpScreen: ({ esim }: { esim: { country: string } }) => <p>TopUpScreen {esim.country}</p>,
+  TopUpScreen: ({ orderId }: { orderId: string }) => <p>TopUpScreen {orderId}</p>,
 }));
 vi.mock("../onboarding/login_screen", () => ({ LoginScreen: () => <p>LoginScreen</p> }));
 vi.mock("../support/help_center_screen", () => ({ HelpCenterScreen: () => <p>HelpCenterScreen</p> }));
@@ -51,7 +51,7 @@ const button = (name: string | RegExp) => screen.getByRole("button", { name });
 describe("ProfileTab menu", () => {
   // The stand-in each page target opens; every target has one, so a new target needs its page here.
   const pageOf: Record<Exclude<MenuTarget, "soon">, string> = {
-    topUp: "TopUpScreen United States",
+    topUp: "TopUpScreen AE-7741-USA",
     notifications: "NotificationsScreen",
     security: "SecurityScreen",
     languageCurrency: "LanguageCurrencyScreen",
@@ -83,7 +83,7 @@ describe("ProfileTab menu", () => {
       store.checkout();
     });
     await user.click(button("Data top-up"));
-    expect(top().getByText("TopUpScreen Japan")).toBeInTheDocument();
+    expect(top().getByText("TopUpScreen AE-7800-JAP")).toBeInTheDocument();
   });
 });
 
