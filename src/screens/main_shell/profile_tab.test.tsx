@@ -1,11 +1,11 @@
-// @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { countries, plansFor } from "../../data/data";
 import { type AppState, CartItem, type ThemeController } from "../../state/app_state";
 import { renderPage } from "../../test/render_page";
 import type { GlassCardProps } from "../../widgets/cards/glass_card";
+import { preloadPages } from "../pages";
 import { type MenuTarget, profileMenu, soonText } from "./profile_menu";
 import { ProfileTab } from "./profile_tab";
 
@@ -47,6 +47,9 @@ function setup() {
 }
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
+
+// The pages these tests open load on demand in the app; here they load once, before the first test.
+beforeAll(preloadPages, 60_000);
 
 describe("ProfileTab menu", () => {
   // The stand-in each page target opens; every target has one, so a new target needs its page here.

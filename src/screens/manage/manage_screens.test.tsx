@@ -1,16 +1,19 @@
-// @vitest-environment jsdom
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { seedEsims } from "../../data/data";
 import { AppState } from "../../state/app_state";
 import { renderPage } from "../../test/render_page";
+import { preloadPages } from "../pages";
 import { InstallScreen } from "./install_screen";
 import { MyEsimsTab } from "./my_esims_tab";
 import { TopUpScreen } from "./top_up_screen";
 
 const segment = (name: RegExp) => screen.getByRole("button", { name });
 const cardNames = () => screen.queryAllByRole("article").map((a) => a.getAttribute("aria-label"));
+
+// The pages these tests open load on demand in the app; here they load once, before the first test.
+beforeAll(preloadPages, 60_000);
 
 describe("MyEsimsTab", () => {
   it("lists the active eSIMs with their figures, the low one marked for the warning colour", () => {
