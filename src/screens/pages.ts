@@ -8,6 +8,9 @@ import type { HelpArticle } from "./support/help_content";
 
 // Pages opened from another area load with their area's code, after the first page has shown.
 // Screens open every page through these, so that each page of the stack can be named (below).
+// The sign-in page ships with the first page, so it needs no lazy loading; other areas open it here too.
+export { LoginScreen };
+
 export const MainShell = lazyPage(() => import("./main_shell/main_shell").then((m) => m.MainShell));
 export const SearchScreen = lazyPage(() => import("./shop/search_screen").then((m) => m.SearchScreen));
 export const PlanDetailsScreen = lazyPage<{ country: Country }>(() =>
