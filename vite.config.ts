@@ -61,8 +61,28 @@ export default defineConfig({
   build: { target: "es2022", sourcemap: false },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
-    environment: "node",
-    setupFiles: ["./vitest.setup.ts"],
+    projects: [
+      {
+        // The domain and the pure helpers: plain TypeScript in node. React resolves to a module that
+        // throws, so a test or a helper that pulls in anything of React fails here at once.
+        extends: true,
+        test: {
+          name: "domain",
+          include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
+          environment: "node",
+          alias: [{ find: /^react(-dom)?(\/.*)?$/, replacement: "/src/test/no_react.ts" }],
+        },
+      },
+      {
+        // Components, rendered in jsdom.
+        extends: true,
+        test: {
+          name: "components",
+          include: ["src/**/*.test.tsx"],
+          environment: "jsdom",
+          setupFiles: ["./vitest.setup.ts"],
+        },
+      },
+    ],
   },
 });

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { describe, expect, it } from "vitest";

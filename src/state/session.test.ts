@@ -22,7 +22,7 @@ function busyRun(): { store: AppState; theme: ThemeController; run: StoredRun } 
   store.addToCart(item("Japan", 1));
   store.addToCart(item("France", 3));
   store.checkout();
-  store.topUp(store.esims[3]!, 5, 7);
+  store.topUp(store.esims[3]!.orderId, 5, 7);
   store.addToCart(item("Thailand", 0));
   store.toggleFav("Japan");
   store.toggleFav("Italy");
@@ -68,7 +68,7 @@ describe("a stored run comes back as it was", () => {
 
   it("is a snapshot: a later top-up does not change what was captured", () => {
     const { store, run } = busyRun();
-    store.topUp(store.esims[0]!, 1, 1);
+    store.topUp(store.esims[0]!.orderId, 1, 1);
     expect(run.esims[0]!.totalGb).toBe(3);
   });
 });

@@ -98,7 +98,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               <GhostButton
                 size="sm"
                 gap={6}
-                onTap={() => nav.push(<UsageScreen esim={esim} />)}
+                onTap={() => nav.push(<UsageScreen orderId={esim.orderId} />)}
                 className={s.third}
               >
                 <Icon name="signal_cellular_alt" size={15} color="var(--text-dim)" />
@@ -107,7 +107,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               <GhostButton
                 size="sm"
                 gap={6}
-                onTap={() => nav.push(<InstallScreen esim={esim} />)}
+                onTap={() => nav.push(<InstallScreen orderId={esim.orderId} />)}
                 className={s.third}
               >
                 <Icon name="qr_code_2" size={15} color="var(--text-dim)" />
@@ -116,7 +116,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               <GradientButton
                 size="sm"
                 gap={6}
-                onTap={() => nav.push(<TopUpScreen esim={esim} />)}
+                onTap={() => nav.push(<TopUpScreen orderId={esim.orderId} />)}
                 className={s.third}
               >
                 <Icon name="add" size={15} />

@@ -1,6 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
-import { useStore } from "../../app_scope";
-import type { Esim } from "../../data/data";
+import { useEsim, useStore } from "../../app_scope";
 import { useNav, usePageTitle } from "../../nav";
 import {
   FadeBar,
@@ -27,12 +26,10 @@ import s from "./top_up_screen.module.css";
 
 // The success view's check sits on a round (square-boxed) gradient disc.
 
-/**
- * Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. It
- * shows none of the figures a top-up changes, so it reads nothing from the store.
- */
-export function TopUpScreen({ esim }: { esim: Esim }) {
+/** Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. */
+export function TopUpScreen({ orderId }: { orderId: string }) {
   const store = useStore();
+  const esim = useEsim(orderId);
   const nav = useNav();
   const [dataIndex, setDataIndex] = useState(DEFAULT_DATA_INDEX);
   const [extIndex, setExtIndex] = useState(DEFAULT_EXT_INDEX);
@@ -48,7 +45,7 @@ export function TopUpScreen({ esim }: { esim: Esim }) {
   const confirm = () => {
     if (spent.current) return;
     spent.current = true;
-    store.topUp(esim, data.gb, ext.days);
+    store.topUp(orderId, data.gb, ext.days);
     setDone(true);
   };
 

@@ -1,11 +1,14 @@
-// @vitest-environment jsdom
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { preloadPages } from "../pages";
 import { SearchScreen } from "./search_screen";
 import { renderPage, rowNames } from "./shop_test_kit";
 
 const input = () => screen.getByRole("textbox", { name: "Country, region or network" });
+
+// The pages these tests open load on demand in the app; here they load once, before the first test.
+beforeAll(preloadPages, 60_000);
 
 describe("SearchScreen", () => {
   it("opens with the keyboard focus in the input and the suggestions shown", () => {
