@@ -9,6 +9,19 @@ const reducedMotion = () =>
 /** One finger for the document: a burst of taps may begin on one page and go on over the next. */
 const taps = new TapGuard();
 
+/**
+ * Counts in the burst the taps that reach no page because the pages are moving (they take no
+ * taps then), so that the burst knows every tap of the finger. Returns the unsubscribe.
+ */
+export function watchMissedTaps(doc: Document): () => void {
+  const onClick = (e: MouseEvent) => {
+    const onPage = e.target instanceof Element && e.target.closest(".page-layer") !== null;
+    if (!onPage && doc.querySelector(".page-layer[data-moving]") !== null) taps.missed(e);
+  };
+  doc.addEventListener("click", onClick, { capture: true });
+  return () => doc.removeEventListener("click", onClick, { capture: true });
+}
+
 export interface PageLayerProps {
   entry: StackEntry<unknown>;
   drawn: boolean;
