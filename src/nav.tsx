@@ -102,6 +102,7 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
       replaces: [],
     })),
   );
+  const [restored] = useState(() => isPageList(initial));
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const history = useMemo(() => createHistorySync(), []);
@@ -179,6 +180,7 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
           isTop={e.id === topId}
           isTopNow={isTopNow}
           moving={moving}
+          restored={restored}
           onEntered={onEntered}
           onLeft={onLeft}
         >
