@@ -109,6 +109,23 @@ describe("keyboard focus across the stack", () => {
     expect(document.activeElement).toBe(top());
   });
 
+  it.each<[string, () => ReactElement, () => Element | null]>([
+    ["takes the focus to its top page", () => <Page name="b" />, () => top()],
+    ["keeps a field of its top page that took the focus", () => <Field />, () => screen.getByRole("textbox")],
+  ])("a stack brought back whole %s", (_, topPage, expected) => {
+    render(
+      <AppScope>
+        <PageStack
+          initial={[
+            { page: <Page name="a" />, kind: "fade" },
+            { page: topPage(), kind: "slide" },
+          ]}
+        />
+      </AppScope>,
+    );
+    expect(document.activeElement).toBe(expected());
+  });
+
   it("keeps a field that took the focus as its page arrived", () => {
     open(<Opener next={<Field />} />);
     expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "query" }));

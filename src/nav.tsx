@@ -11,7 +11,7 @@ import {
 } from "react";
 import { createHistorySync } from "./history_sync";
 import { drawnIds, livePages, type StackEntry, type TransitionKind, withTopLeaving } from "./nav_transitions";
-import { PageLayer } from "./page_layer";
+import { PageLayer, watchMissedTaps } from "./page_layer";
 
 type Page = ReactElement;
 type Entry = StackEntry<Page>;
@@ -102,6 +102,7 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
       replaces: [],
     })),
   );
+  const [restored] = useState(() => isPageList(initial));
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const history = useMemo(() => createHistorySync(), []);
@@ -132,6 +133,7 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
   }, [history]);
 
   useEffect(() => history.listen(() => nav.pop()), [history, nav]);
+  useEffect(() => watchMissedTaps(document), []);
   // A stack that starts with pages to go back to (a restored run) stands on its history entry.
   useEffect(() => history.sync(livePages(entriesRef.current).length), [history]);
 
@@ -178,6 +180,7 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
           isTop={e.id === topId}
           isTopNow={isTopNow}
           moving={moving}
+          restored={restored}
           onEntered={onEntered}
           onLeft={onLeft}
         >

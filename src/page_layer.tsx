@@ -9,6 +9,19 @@ const reducedMotion = () =>
 /** One finger for the document: a burst of taps may begin on one page and go on over the next. */
 const taps = new TapGuard();
 
+/**
+ * Counts in the burst the taps that reach no page because the pages are moving (they take no
+ * taps then), so that the burst knows every tap of the finger. Returns the unsubscribe.
+ */
+export function watchMissedTaps(doc: Document): () => void {
+  const onClick = (e: MouseEvent) => {
+    const onPage = e.target instanceof Element && e.target.closest(".page-layer") !== null;
+    if (!onPage && doc.querySelector(".page-layer[data-moving]") !== null) taps.missed(e);
+  };
+  doc.addEventListener("click", onClick, { capture: true });
+  return () => doc.removeEventListener("click", onClick, { capture: true });
+}
+
 export interface PageLayerProps {
   entry: StackEntry<unknown>;
   drawn: boolean;
@@ -16,6 +29,8 @@ export interface PageLayerProps {
   isTopNow: (id: number) => boolean;
   /** A page is entering or leaving. */
   moving: boolean;
+  /** The stack began with a run's pages brought back (a reload), not with a first page. */
+  restored: boolean;
   onEntered: (id: number) => void;
   onLeft: (id: number) => void;
   /** The page, in the context that tells it whether it is the top one. */
@@ -33,6 +48,7 @@ export function PageLayer({
   isTop,
   isTopNow,
   moving,
+  restored,
   onEntered,
   onLeft,
   children,
@@ -77,24 +93,28 @@ export function PageLayer({
   }, [id, kind, phase, onEntered, onLeft]);
 
   // Keyboard focus follows the stack. A page that has entered takes the focus, unless something
-  // in it already has it (a field focused on arrival). A page that is the top one again after the
-  // page above it left gives it back to what last had it there (the control that opened that
-  // page), or takes it itself when that control is gone or cannot take it now.
+  // in it already has it (a field focused on arrival); so does the top page of a restored stack as
+  // it appears, unless something else has it. A page that is the top one again after the page
+  // above it left gives it back to what last had it there (the control that opened that page), or
+  // takes it itself when that control is gone or cannot take it now.
   const lastFocused = useRef<HTMLElement | null>(null);
-  const before = useRef({ phase, isTop });
+  const before = useRef<{ phase: string; isTop: boolean } | null>(null);
   useEffect(() => {
     const el = ref.current;
     const was = before.current;
     before.current = { phase, isTop };
     if (!el || !isTop || phase !== "shown") return;
-    if (was.phase !== "shown") {
+    if (was === null) {
+      const free = document.activeElement === null || document.activeElement === document.body;
+      if (restored && free) el.focus({ preventScroll: true });
+    } else if (was.phase !== "shown") {
       if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     } else if (!was.isTop) {
       const target = lastFocused.current;
       if (target?.isConnected && el.contains(target)) target.focus({ preventScroll: true });
       if (document.activeElement !== target) el.focus({ preventScroll: true });
     }
-  }, [phase, isTop]);
+  }, [phase, isTop, restored]);
 
   // When the page came to rest on top after coming in; null once it has been covered, as it was
   // seen before it is uncovered. A tap repeated at the spot of the one that brought it here waits

@@ -22,6 +22,7 @@ export { AppSearchBar, type AppSearchBarProps } from "./inputs/app_search_bar";
 export { AppTextField, type AppTextFieldProps } from "./inputs/app_text_field";
 export { fieldLimits } from "./inputs/field_limits";
 export { SegmentedControl, type SegmentedControlProps, type SegmentOption } from "./inputs/segmented_control";
+export { useLengthBound } from "./inputs/use_length_bound";
 export { AppBackground } from "./layout/app_background";
 export { FadeBar, type FadeBarProps } from "./layout/fade_bar";
 export { FOCUS_ROOM, Screen, type ScreenProps } from "./layout/screen";

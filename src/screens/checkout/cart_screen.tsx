@@ -14,6 +14,7 @@ import {
   Icon,
   Screen,
   TitleRow,
+  useLengthBound,
 } from "../../widgets";
 import { CheckoutScreen } from "../pages";
 import s from "./cart_screen.module.css";
@@ -121,16 +122,18 @@ interface PromoRowProps {
 }
 
 function PromoRow({ applied, onChanged, onApply }: PromoRowProps) {
+  const bound = useLengthBound(fieldLimits.promoCode);
   return (
     <div className={s.promo}>
       <label className={s.promoField}>
         <Icon name="card_giftcard" size={18} color="var(--text-faint)" />
         <input
+          ref={bound}
           className={`w-input ${s.promoInput}`}
           type="text"
+          dir="auto"
           aria-label="Promo code"
           placeholder="Promo code"
-          maxLength={fieldLimits.promoCode}
           autoComplete="off"
           autoCapitalize="characters"
           spellCheck={false}

@@ -44,7 +44,7 @@ describe("SearchScreen", () => {
     const user = userEvent.setup();
     const { topLayer } = renderPage(<SearchScreen />);
     await user.type(input(), "uk");
-    expect(screen.getByText("No matches for “uk”.")).toBeInTheDocument();
+    expect(screen.getByText(/^No matches for/)).toHaveTextContent(/^No matches for “uk”\.$/);
     expect(rowNames(topLayer())).toEqual([]);
 
     await user.clear(input());

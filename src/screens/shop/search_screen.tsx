@@ -29,7 +29,9 @@ export function SearchScreen() {
     body = (
       <GlassCard className={s.fill}>
         <div className={`w-scroll ${s.noMatchScroll}`}>
-          <p className={s.noMatch}>No matches for “{query}”.</p>
+          <p className={s.noMatch}>
+            No matches for “<span dir="auto">{query}</span>”.
+          </p>
         </div>
       </GlassCard>
     );

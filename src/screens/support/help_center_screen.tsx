@@ -10,6 +10,7 @@ import {
   ScreenHeader,
   SectionTitle,
   squareGradient,
+  useLengthBound,
 } from "../../widgets";
 import { HelpArticleScreen, LiveChatScreen, TicketsScreen } from "../pages";
 import s from "./help_center_screen.module.css";
@@ -34,6 +35,7 @@ export function HelpCenterScreen() {
   usePageTitle("Help center");
   const nav = useNav();
   const [query, setQuery] = useState("");
+  const searchBound = useLengthBound(fieldLimits.search);
   const openChat = () => nav.push(<LiveChatScreen />);
 
   let body: ReactNode;
@@ -84,14 +86,15 @@ export function HelpCenterScreen() {
           <label className={s.field}>
             <Icon name="search" size={19} color="#888888" />
             <input
+              ref={searchBound}
               className={`w-input ${s.fieldInput}`}
               type="text"
+              dir="auto"
               inputMode="search"
               enterKeyHint="search"
               autoComplete="off"
               aria-label="Search help articles"
               placeholder="Search help articles"
-              maxLength={fieldLimits.search}
               value={query}
               onChange={(e) => setQuery(e.currentTarget.value)}
             />

@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import { Icon, type IconName } from "../display/icon";
 import { cx } from "../style";
 import s from "./app_text_field.module.css";
+import { useLengthBound } from "./use_length_bound";
 
 export interface AppTextFieldProps {
   /** Shown above the box; also the input's accessible name (a <label>). */
@@ -44,6 +45,7 @@ export function AppTextField({
 }: AppTextFieldProps) {
   const id = useId();
   const [focused, setFocused] = useState(false);
+  const bound = useLengthBound(maxLength);
   return (
     <div data-widget="AppTextField" className={cx(s.field, className)} style={style}>
       <label htmlFor={id} className={s.label}>
@@ -57,13 +59,14 @@ export function AppTextField({
       >
         <Icon name={icon} size={19} className={s.lead} />
         <input
+          ref={bound}
           id={id}
+          dir="auto"
           className={cx("w-input", s.input)}
           type={obscure ? "password" : type}
           inputMode="text"
           autoComplete={autoComplete}
           placeholder={hint}
-          maxLength={maxLength}
           // Smart punctuation and corrections off for secrets; the platform defaults otherwise.
           autoCorrect={obscure ? "off" : undefined}
           autoCapitalize={obscure ? "off" : undefined}
