@@ -142,7 +142,9 @@ async function coldStartPart(run: Run, session: Session, target: Target) {
       // until the onboarding is shown and the main thread has been quiet for QUIET_MS.
       await page
         .waitForFunction(quietSinceHandOver, QUIET_MS, { timeout: 2200 + 8000 * rate, polling: 50 })
-        .catch(() => run.notes.push("the splash did not give way: no blocking time until it did"));
+        .catch(() =>
+          run.notes.push("the onboarding was not shown and idle in time: blocking time counted until then"),
+        );
     }
   };
   if (session.traced) {

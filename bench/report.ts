@@ -84,8 +84,13 @@ function longTaskList(side: SideSummary, name: string, rate: number): string | n
     `\nLong tasks of the cold start until the onboarding is shown and idle (${name}, light trace at ${rate}×, ` +
       `ms from the navigation; first contentful paint at ${ms(side.cold.fcp)} in the measured runs):\n`,
     table(
-      ["start", "duration", "what runs in it"],
-      tasks.map((t) => [round(t.start), round(t.duration), t.top.join("; ")]),
+      ["start", "duration", "script / style / layout / paint / other", "what runs at its top"],
+      tasks.map((t) => [
+        round(t.start),
+        round(t.duration),
+        [t.parts.script, t.parts.style, t.parts.layout, t.parts.paint, t.parts.other].map(round).join(" / "),
+        t.top.join("; ") || "–",
+      ]),
     ),
   ].join("\n");
 }

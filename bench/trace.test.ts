@@ -32,6 +32,14 @@ const x = (
   tid: 10,
   args,
 });
+const navigation = (ts: number, url: string): TraceEvent => ({
+  name: "navigationStart",
+  ph: "R",
+  ts,
+  pid: 1,
+  tid: 10,
+  args: { data: { documentLoaderURL: url, isLoadingMainFrame: true } },
+});
 const dispatch = (type: string, ts: number, dur: number) => x("EventDispatch", ts, dur, { data: { type } });
 
 describe("partOf", () => {
@@ -129,7 +137,9 @@ describe("interactionSplit", () => {
 describe("longTasks", () => {
   const start: TraceEvent[] = [
     meta(1, 10, "CrRendererMain"),
-    { name: "navigationStart", ph: "R", ts: 1_000_000, pid: 1, tid: 10 },
+    navigation(1_000_000, "http://127.0.0.1:1/"),
+    // A frame's first empty document: not the navigation.
+    navigation(1_500_000, ""),
     // 30 ms: too short to count.
     x("RunTask", 1_010_000, 30_000),
     // The entry script: evaluated, then a call from it, under a wrapper.
@@ -140,15 +150,19 @@ describe("longTasks", () => {
     x("FunctionCall", 1_260_000, 40_000, {
       data: { url: "http://127.0.0.1:1/assets/index-a1.js", functionName: "hydrate", lineNumber: 12 },
     }),
-    // The hand-over.
+    // The hand-over: a timer whose callback lays the next page out.
     x("RunTask", 3_000_000, 90_000),
     x("TimerFire", 3_000_000, 85_000),
+    x("FunctionCall", 3_000_000, 85_000, {
+      data: { url: "http://127.0.0.1:1/assets/index-a1.js", functionName: "S" },
+    }),
+    x("Layout", 3_010_000, 60_000),
   ];
 
   it("lists each task over 50 ms from the navigation, with what ran at its top", () => {
     const origin = navigationStart(start);
     expect(origin).toBe(1_000_000);
-    expect(longTasks(start, origin ?? 0)).toEqual([
+    expect(longTasks(start, origin ?? 0)).toMatchObject([
       {
         start: 100,
         duration: 200,
@@ -157,8 +171,14 @@ describe("longTasks", () => {
           "call /assets/index-a1.js:12 hydrate (40 ms)",
           "v8.run (1 ms)",
         ],
+        parts: { script: 191, other: 9 },
       },
-      { start: 2000, duration: 90, top: ["timer (85 ms)"] },
+      {
+        start: 2000,
+        duration: 90,
+        top: ["timer → call /assets/index-a1.js S (85 ms)"],
+        parts: { script: 25, layout: 60, other: 5 },
+      },
     ]);
   });
 

@@ -235,10 +235,12 @@ export interface TaskInfo {
   duration: number;
   /** What ran at the top of the task, longest first: the script and function, or the kind of work. */
   top: string[];
+  /** The task's time by part, ms. */
+  parts: Record<Part, number>;
 }
 
 /** A short name for what an event ran: a script's file and function, or the event's name. */
-function label(e: TraceEvent): string {
+function ownLabel(e: TraceEvent): string {
   const d = data(e);
   const url = typeof d.url === "string" && d.url ? d.url.replace(/^[a-z]+:\/\/[^/]+/, "") : "";
   const fn = typeof d.functionName === "string" && d.functionName ? d.functionName : "";
@@ -272,6 +274,22 @@ export function longTasks(
     children.set(n.parent, list);
     list.push(n);
   }
+  const CODE = new Set(["FunctionCall", "EvaluateScript", "v8.evaluateModule", "v8.compileModule"]);
+  // An event that runs code (a timer, an event, a frame's callbacks) is named with the longest
+  // script it ran: "timer → call /assets/index.js:2 S".
+  const label = (n: Node): string => {
+    const own = ownLabel(n.event);
+    if (CODE.has(n.event.name)) return own;
+    let best: Node | null = null;
+    const stack = [...(children.get(n) ?? [])];
+    while (stack.length > 0) {
+      const c = stack.pop()!;
+      if (CODE.has(c.event.name)) {
+        if (!best || (c.event.dur ?? 0) > (best.event.dur ?? 0)) best = c;
+      } else stack.push(...(children.get(c) ?? []));
+    }
+    return best ? `${own} → ${ownLabel(best.event)}` : own;
+  };
   const out: TaskInfo[] = [];
   for (const task of all) {
     if (task.depth !== 0 || task.event.ts < fromUs || (task.event.dur ?? 0) < minMs * 1000) continue;
@@ -287,8 +305,8 @@ export function longTasks(
       }
       seen.push(n);
     }
-    for (const n of seen)
-      byLabel.set(label(n.event), (byLabel.get(label(n.event)) ?? 0) + (n.event.dur ?? 0));
+    for (const n of seen) byLabel.set(label(n), (byLabel.get(label(n)) ?? 0) + (n.event.dur ?? 0));
+    const parts = tally(all, task.event.ts, task.end).sums;
     const top = [...byLabel]
       .sort((a, b) => b[1] - a[1])
       .slice(0, topCount)
@@ -297,13 +315,22 @@ export function longTasks(
       start: (task.event.ts - originUs) / 1000,
       duration: (task.event.dur ?? 0) / 1000,
       top,
+      parts: Object.fromEntries(Object.entries(parts).map(([k, us]) => [k, us / 1000])) as Record<
+        Part,
+        number
+      >,
     });
   }
   return out;
 }
 
-/** When the traced navigation started (µs, the trace's clock), or null when the trace holds none. */
+/**
+ * When the traced navigation started (µs, the trace's clock): the last navigationStart of a main
+ * frame loading a document of its own (a frame's first empty document has no URL), or null.
+ */
 export function navigationStart(events: readonly TraceEvent[]): number | null {
-  const marks = events.filter((e) => e.name === "navigationStart").sort((a, b) => a.ts - b.ts);
+  const marks = events
+    .filter((e) => e.name === "navigationStart" && data(e).isLoadingMainFrame && data(e).documentLoaderURL)
+    .sort((a, b) => a.ts - b.ts);
   return marks[marks.length - 1]?.ts ?? null;
 }
