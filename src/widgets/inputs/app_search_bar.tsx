@@ -15,6 +15,8 @@ export interface AppSearchBarProps {
   autofocus?: boolean;
   /** Editable form: the whole text after every change, including "" after clearing. */
   onChanged?: (text: string) => void;
+  /** Editable form: the text it starts with (kept from before a reload). */
+  defaultValue?: string;
   /** Editable form: the most characters it takes; a longer paste keeps its beginning. */
   maxLength?: number;
   /** Accessible name of the input (defaults to the hint). */
@@ -37,6 +39,7 @@ export function AppSearchBar({
   editable = false,
   autofocus = false,
   onChanged,
+  defaultValue,
   maxLength = fieldLimits.search,
   label,
   style,
@@ -65,6 +68,7 @@ export function AppSearchBar({
           aria-label={label ?? hint}
           placeholder={hint}
           maxLength={maxLength}
+          defaultValue={defaultValue}
           autoComplete="off"
           onChange={(e) => onChanged?.(e.currentTarget.value)}
         />
