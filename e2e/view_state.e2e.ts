@@ -433,3 +433,40 @@ test("the record's size after a purchase and a chat of 20 messages", async ({ pa
   expect(chat.log).toHaveLength(20);
   expect(text.length).toBeLessThan(8 * 1024);
 });
+
+test("a keystroke in a kept field writes nothing before the frame has painted", async ({ page }) => {
+  await page.addInitScript((key) => {
+    const w = window as unknown as { runWrites: number };
+    w.runWrites = 0;
+    const real = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+      if (k === key) w.runWrites++;
+      return real.call(this, k, v);
+    };
+  }, RUN_KEY);
+  await cart(page);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  const input = await field(topPage(page), "Promo code").elementHandle();
+  const seen = await page.evaluate(
+    (input) =>
+      new Promise<number[]>((resolve) => {
+        const w = window as unknown as { runWrites: number };
+        const start = w.runWrites;
+        // Three keystrokes in one task, as the browser delivers them to React.
+        for (const text of ["S", "SU", "SUM"]) {
+          // Through the prototype's setter, as typing changes it, so React sees a new value.
+          Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(input, text);
+          input!.dispatchEvent(new InputEvent("input", { bubbles: true }));
+        }
+        const inTask = w.runWrites - start;
+        requestAnimationFrame(() => {
+          const inFrame = w.runWrites - start;
+          setTimeout(() => setTimeout(() => resolve([inTask, inFrame, w.runWrites - start]), 0), 0);
+        });
+      }),
+    input,
+  );
+  expect(seen).toEqual([0, 0, 1]);
+  const text = await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY);
+  expect(JSON.parse(text!).pages.at(-1).view).toEqual({ code: "SUM" });
+});
