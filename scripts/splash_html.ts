@@ -8,11 +8,11 @@ const CSS_ID = "virtual:splash.css";
 const CSS_RESOLVED = `\0${CSS_ID}`;
 
 /**
- * What runs before the first paint: when the tab holds a run that had reached the main shell, the
- * page is flagged so that the splash in the HTML stays hidden until the app has put that run's
+ * What runs before the first paint: when the tab holds a run that had left the splash (its stack
+ * holds pages), the page is flagged so that the splash in the HTML stays hidden until the app has put that run's
  * pages in its place (main.tsx checks the record in full; this only looks for the flag).
  */
-const bootScript = `try{var r=sessionStorage.getItem(${JSON.stringify(RUN_KEY)});if(r&&JSON.parse(r).shell===true)document.documentElement.setAttribute("data-run-restoring","")}catch(e){}\n`;
+const bootScript = `try{var r=sessionStorage.getItem(${JSON.stringify(RUN_KEY)});if(r&&JSON.parse(r).pages.length>0)document.documentElement.setAttribute("data-run-restoring","")}catch(e){}\n`;
 
 /** The first page as the build puts it in the HTML. */
 export interface SplashMarkup {

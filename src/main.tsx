@@ -7,6 +7,7 @@ import { StrictMode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { OrvaneEsimApp, type RunStart } from "./app";
 import type { StackPage } from "./nav";
+import { onViewStateChange, restoreViewState, viewRecordOf } from "./page_view_state";
 import { flushWhenHidden, forgetRun, RunKeeper, type RunStorage, readRun, tabStorage } from "./run_keeper";
 import { buildPages, pageRefOf, preloadPages } from "./screens/pages";
 import { registerServiceWorker } from "./service_worker";
@@ -85,9 +86,9 @@ function showsAsInHtml({ theme }: RunStart): boolean {
 }
 
 /**
- * The run this tab goes on with. A run that had reached the shell comes back on its page stack
- * once the code of those pages has loaded; any other run, or one that cannot be brought back,
- * starts at the splash at once. A development build shows the widget gallery at #gallery.
+ * The run this tab goes on with. A run that had left the splash comes back on its page stack, each
+ * page with its view state, once the code of those pages has loaded; any other run, or one that
+ * cannot be brought back, starts at the splash at once. A development build shows the widget gallery at #gallery.
  */
 function openRun(): RunStart | Promise<RunStart> {
   const fresh = () => ({ store: new AppState(), theme: new ThemeController() });
@@ -101,10 +102,13 @@ function openRun(): RunStart | Promise<RunStart> {
   }
   const storage = tabStorage();
   const saved = readRun(storage);
-  if (!saved?.shell) return keepRun(saved ? storesFromRun(saved) : fresh(), null, saved, storage);
+  if (!saved?.pages.length) return keepRun(saved ? storesFromRun(saved) : fresh(), null, saved, storage);
   const stores = storesFromRun(saved);
   return buildPages(saved.pages, stores.store).then((pages) => {
-    if (pages !== null) return keepRun(stores, pages, saved, storage);
+    if (pages !== null) {
+      for (const [i, p] of pages.entries()) restoreViewState(p.page, saved.pages[i]?.view);
+      return keepRun(stores, pages, saved, storage);
+    }
     forgetRun(storage);
     return keepRun(fresh(), null, null, storage);
   });
@@ -122,7 +126,12 @@ function keepRun(
     storage,
     shell: saved?.shell ?? false,
     pages: saved?.pages,
-    refOf: (p) => pageRefOf(p.page, p.kind),
+    refOf: (p) => {
+      const ref = pageRefOf(p.page, p.kind);
+      const view = ref && viewRecordOf(p.page);
+      return view ? { ...ref, view } : ref;
+    },
+    viewChanges: onViewStateChange,
     samePage: (a, b) => a.page === b.page && a.kind === b.kind,
   });
   keeper.start();

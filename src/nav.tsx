@@ -12,6 +12,7 @@ import {
 import { createHistorySync } from "./history_sync";
 import { drawnIds, livePages, type StackEntry, type TransitionKind, withTopLeaving } from "./nav_transitions";
 import { PageLayer, watchMissedTaps } from "./page_layer";
+import { ViewStateScope } from "./page_view_state";
 
 type Page = ReactElement;
 type Entry = StackEntry<Page>;
@@ -184,7 +185,9 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
           onEntered={onEntered}
           onLeft={onLeft}
         >
-          <PageScope isTop={e.id === topId}>{e.page}</PageScope>
+          <PageScope isTop={e.id === topId}>
+            <ViewStateScope page={e.page}>{e.page}</ViewStateScope>
+          </PageScope>
         </PageLayer>
       ))}
     </NavContext.Provider>

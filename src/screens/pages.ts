@@ -3,6 +3,7 @@ import { type Country, countries, type Esim } from "../data/data";
 import type { PageArgs, PageName, PageRef } from "../state/session";
 import { type LazyPage, lazyPage } from "./lazy_page";
 import { LoginScreen } from "./onboarding/login_screen";
+import { OnboardingScreen } from "./onboarding/onboarding_screen";
 import { RegisterScreen } from "./onboarding/register_screen";
 import type { HelpArticle } from "./support/help_content";
 
@@ -110,6 +111,7 @@ let registry: Registry | null = null;
 /** Every page a run can return to, by its name. Built on first use: it names pages of other modules. */
 function pages(): Registry {
   registry ??= {
+    onboarding: plain(OnboardingScreen),
     login: plain(LoginScreen),
     register: plain(RegisterScreen),
     shell: plain(MainShell),

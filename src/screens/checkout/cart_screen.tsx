@@ -1,8 +1,10 @@
-import { type CSSProperties, useRef, useState } from "react";
+import { type CSSProperties, useRef } from "react";
 import { useCart, useStore } from "../../app_scope";
 import { billAmount, billDiscount } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewState, useViewValue } from "../../page_view_state";
 import type { CartItem } from "../../state/app_state";
+import { flag, text } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import {
   FadeBar,
@@ -28,8 +30,9 @@ export function CartScreen() {
   const cart = useCart();
   const nav = useNav();
   // The input is uncontrolled: typing stores the text here without rendering the page again.
-  const promoCode = useRef("");
-  const [promoApplied, setPromoApplied] = useState(false);
+  const promoField = useViewValue("code", "", text(fieldLimits.promoCode));
+  const promoCode = useRef(promoField.initial);
+  const [promoApplied, setPromoApplied] = useViewState("applied", false, flag);
 
   const { subtotal, discount, total } = cartSums(
     cart.map((item) => item.price),
@@ -70,8 +73,10 @@ export function CartScreen() {
           </ul>
           <PromoRow
             applied={promoApplied}
-            onChanged={(text) => {
-              promoCode.current = text;
+            initial={promoField.initial}
+            onChanged={(code) => {
+              promoCode.current = code;
+              promoField.set(code);
             }}
             onApply={() => {
               if (promoCode.current !== "") setPromoApplied(true);
@@ -117,11 +122,13 @@ function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) 
 
 interface PromoRowProps {
   applied: boolean;
+  /** The code the field starts with. */
+  initial: string;
   onChanged: (text: string) => void;
   onApply: () => void;
 }
 
-function PromoRow({ applied, onChanged, onApply }: PromoRowProps) {
+function PromoRow({ applied, initial, onChanged, onApply }: PromoRowProps) {
   const bound = useLengthBound(fieldLimits.promoCode);
   return (
     <div className={s.promo}>
@@ -134,6 +141,7 @@ function PromoRow({ applied, onChanged, onApply }: PromoRowProps) {
           dir="auto"
           aria-label="Promo code"
           placeholder="Promo code"
+          defaultValue={initial}
           autoComplete="off"
           autoCapitalize="characters"
           spellCheck={false}

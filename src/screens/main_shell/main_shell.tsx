@@ -2,6 +2,7 @@ import { type ReactElement, useDeferredValue, useMemo } from "react";
 import { useTab } from "../../app_scope";
 import { hiddenLayer } from "../../hidden_layer";
 import { usePageTitle } from "../../nav";
+import { ViewStatePart } from "../../page_view_state";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
 import { ExploreTab } from "../shop/explore_tab";
@@ -53,7 +54,7 @@ export function MainShell() {
             {...hiddenLayer(!shown)}
             className={s.tab}
           >
-            {(shown || allBuilt) && page}
+            {(shown || allBuilt) && <ViewStatePart name={page.key!}>{page}</ViewStatePart>}
           </div>
         );
       })}

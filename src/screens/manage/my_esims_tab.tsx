@@ -1,8 +1,10 @@
-import { type CSSProperties, useState } from "react";
+import type { CSSProperties } from "react";
 import { useEsims } from "../../app_scope";
 import type { Esim } from "../../data/data";
 import { useNav } from "../../nav";
+import { useViewState } from "../../page_view_state";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
+import { oneOf } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
 import { useBoxAspect } from "../../widgets/use_box_aspect";
@@ -18,10 +20,12 @@ const segments: readonly { readonly key: Status; readonly label: string }[] = [
   { key: "expired", label: "Expired" },
 ];
 
+const statusCodec = oneOf(segments.map((seg) => seg.key));
+
 /** The owned eSIMs, one status at a time. The shell keeps the tab mounted, so the choice survives tab switches. */
 export function MyEsimsTab() {
   const esims = useEsims();
-  const [filter, setFilter] = useState<Status>("active");
+  const [filter, setFilter] = useViewState("status", segments[0]!.key, statusCodec);
   const shown = esims.filter((e) => e.status === filter);
 
   return (

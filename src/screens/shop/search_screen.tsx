@@ -1,8 +1,20 @@
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback } from "react";
 import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
-import { AppSearchBar, BackBtn, Flag, GlassCard, Icon, Pill, Screen, SectionTitle } from "../../widgets";
+import { useViewState, useViewValue } from "../../page_view_state";
+import { text } from "../../state/view_state";
+import {
+  AppSearchBar,
+  BackBtn,
+  Flag,
+  fieldLimits,
+  GlassCard,
+  Icon,
+  Pill,
+  Screen,
+  SectionTitle,
+} from "../../widgets";
 import { PlanDetailsScreen } from "../pages";
 import { popularDestinations, recentSearches, searchCountries } from "./catalogue_view";
 import { CountryRows } from "./country_row";
@@ -18,7 +30,9 @@ const content = { paddingBottom: "calc(var(--safe-bottom, 0px) + 16px)" } as con
 export function SearchScreen() {
   usePageTitle();
   const nav = useNav();
-  const [query, setQuery] = useState("");
+  // What the field holds and what is searched differ once a recent search has been tapped.
+  const field = useViewValue("field", "", text(fieldLimits.search));
+  const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
   const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
   const results = searchCountries(query, countries);
 
@@ -53,7 +67,11 @@ export function SearchScreen() {
           editable
           autofocus
           hint="Country, region or network"
-          onChanged={setQuery}
+          defaultValue={field.initial}
+          onChanged={(t) => {
+            field.set(t);
+            setQuery(t);
+          }}
           className={s.field}
         />
       </div>

@@ -1,5 +1,7 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewState } from "../../page_view_state";
+import { text } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import {
   EmptyState,
@@ -34,7 +36,7 @@ const HERO_GRADIENT = tokenGradientVars("accent", 350 / 170) as CSSProperties;
 export function HelpCenterScreen() {
   usePageTitle("Help center");
   const nav = useNav();
-  const [query, setQuery] = useState("");
+  const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
   const searchBound = useLengthBound(fieldLimits.search);
   const openChat = () => nav.push(<LiveChatScreen />);
 

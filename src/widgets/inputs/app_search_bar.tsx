@@ -16,6 +16,8 @@ export interface AppSearchBarProps {
   autofocus?: boolean;
   /** Editable form: the whole text after every change, including "" after clearing. */
   onChanged?: (text: string) => void;
+  /** Editable form: the text it starts with (kept from before a reload). */
+  defaultValue?: string;
   /** Editable form: the most characters it takes; a longer paste keeps its beginning. */
   maxLength?: number;
   /** Accessible name of the input (defaults to the hint). */
@@ -38,6 +40,7 @@ export function AppSearchBar({
   editable = false,
   autofocus = false,
   onChanged,
+  defaultValue,
   maxLength = fieldLimits.search,
   label,
   style,
@@ -74,6 +77,7 @@ export function AppSearchBar({
           enterKeyHint="search"
           aria-label={label ?? hint}
           placeholder={hint}
+          defaultValue={defaultValue}
           autoComplete="off"
           onChange={(e) => onChanged?.(e.currentTarget.value)}
         />

@@ -20,6 +20,10 @@ export interface AppTextFieldProps {
   /** Autofill hint only; the keyboard stays the ordinary text keyboard (inputMode "text"). */
   type?: "email" | "tel" | "text";
   autoComplete?: string;
+  /** The text it starts with (kept from before a reload). */
+  defaultValue?: string;
+  /** The whole text after every change. */
+  onChanged?: (text: string) => void;
   style?: CSSProperties;
   /** Extra classes (layout only), after the widget's own. */
   className?: string;
@@ -28,7 +32,8 @@ export interface AppTextFieldProps {
 /**
  * The labelled input of the sign-in forms. Its one piece of view state is whether it
  * has the keyboard focus; border, halo and icon follow it, animating over 150 ms. The typed text
- * stays inside (no screen reads it), so the input is uncontrolled.
+ * stays inside (no screen reads it), so the input is uncontrolled; a page that keeps the text over
+ * a reload passes it back as `defaultValue`.
  */
 export function AppTextField({
   label,
@@ -40,6 +45,8 @@ export function AppTextField({
   height = 54,
   type = "text",
   autoComplete,
+  defaultValue,
+  onChanged,
   style,
   className,
 }: AppTextFieldProps) {
@@ -67,6 +74,8 @@ export function AppTextField({
           inputMode="text"
           autoComplete={autoComplete}
           placeholder={hint}
+          defaultValue={defaultValue}
+          onChange={onChanged && ((e) => onChanged(e.currentTarget.value))}
           // Smart punctuation and corrections off for secrets; the platform defaults otherwise.
           autoCorrect={obscure ? "off" : undefined}
           autoCapitalize={obscure ? "off" : undefined}
