@@ -130,17 +130,34 @@ test("a replaced page fades out over 300 ms when popped, back onto the page belo
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Help center");
 });
 
-test("only the top page takes input while a page enters", async ({ page }) => {
+test("while a page enters, the page below is drawn as it was and the shield takes the taps", async ({
+  page,
+}) => {
   await openShell(page);
+  const held = holdNextEntrances(page, 1, 0.5);
   await button(page, "Notifications").click();
-  // Mid-entrance the shell below is still drawn but inert.
-  const layers = await page
-    .locator(".page-layer")
-    .evaluateAll((els) =>
-      els.map((el) => ({ inert: (el as HTMLElement).inert, phase: el.getAttribute("data-page-phase") })),
-    );
-  expect(layers[0]?.inert).toBe(true);
-  expect(layers[1]?.inert).toBe(false);
+  await held;
+  const seen = await page.evaluate(() => {
+    const [below, top] = [...document.querySelectorAll<HTMLElement>(".page-layer")];
+    const bell = below!
+      .querySelector<HTMLElement>('button[aria-label="Notifications"]')!
+      .getBoundingClientRect();
+    const hit = document.elementFromPoint(bell.x + bell.width / 2, bell.y + bell.height / 2);
+    return {
+      belowAttrs: below!.getAttributeNames().sort(),
+      topInert: top!.inert,
+      hit: hit?.className,
+    };
+  });
+  // Nothing on the page below changed (so none of its elements restyles) but its phase and top mark.
+  expect(seen).toEqual({
+    belowAttrs: ["class", "data-page-phase", "tabindex"],
+    topInert: false,
+    hit: "page-shield",
+  });
+  await releaseAnimations(page);
+  await settle(page);
+  expect(await page.locator(".page-shield").isHidden()).toBe(true);
 });
 
 /** The first run up to the onboarding, settled. */

@@ -45,14 +45,20 @@ describe("PageStack without animations", () => {
     expect(document.querySelector(".page-layer[data-top]")).toHaveTextContent(`page ${top}`);
   });
 
-  it("keeps the pages below mounted but inert and hidden", () => {
+  it("keeps the pages below mounted, skipped at once, inert and hidden a frame later", async () => {
     setup();
     act(() => nav.push(<Page name="a" />));
     const [below, top] = [...document.querySelectorAll<HTMLElement>(".page-layer")];
     expect(screen.getByText("page root", { selector: "p" })).toBeInTheDocument();
+    expect(below?.getAttribute("data-hidden-layer")).toBe("");
+    expect(below?.hasAttribute("inert")).toBe(false);
+    await act(() => new Promise(requestAnimationFrame));
+    expect(below?.getAttribute("data-hidden-layer")).toBe("away");
     expect(below?.hasAttribute("inert")).toBe(true);
-    expect(below).toHaveAttribute("data-hidden-layer");
     expect(top?.hasAttribute("inert")).toBe(false);
+    act(() => nav.pop());
+    expect(below?.hasAttribute("data-hidden-layer")).toBe(false);
+    expect(below?.hasAttribute("inert")).toBe(false);
   });
 });
 

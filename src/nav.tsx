@@ -184,6 +184,8 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
           <PageScope isTop={e.id === topId}>{e.page}</PageScope>
         </PageLayer>
       ))}
+      {/* Over the pages while one moves: the taps meant for none of them land here. */}
+      <div className="page-shield" hidden={!moving} />
     </NavContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { hiddenLayer } from "./hidden_layer";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { coveredLayer } from "./hidden_layer";
 import { type StackEntry, transitionFor } from "./nav_transitions";
 import { eventClock, TapGuard } from "./tap_guard";
 
@@ -14,7 +14,7 @@ export interface PageLayerProps {
   drawn: boolean;
   isTop: boolean;
   isTopNow: (id: number) => boolean;
-  /** A page is entering or leaving. */
+  /** A page is entering or leaving (the stack's shield takes the taps meanwhile). */
   moving: boolean;
   onEntered: (id: number) => void;
   onLeft: (id: number) => void;
@@ -25,7 +25,9 @@ export interface PageLayerProps {
 /**
  * One page of the stack as a full-screen layer: it plays the page's entrance and exit, moves the
  * keyboard focus with the stack, takes input only while it is the top page, lets a burst of taps
- * through only where it is meant (tap_guard.ts), and is hidden while it is covered.
+ * through only where it is meant (tap_guard.ts), and is hidden while it is covered. Nothing about a
+ * page that is still drawn changes when another comes in over it, so the frame of the tap that
+ * opens a page restyles none of the page below.
  */
 export function PageLayer({
   entry,
@@ -75,6 +77,17 @@ export function PageLayer({
       anim.cancel();
     };
   }, [id, kind, phase, onEntered, onLeft]);
+
+  // A covered page is put away a frame after it was first skipped (coveredLayer).
+  const [putAway, setPutAway] = useState(false);
+  useEffect(() => {
+    if (drawn) {
+      setPutAway(false);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setPutAway(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
 
   // Keyboard focus follows the stack. A page that has entered takes the focus, unless something
   // in it already has it (a field focused on arrival). A page that is the top one again after the
@@ -141,13 +154,17 @@ export function PageLayer({
           e.target.scrollIntoView?.({ block: "nearest", inline: "nearest" });
         }
       }}
-      {...hiddenLayer(!drawn)}
-      // Only the top page takes input: also a page still drawn under one coming in or going.
-      inert={!isTop}
+      {...(drawn ? undefined : coveredLayer(putAway))}
       aria-hidden={drawn ? undefined : true}
-      data-moving={drawn && moving ? "" : undefined}
+      // Only the top page takes input. A page still drawn under one coming in or going is behind
+      // the shield for pointers; what reaches it from the keyboard stops here.
       onClickCapture={(e) => {
         if (isTopNow(id) && !taps.swallows(e.nativeEvent, id, arrival.current.at)) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+      onKeyDownCapture={(e) => {
+        if (isTopNow(id)) return;
         e.stopPropagation();
         e.preventDefault();
       }}
