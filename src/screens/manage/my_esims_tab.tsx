@@ -5,7 +5,7 @@ import { useNav } from "../../nav";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { tokenGradientVars } from "../../theme/css";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_box_aspect";
+import { useShapeVars } from "../../widgets/use_box_aspect";
 import { InstallScreen, PlanDetailsScreen, TopUpScreen, UsageScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
 import { PAGE_SIDE } from "./manage_layout";
@@ -53,13 +53,15 @@ export function MyEsimsTab() {
 
 /** The share of data left as a filled bar; the gradient spans the filled part only. */
 function DataBar({ percent }: { percent: number }) {
-  const [ref, trackAspect] = useBoxAspect<HTMLDivElement>(36);
-  const fillAspect = Math.max(0.01, (trackAspect * percent) / 100);
-  const fill = { ...tokenGradientVars("accent", fillAspect), "--pct": `${percent}%` } as CSSProperties;
+  // The fill's shape is the track's cut to the share; the track carries the gradient's
+  // properties and the fill inherits them.
+  const [ref, gvars] = useShapeVars<HTMLDivElement>(36, (track) =>
+    tokenGradientVars("accent", Math.max(0.01, (track * percent) / 100)),
+  );
   return (
     // The amount above says the same in words.
-    <div ref={ref} aria-hidden="true" data-part="bar" className={s.bar}>
-      <div className={`${s.fill} w-gradient`} style={fill} />
+    <div ref={ref} aria-hidden="true" data-part="bar" className={s.bar} style={gvars}>
+      <div className={`${s.fill} w-gradient`} style={{ "--pct": `${percent}%` } as CSSProperties} />
     </div>
   );
 }
