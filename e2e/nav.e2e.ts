@@ -212,7 +212,10 @@ const leaveStart = (page: Page) =>
     () =>
       new Promise<number>((resolve) => {
         const seen = new MutationObserver(() => {
-          const anim = document.querySelector('.page-layer[data-page-phase="leaving"]')?.getAnimations()[0];
+          // The last one: a page the order road uncovers the shell with may still be fading out below.
+          const anim = [...document.querySelectorAll('.page-layer[data-page-phase="leaving"]')]
+            .at(-1)
+            ?.getAnimations()[0];
           if (!anim) return;
           seen.disconnect();
           resolve(Number(anim.currentTime) / Number(anim.effect!.getTiming().duration));
@@ -226,7 +229,7 @@ test.describe("browser back while a page fades in", () => {
     what: string;
     open: (page: Page) => Promise<void>;
     go: (page: Page) => Promise<void>;
-    /** Pages coming in at once (the order road pushes the confirmation over the fresh shell). */
+    /** Pages coming in at once. */
     entering: number;
     /** Where back lands inside the app; none: the stack has one page, so back leaves the app. */
     lands?: (page: Page) => Promise<void>;
@@ -259,7 +262,7 @@ test.describe("browser back while a page fades in", () => {
         await toPayment(page);
       },
       go: (page) => topPage(page).getByRole("button", { name: /^Pay / }).click(),
-      entering: 2,
+      entering: 1,
       lands: async (page) => {
         await expect(tabBar(page)).toBeVisible();
         await expect(page.locator(".page-layer")).toHaveCount(1);

@@ -40,15 +40,16 @@ export function PageLayer({
   children,
 }: PageLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const { id, kind, phase } = entry;
+  const { id, kind, phase, fadesOut = false } = entry;
   /** How far the page had come in (0 to 1) when its entrance was cut short; 1 once it is in. */
   const enteredPart = useRef(1);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || phase === "shown") return;
-    const t = transitionFor(kind, reducedMotion());
+    const t = transitionFor(fadesOut ? "fade" : kind, reducedMotion());
     const leaving = phase === "leaving";
+    const leaveMs = fadesOut ? t.enterMs : t.leaveMs;
     if (typeof el.animate !== "function") {
       // No Web Animations (a test DOM): the transition completes at once.
       if (leaving) onLeft(id);
@@ -56,14 +57,14 @@ export function PageLayer({
       return;
     }
     const anim = el.animate(t.keyframes, {
-      duration: leaving ? t.leaveMs : t.enterMs,
+      duration: leaving ? leaveMs : t.enterMs,
       easing: t.easing,
       direction: leaving ? "reverse" : "normal",
       fill: leaving ? "forwards" : "none",
     });
     // A page sent back while it was still coming in (the browser's back mid-fade) leaves from
     // where it had got to, rather than jumping to full strength first.
-    if (leaving) anim.currentTime = t.leaveMs * (1 - enteredPart.current);
+    if (leaving) anim.currentTime = leaveMs * (1 - enteredPart.current);
     let done = false;
     anim.onfinish = () => {
       done = true;
@@ -76,7 +77,7 @@ export function PageLayer({
       if (!leaving) enteredPart.current = Math.min(1, Number(anim.currentTime ?? 0) / t.enterMs);
       anim.cancel();
     };
-  }, [id, kind, phase, onEntered, onLeft]);
+  }, [id, kind, phase, fadesOut, onEntered, onLeft]);
 
   // A covered page is put away a frame after it was first skipped (coveredLayer).
   const [putAway, setPutAway] = useState(false);

@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from "react";
 import { useEsims } from "../../app_scope";
 import type { Esim } from "../../data/data";
-import { useNav } from "../../nav";
+import { useNav, useRestart } from "../../nav";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { tokenGradientVars } from "../../theme/css";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
@@ -22,6 +22,7 @@ const segments: readonly { readonly key: Status; readonly label: string }[] = [
 export function MyEsimsTab() {
   const esims = useEsims();
   const [filter, setFilter] = useState<Status>("active");
+  useRestart(() => setFilter("active"));
   const shown = esims.filter((e) => e.status === filter);
 
   return (

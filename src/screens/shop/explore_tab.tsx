@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 import { type Country, countries } from "../../data/data";
-import { useNav } from "../../nav";
+import { useNav, useRestart } from "../../nav";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { AppSearchBar, GlassCard, Icon, Pill, Screen } from "../../widgets";
 import { PlanDetailsScreen, SearchScreen } from "../pages";
@@ -24,6 +24,10 @@ export function ExploreTab() {
   // The shell keeps this tab mounted, so the filter and sort survive tab switches.
   const [filter, setFilter] = useState(ALL_REGIONS);
   const [sort, setSort] = useState<SortKey>("Popular");
+  useRestart(() => {
+    setFilter(ALL_REGIONS);
+    setSort("Popular");
+  });
   const shown = shownCountries(filter, sort, countries);
   const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
 

@@ -1,5 +1,6 @@
 import "../widgets.css";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useRestart } from "../../nav";
 import { cx } from "../style";
 import { AppBackground } from "./app_background";
 import s from "./screen.module.css";
@@ -54,10 +55,18 @@ export function Screen({
   contentClassName,
   label,
 }: ScreenProps) {
+  const scroller = useRef<HTMLElement>(null);
+  // A page started afresh shows its start, as a new one would: this scroller and any inside it.
+  useRestart(() => {
+    const el = scroller.current;
+    if (!el) return;
+    for (const box of [el, ...el.querySelectorAll<HTMLElement>(".w-scroll")]) box.scrollTo(0, 0);
+  });
   // The page's content is its main landmark, so every part of it (the bottom bar too) lies in one.
   const body = (
     <main data-part="page-main" className={s.main}>
       <section
+        ref={scroller}
         className={cx("w-scroll", s.screen, contentClassName)}
         aria-label={label}
         data-widget="Screen"
