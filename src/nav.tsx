@@ -228,6 +228,18 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
   );
 }
 
+/**
+ * A page rendered where nobody sees it (to warm it up): it is never the top page, so it names
+ * nothing in the document title.
+ */
+export function OffstagePage({ children }: { children: ReactNode }) {
+  return (
+    <PageScope isTop={false} visit={0}>
+      {children}
+    </PageScope>
+  );
+}
+
 /** Tells a page whether it is the top one (`usePageIsTop`) and when it was started afresh (`useRestart`). */
 function PageScope({ isTop, visit, children }: { isTop: boolean; visit: number; children: ReactNode }) {
   const pageCtx = useMemo(() => ({ isTop }), [isTop]);
