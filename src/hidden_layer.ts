@@ -11,8 +11,8 @@ export function hiddenLayer(hidden: boolean): { inert: boolean; "data-hidden-lay
 /**
  * A page of the stack that has just been covered, in two steps. First its contents are only
  * skipped (`content-visibility: hidden`), which changes nothing that its elements inherit, so the
- * frame that covers it restyles none of them; a frame later, with its contents already out of
- * style, it is also made invisible and inert (`hiddenLayer`) at no cost.
+ * frame that covers it restyles none of them; later, in idle time, it is also made invisible and
+ * inert (`hiddenLayer`).
  */
 export function coveredLayer(putAway: boolean): { inert: boolean; "data-hidden-layer": "" | "away" } {
   return { inert: putAway, "data-hidden-layer": putAway ? "away" : "" };

@@ -45,7 +45,7 @@ describe("PageStack without animations", () => {
     expect(document.querySelector(".page-layer[data-top]")).toHaveTextContent(`page ${top}`);
   });
 
-  it("keeps the pages below mounted, skipped at once, inert and hidden a frame later", async () => {
+  it("keeps the pages below mounted, skipped at once, inert and hidden soon after", async () => {
     setup();
     act(() => nav.push(<Page name="a" />));
     const [below, top] = [...document.querySelectorAll<HTMLElement>(".page-layer")];

@@ -79,14 +79,20 @@ export function PageLayer({
     };
   }, [id, kind, phase, fadesOut, onEntered, onLeft]);
 
-  // A covered page is put away a frame after it was first skipped (coveredLayer).
+  // A covered page is put away after it was first skipped (coveredLayer), when the browser is
+  // idle: making it invisible and inert still restyles its drawn part, which no frame waits for.
   const [putAway, setPutAway] = useState(false);
   useEffect(() => {
     if (drawn) {
       setPutAway(false);
       return;
     }
-    const frame = requestAnimationFrame(() => setPutAway(true));
+    const away = () => setPutAway(true);
+    if (typeof requestIdleCallback === "function") {
+      const idle = requestIdleCallback(away, { timeout: 1000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const frame = requestAnimationFrame(away);
     return () => cancelAnimationFrame(frame);
   }, [drawn]);
 
