@@ -18,16 +18,19 @@ const aspectOf = (el: HTMLElement): number | null => {
  * ResizeObserver, which the browser calls once layout is done, writes the properties for the box's
  * real shape straight onto the element. So a commit never reads layout, and a box that turns out
  * another shape restyles itself alone, with no second render of the component.
- * `varsFor` may change between renders (it is read when the box resizes).
+ * `varsFor` may change between renders (it is read when the box resizes). The properties are not
+ * inherited (widgets.css registers them), so a write restyles the one element that draws the fill;
+ * `onto` names it when it is not the measured box itself (a part drawn inside it).
  */
 export function useShapeVars<T extends HTMLElement>(
   initial: number,
   varsFor: (aspect: number) => Record<string, string>,
+  onto: (box: T) => Element | null = (box) => box,
 ): [RefObject<T | null>, CSSProperties] {
   const ref = useRef<T>(null);
   const aspect = useRef(initial);
-  const latest = useRef(varsFor);
-  latest.current = varsFor;
+  const latest = useRef({ varsFor, onto });
+  latest.current = { varsFor, onto };
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -35,7 +38,11 @@ export function useShapeVars<T extends HTMLElement>(
       const next = aspectOf(el);
       if (next === null || next === aspect.current) return;
       aspect.current = next;
-      for (const [name, value] of Object.entries(latest.current(next))) el.style.setProperty(name, value);
+      const target = latest.current.onto(el);
+      if (!(target instanceof HTMLElement)) return;
+      for (const [name, value] of Object.entries(latest.current.varsFor(next))) {
+        target.style.setProperty(name, value);
+      }
     });
     ro.observe(el);
     return () => ro.disconnect();

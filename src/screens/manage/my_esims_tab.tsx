@@ -54,15 +54,16 @@ export function MyEsimsTab() {
 
 /** The share of data left as a filled bar; the gradient spans the filled part only. */
 function DataBar({ percent }: { percent: number }) {
-  // The fill's shape is the track's cut to the share; the track carries the gradient's
-  // properties and the fill inherits them.
-  const [ref, gvars] = useShapeVars<HTMLDivElement>(36, (track) =>
-    tokenGradientVars("accent", Math.max(0.01, (track * percent) / 100)),
+  // The fill's shape is the track's cut to the share: the track is measured, the fill drawn.
+  const [ref, gvars] = useShapeVars<HTMLDivElement>(
+    36,
+    (track) => tokenGradientVars("accent", Math.max(0.01, (track * percent) / 100)),
+    (track) => track.firstElementChild,
   );
   return (
     // The amount above says the same in words.
-    <div ref={ref} aria-hidden="true" data-part="bar" className={s.bar} style={gvars}>
-      <div className={`${s.fill} w-gradient`} style={{ "--pct": `${percent}%` } as CSSProperties} />
+    <div ref={ref} aria-hidden="true" data-part="bar" className={s.bar}>
+      <div className={`${s.fill} w-gradient`} style={{ ...gvars, "--pct": `${percent}%` } as CSSProperties} />
     </div>
   );
 }
