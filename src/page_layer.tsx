@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { hiddenLayer } from "./hidden_layer";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { coveredLayer } from "./hidden_layer";
 import { type StackEntry, transitionFor } from "./nav_transitions";
 import { eventClock, TapGuard } from "./tap_guard";
 
@@ -27,7 +27,7 @@ export interface PageLayerProps {
   drawn: boolean;
   isTop: boolean;
   isTopNow: (id: number) => boolean;
-  /** A page is entering or leaving. */
+  /** A page is entering or leaving (the stack's shield takes the taps meanwhile). */
   moving: boolean;
   /** The stack began with a run's pages brought back (a reload), not with a first page. */
   restored: boolean;
@@ -40,7 +40,9 @@ export interface PageLayerProps {
 /**
  * One page of the stack as a full-screen layer: it plays the page's entrance and exit, moves the
  * keyboard focus with the stack, takes input only while it is the top page, lets a burst of taps
- * through only where it is meant (tap_guard.ts), and is hidden while it is covered.
+ * through only where it is meant (tap_guard.ts), and is hidden while it is covered. Nothing about a
+ * page that is still drawn changes when another comes in over it, so the frame of the tap that
+ * opens a page restyles none of the page below.
  */
 export function PageLayer({
   entry,
@@ -54,15 +56,16 @@ export function PageLayer({
   children,
 }: PageLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const { id, kind, phase } = entry;
+  const { id, kind, phase, fadesOut = false } = entry;
   /** How far the page had come in (0 to 1) when its entrance was cut short; 1 once it is in. */
   const enteredPart = useRef(1);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || phase === "shown") return;
-    const t = transitionFor(kind, reducedMotion());
+    const t = transitionFor(fadesOut ? "fade" : kind, reducedMotion());
     const leaving = phase === "leaving";
+    const leaveMs = fadesOut ? t.enterMs : t.leaveMs;
     if (typeof el.animate !== "function") {
       // No Web Animations (a test DOM): the transition completes at once.
       if (leaving) onLeft(id);
@@ -70,14 +73,14 @@ export function PageLayer({
       return;
     }
     const anim = el.animate(t.keyframes, {
-      duration: leaving ? t.leaveMs : t.enterMs,
+      duration: leaving ? leaveMs : t.enterMs,
       easing: t.easing,
       direction: leaving ? "reverse" : "normal",
       fill: leaving ? "forwards" : "none",
     });
     // A page sent back while it was still coming in (the browser's back mid-fade) leaves from
     // where it had got to, rather than jumping to full strength first.
-    if (leaving) anim.currentTime = t.leaveMs * (1 - enteredPart.current);
+    if (leaving) anim.currentTime = leaveMs * (1 - enteredPart.current);
     let done = false;
     anim.onfinish = () => {
       done = true;
@@ -90,7 +93,24 @@ export function PageLayer({
       if (!leaving) enteredPart.current = Math.min(1, Number(anim.currentTime ?? 0) / t.enterMs);
       anim.cancel();
     };
-  }, [id, kind, phase, onEntered, onLeft]);
+  }, [id, kind, phase, fadesOut, onEntered, onLeft]);
+
+  // A covered page is put away after it was first skipped (coveredLayer), when the browser is
+  // idle: making it invisible and inert still restyles its drawn part, which no frame waits for.
+  const [putAway, setPutAway] = useState(false);
+  useEffect(() => {
+    if (drawn) {
+      setPutAway(false);
+      return;
+    }
+    const away = () => setPutAway(true);
+    if (typeof requestIdleCallback === "function") {
+      const idle = requestIdleCallback(away, { timeout: 1000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const frame = requestAnimationFrame(away);
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
 
   // Keyboard focus follows the stack. A page that has entered takes the focus, unless something
   // in it already has it (a field focused on arrival); so does the top page of a restored stack as
@@ -161,13 +181,17 @@ export function PageLayer({
           e.target.scrollIntoView?.({ block: "nearest", inline: "nearest" });
         }
       }}
-      {...hiddenLayer(!drawn)}
-      // Only the top page takes input: also a page still drawn under one coming in or going.
-      inert={!isTop}
+      {...(drawn ? undefined : coveredLayer(putAway))}
       aria-hidden={drawn ? undefined : true}
-      data-moving={drawn && moving ? "" : undefined}
+      // Only the top page takes input. A page still drawn under one coming in or going is behind
+      // the shield for pointers; what reaches it from the keyboard stops here.
       onClickCapture={(e) => {
         if (isTopNow(id) && !taps.swallows(e.nativeEvent, id, arrival.current.at)) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+      onKeyDownCapture={(e) => {
+        if (isTopNow(id)) return;
         e.stopPropagation();
         e.preventDefault();
       }}

@@ -93,6 +93,11 @@ export function ViewStateScope({ page, children }: { page: ReactElement; childre
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
+/** View state below it is held by its components alone, never kept in the run (a page warmed up off stage). */
+export function UnkeptViewState({ children }: { children: ReactNode }) {
+  return <ScopeContext.Provider value={null}>{children}</ScopeContext.Provider>;
+}
+
 /** Gives the keys of the view state below it a part name of their own ("explore.scroll"). */
 export function ViewStatePart({ name, children }: { name: string; children: ReactNode }) {
   const outer = useContext(ScopeContext);

@@ -30,4 +30,4 @@ export { ScreenHeader } from "./layout/screen_header";
 export { SectionTitle, type SectionTitleProps } from "./layout/section_title";
 export { TitleRow } from "./layout/title_row";
 export { type ColorProp, cx } from "./style";
-export { squareGradient, useBoxAspect, useGradientBox } from "./use_box_aspect";
+export { squareGradient, useGradientBox, useShapeVars } from "./use_box_aspect";

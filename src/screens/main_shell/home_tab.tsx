@@ -7,7 +7,7 @@ import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { cssColor, gradientVars } from "../../theme/css";
 import { hexA, type LinearGradient } from "../../theme/tokens";
 import { AppSearchBar, Flag, IconBubble, Screen, SectionTitle, Wordmark } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_box_aspect";
+import { useShapeVars } from "../../widgets/use_box_aspect";
 import { CartScreen, NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   type Featured,
@@ -180,9 +180,10 @@ function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
  * corner); its width follows the page, so the card measures itself.
  */
 const topFill: LinearGradient = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0, 0] };
+const topFillVars = (aspect: number) => gradientVars(topFill, aspect);
 
 function TopDestination({ country, onTap }: { country: Country; onTap: () => void }) {
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(2.7);
+  const [ref, fill] = useShapeVars<HTMLButtonElement>(2.7, topFillVars);
   return (
     <button
       ref={ref}
@@ -191,7 +192,7 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
       onClick={onTap}
       data-part="top-destination"
       className={`${s.card} ${s.top}`}
-      style={gradientVars(topFill, aspect) as CSSProperties}
+      style={fill}
     >
       <span aria-hidden="true" className={`${s.bigEmoji} ${s.topEmoji}`}>
         {country.flag}

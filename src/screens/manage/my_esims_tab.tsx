@@ -1,13 +1,13 @@
 import type { CSSProperties } from "react";
 import { useEsims } from "../../app_scope";
 import type { Esim } from "../../data/data";
-import { useNav } from "../../nav";
+import { useNav, useRestart } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { oneOf } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_box_aspect";
+import { useShapeVars } from "../../widgets/use_box_aspect";
 import { InstallScreen, PlanDetailsScreen, TopUpScreen, UsageScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
 import { PAGE_SIDE } from "./manage_layout";
@@ -26,6 +26,7 @@ const statusCodec = oneOf(segments.map((seg) => seg.key));
 export function MyEsimsTab() {
   const esims = useEsims();
   const [filter, setFilter] = useViewState("status", segments[0]!.key, statusCodec);
+  useRestart(() => setFilter(segments[0]!.key));
   const shown = esims.filter((e) => e.status === filter);
 
   return (
@@ -57,13 +58,16 @@ export function MyEsimsTab() {
 
 /** The share of data left as a filled bar; the gradient spans the filled part only. */
 function DataBar({ percent }: { percent: number }) {
-  const [ref, trackAspect] = useBoxAspect<HTMLDivElement>(36);
-  const fillAspect = Math.max(0.01, (trackAspect * percent) / 100);
-  const fill = { ...tokenGradientVars("accent", fillAspect), "--pct": `${percent}%` } as CSSProperties;
+  // The fill's shape is the track's cut to the share: the track is measured, the fill drawn.
+  const [ref, gvars] = useShapeVars<HTMLDivElement>(
+    36,
+    (track) => tokenGradientVars("accent", Math.max(0.01, (track * percent) / 100)),
+    (track) => track.firstElementChild,
+  );
   return (
     // The amount above says the same in words.
     <div ref={ref} aria-hidden="true" data-part="bar" className={s.bar}>
-      <div className={`${s.fill} w-gradient`} style={fill} />
+      <div className={`${s.fill} w-gradient`} style={{ ...gvars, "--pct": `${percent}%` } as CSSProperties} />
     </div>
   );
 }

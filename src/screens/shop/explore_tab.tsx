@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { type Country, countries } from "../../data/data";
-import { useNav } from "../../nav";
+import { useNav, useRestart } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { oneOf } from "../../state/view_state";
@@ -28,6 +28,10 @@ export function ExploreTab() {
   // The shell keeps this tab mounted, so the filter and sort survive tab switches.
   const [filter, setFilter] = useViewState("region", ALL_REGIONS, regionCodec);
   const [sort, setSort] = useViewState<SortKey>("sort", "Popular", sortCodec);
+  useRestart(() => {
+    setFilter(ALL_REGIONS);
+    setSort("Popular");
+  });
   const shown = shownCountries(filter, sort, countries);
   const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
 

@@ -1,5 +1,6 @@
 import "../widgets.css";
 import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useRestart } from "../../nav";
 import { useKeptScroll } from "../../page_view_state";
 import { cx } from "../style";
 import { AppBackground } from "./app_background";
@@ -58,6 +59,12 @@ export function Screen({
 }: ScreenProps) {
   const scroller = useRef<HTMLElement>(null);
   useKeptScroll(scroller);
+  // A page started afresh shows its start, as a new one would: this scroller and any inside it.
+  useRestart(() => {
+    const el = scroller.current;
+    if (!el) return;
+    for (const box of [el, ...el.querySelectorAll<HTMLElement>(".w-scroll")]) box.scrollTo(0, 0);
+  });
   // The page's content is its main landmark, so every part of it (the bottom bar too) lies in one.
   const body = (
     <main data-part="page-main" className={s.main}>
