@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import { preloadPages } from "../pages";
 import { SearchScreen } from "./search_screen";
-import { renderPage, rowNames } from "./shop_test_kit";
+import { renderPage, rowNames, spokenText } from "./shop_test_kit";
 
 const input = () => screen.getByRole("textbox", { name: "Country, region or network" });
 
@@ -20,7 +20,7 @@ describe("SearchScreen", () => {
     }
     expect(screen.getByRole("heading", { name: "Popular destinations" })).toBeInTheDocument();
     const cards = screen.getAllByRole("button", { name: /, \$/ });
-    expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual([
+    expect(cards.map(spokenText)).toEqual([
       "United States, $3.99",
       "United Kingdom, $4.49",
       "Japan, $5.99",

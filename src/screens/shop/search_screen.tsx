@@ -14,6 +14,7 @@ import {
   Pill,
   Screen,
   SectionTitle,
+  SpokenComma,
 } from "../../widgets";
 import { PlanDetailsScreen } from "../pages";
 import { popularDestinations, recentSearches, searchCountries } from "./catalogue_view";
@@ -98,16 +99,14 @@ function Suggestions({ onQuery, onOpen }: { onQuery: (q: string) => void; onOpen
       <div className={s.popular}>
         {popular.map((c) => (
           <div key={c.name} className={s.cell}>
-            <GlassCard
-              label={`${c.name}, ${listPrice(c.fromPrice)}`}
-              onTap={() => onOpen(c)}
-              padding="0 12px"
-              className={s.card}
-            >
+            <GlassCard onTap={() => onOpen(c)} padding="0 12px" className={s.card}>
               <span className={s.cardRow}>
                 <Flag emoji={c.flag} size={36} radius={11} />
                 <span className={s.cardText}>
-                  <span className={s.cardName}>{c.name}</span>
+                  <span className={s.cardName}>
+                    {c.name}
+                    <SpokenComma />
+                  </span>{" "}
                   <span className={s.cardPrice}>{listPrice(c.fromPrice)}</span>
                 </span>
               </span>
