@@ -1,11 +1,17 @@
 import { useEffect, useRef } from "react";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
 import { AppBackground, BrandMark, Wordmark } from "../../widgets";
-import { OnboardingScreen } from "./onboarding_screen";
+import { lazyPage } from "../lazy_page";
 import s from "./splash_screen.module.css";
 
 /** How long the splash is shown, from its first paint, before the onboarding fades in. */
 export const splashMs = 2200;
+
+/**
+ * The onboarding comes in a chunk of its own (with sign-in and registration), which the splash
+ * starts loading as soon as it is the app's: a first visit runs only the splash's code before that.
+ */
+export const OnboardingPage = lazyPage(() => import("./onboarding_screen").then((m) => m.OnboardingScreen));
 
 /**
  * How long the splash has already been on screen. The first page of a document arrives in its
@@ -33,8 +39,9 @@ export function SplashScreen() {
   useEffect(() => {
     if (timerStarted.current) return;
     timerStarted.current = true;
+    void OnboardingPage.preload();
     setTimeout(() => {
-      if (stillShown()) nav.replace(<OnboardingScreen />);
+      if (stillShown()) nav.replace(<OnboardingPage />);
     }, splashMs - shownForMs());
   }, [nav, stillShown]);
 
