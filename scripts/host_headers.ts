@@ -54,12 +54,14 @@ const IMMUTABLE = "public, max-age=31536000, immutable";
 /** Files with a fixed name: kept, but checked with the host on every use. */
 const REVALIDATE = "no-cache";
 
+// The page's own policy plus what only a header can say: no other site may frame the app.
+const headerPolicy = (pagePolicy: string) => `${pagePolicy}; frame-ancestors 'none'`;
+
 export const headerRules: readonly HeaderRule[] = [
   {
     path: "/*",
     headers: {
-      // The page's own policy plus what only a header can say: no other site may frame the app.
-      "Content-Security-Policy": `${contentSecurityPolicy}; frame-ancestors 'none'`,
+      "Content-Security-Policy": headerPolicy(contentSecurityPolicy()),
       "X-Frame-Options": "DENY",
       "X-Content-Type-Options": "nosniff",
       "Referrer-Policy": "no-referrer",
@@ -92,7 +94,7 @@ const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|webmanifest|txt)$/;
  * (brotli, quality 11) and `.gz` (gzip, level 9), which `npm start` sends by the request's
  * Accept-Encoding. This runs after the service worker has been written, so it is compressed too.
  */
-export function hostPlugin(): Plugin {
+export function hostPlugin({ pagePolicy }: { pagePolicy?: () => string } = {}): Plugin {
   let outDir = "dist";
   return {
     name: "orvane-host",
@@ -100,8 +102,20 @@ export function hostPlugin(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle() {
-      this.emitFile({ type: "asset", fileName: "_headers", source: headersFile() });
+    // After the page is final: its policy allows the styles written into it by their hashes.
+    generateBundle: {
+      order: "post",
+      handler() {
+        const policy = pagePolicy?.();
+        const rules = policy
+          ? headerRules.map((r) =>
+              "Content-Security-Policy" in r.headers
+                ? { ...r, headers: { ...r.headers, "Content-Security-Policy": headerPolicy(policy) } }
+                : r,
+            )
+          : headerRules;
+        this.emitFile({ type: "asset", fileName: "_headers", source: headersFile(rules) });
+      },
     },
     closeBundle: {
       sequential: true,

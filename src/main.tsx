@@ -1,4 +1,6 @@
-// The stylesheets first: the base one declares the cascade layers that every later one uses.
+// Before anything renders.
+import "./effect_timing";
+// The stylesheets next: the base one declares the cascade layers that every later one uses.
 import "./styles.css";
 import "virtual:theme.css";
 import "./theme/flag_font.css";
@@ -19,10 +21,6 @@ import { keepIosFromZoomingOnFocus } from "./viewport";
 // runs as little as it can before the splash is the app's. The run's keeper, the page table and
 // the restore of a run load as chunks of their own; the other pages and the offline cache once
 // the first screen after the splash is shown and the page is idle.
-
-// Systems whose emoji font has no flags (Windows) get them from a font of our own bundle, which
-// the service worker keeps offline; elsewhere nothing is loaded.
-enableFlagFontWhereNeeded();
 
 keepIosFromZoomingOnFocus();
 
@@ -159,8 +157,9 @@ let settling = false;
 
 /**
  * Once the first screen after the splash (the onboarding, or a run's own pages) is in and the
- * page is idle: the offline cache, then the code of every other page, so that none of it
- * competes with the first screens for the network or the main thread.
+ * page is idle, one step per idle moment: the flag font's check, the offline cache, then the code
+ * of every other page, so that none of it competes with the first screens for the network or the
+ * main thread.
  */
 function firstScreenShown() {
   if (settling) return;
@@ -169,11 +168,25 @@ function firstScreenShown() {
   setTimeout(
     () =>
       whenIdle(() => {
-        void import("./service_worker").then((m) => m.registerServiceWorker());
-        whenIdle(() => void import("./screens/pages").then((m) => m.preloadPages()));
+        // Systems whose emoji font has no flags (Windows) get them from a font of our own bundle,
+        // which the service worker keeps offline; elsewhere nothing is loaded. The probe draws
+        // emoji on a canvas, which loads the system's emoji font: a long task on a slow phone,
+        // and the splash and the onboarding's first page show no flag.
+        enableFlagFontWhereNeeded();
+        whenIdle(() => {
+          void import("./service_worker").then((m) => m.registerServiceWorker());
+          whenIdle(() => void import("./screens/pages").then((m) => m.preloadPages()));
+        });
       }),
     320,
   );
+}
+
+/** Runs `run` in a task of its own, right after this one (a message: no timer, no frame to wait for). */
+function nextTask(run: () => void) {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = run;
+  channel.port2.postMessage(null);
 }
 
 function whenIdle(run: () => void) {
@@ -185,6 +198,7 @@ function whenIdle(run: () => void) {
 const root = document.getElementById("root");
 if (root) {
   const start = openRun();
+  // The app's code has just been evaluated, one task; taking the page over is the next.
   if (start instanceof Promise) void start.then((s) => mount(root, s));
-  else mount(root, start);
+  else nextTask(() => mount(root, start));
 }

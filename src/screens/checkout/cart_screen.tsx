@@ -133,7 +133,7 @@ function PromoRow({ applied, onChanged, onApply }: PromoRowProps) {
           maxLength={fieldLimits.promoCode}
           autoComplete="off"
           autoCapitalize="characters"
-          spellCheck={false}
+          spellCheck="false"
           onChange={(e) => onChanged(e.currentTarget.value)}
         />
       </label>

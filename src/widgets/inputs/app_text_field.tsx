@@ -67,7 +67,7 @@ export function AppTextField({
           // Smart punctuation and corrections off for secrets; the platform defaults otherwise.
           autoCorrect={obscure ? "off" : undefined}
           autoCapitalize={obscure ? "off" : undefined}
-          spellCheck={obscure ? false : undefined}
+          spellCheck={obscure ? "false" : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
