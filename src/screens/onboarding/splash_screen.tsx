@@ -40,6 +40,10 @@ export function SplashScreen() {
     if (timerStarted.current) return;
     timerStarted.current = true;
     void OnboardingPage.preload();
+    // The two faces the onboarding adds to the splash's ("Skip", its button): loaded now, its
+    // first layout does not wait for them, nor lay its text out again when they arrive.
+    void globalThis.document?.fonts?.load("600 16px Manrope").catch(() => {});
+    void globalThis.document?.fonts?.load('600 16px "Space Grotesk"').catch(() => {});
     setTimeout(() => {
       if (stillShown()) nav.replace(<OnboardingPage />);
     }, splashMs - shownForMs());
