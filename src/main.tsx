@@ -12,7 +12,7 @@ import type { StackPage } from "./nav";
 import type { RunStorage } from "./run_keeper";
 import { SplashScreen } from "./screens/onboarding/splash_screen";
 import { AppState, ThemeController } from "./state/app_state";
-import { RUN_KEY, type StoredRun } from "./state/session";
+import { RUN_KEY, type StoredRun, storesFromRun } from "./state/session";
 import "./theme/fonts";
 import { enableFlagFontWhereNeeded } from "./theme/flag_font";
 import { keepIosFromZoomingOnFocus } from "./viewport";
@@ -101,9 +101,8 @@ function freshStores() {
 }
 
 async function restoreRun(storage: RunStorage | null): Promise<RunStart> {
-  const [{ readRun, forgetRun }, { storesFromRun }, { buildPages }] = await Promise.all([
+  const [{ readRun, forgetRun }, { buildPages }] = await Promise.all([
     import("./run_keeper"),
-    import("./state/session"),
     import("./screens/pages"),
   ]);
   const saved = readRun(storage);
