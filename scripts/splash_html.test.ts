@@ -37,17 +37,19 @@ describe("inlineStylesheets", () => {
   const files: Record<string, string> = { "/assets/index-a1.css": "b{c:d}", "/assets/more-b2.css": "e{f:g}" };
   const text = (href: string) => files[href] ?? null;
   const head = (links: string) => `<head>${links}</head><body></body>`;
+  // Kept, disabled, so that a later chunk's loader finds the stylesheet already in the page.
+  const disabled = (href: string) => `<link rel="stylesheet" href="${href}" disabled>`;
   it.each([
     {
       name: "the build's stylesheet, in its place; the HTML's own rules last",
       links: '<link rel="stylesheet" crossorigin href="/assets/index-a1.css">',
-      out: `<style>b{c:d}</style><style>${htmlOnlyCss}</style>\n`,
+      out: `<style>b{c:d}</style>${disabled("/assets/index-a1.css")}<style>${htmlOnlyCss}</style>\n`,
     },
     {
       name: "every one of the build's, in order; any other link is left",
       links:
         '<link rel="stylesheet" href="/assets/more-b2.css"><link rel="icon" href="/favicon.svg"><link rel="stylesheet" href="/elsewhere.css"><link rel="stylesheet" href="/assets/index-a1.css">',
-      out: `<style>e{f:g}</style><link rel="icon" href="/favicon.svg"><link rel="stylesheet" href="/elsewhere.css"><style>b{c:d}</style><style>${htmlOnlyCss}</style>\n`,
+      out: `<style>e{f:g}</style>${disabled("/assets/more-b2.css")}<link rel="icon" href="/favicon.svg"><link rel="stylesheet" href="/elsewhere.css"><style>b{c:d}</style>${disabled("/assets/index-a1.css")}<style>${htmlOnlyCss}</style>\n`,
     },
   ])("$name", ({ links, out }) => {
     expect(inlineStylesheets(head(links), text)).toBe(`<head>${out}</head><body></body>`);

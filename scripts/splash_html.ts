@@ -82,7 +82,9 @@ export function classesWithoutRule(markup: string, css: string): string[] {
  * The page's stylesheets written into it, so that its first paint needs nothing but the HTML (and
  * the two fonts it preloads): each `<link rel="stylesheet">` of a file of the build becomes a
  * `<style>` with the file's text, and the HTML's own rules come last. The content policy allows
- * these by their hashes (scripts/csp.ts).
+ * these by their hashes (scripts/csp.ts). The link stays, disabled (never fetched, never applied):
+ * a later chunk that shares modules with the first one names the same stylesheet, and its loader
+ * skips a stylesheet that a link of the page already names.
  */
 export function inlineStylesheets(html: string, fileText: (href: string) => string | null): string {
   let styles = 0;
@@ -90,7 +92,7 @@ export function inlineStylesheets(html: string, fileText: (href: string) => stri
     const text = fileText(href);
     if (text === null) return tag;
     styles++;
-    return `<style>${text}</style>`;
+    return `<style>${text}</style><link rel="stylesheet" href="${href}" disabled>`;
   });
   if (styles === 0) throw new Error("index.html links no stylesheet of the build");
   return out.replace("</head>", `<style>${htmlOnlyCss}</style>\n</head>`);
