@@ -65,6 +65,7 @@ export function AppTextField({
           placeholder={hint}
           maxLength={maxLength}
           // Smart punctuation and corrections off for secrets; the platform defaults otherwise.
+          // spellcheck as text: under Preact a false value drops the attribute instead of writing it.
           autoCorrect={obscure ? "off" : undefined}
           autoCapitalize={obscure ? "off" : undefined}
           spellCheck={obscure ? "false" : undefined}
