@@ -5,19 +5,23 @@ import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./scripts/csp.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload.ts";
 import { hostPlugin } from "./scripts/host_headers.ts";
+import { preactAliases } from "./scripts/preact_alias.ts";
 import { splashHtmlPlugin } from "./scripts/splash_html.ts";
 import { themeCssPlugin } from "./scripts/theme_css.ts";
 
 // The dark page background: the colour of the splash and of the installed app's frame.
 const BACKGROUND = "#06070D";
 
+const csp = cspPlugin();
+
 export default defineConfig({
   plugins: [
     react(),
-    cspPlugin(),
     themeCssPlugin(),
     fontPreloadPlugin(),
     splashHtmlPlugin(),
+    // After the splash plugin has written the page's styles into it: the policy allows them by hash.
+    csp,
     VitePWA({
       // A new build installs beside the one running and waits: it takes over once no page of the
       // app is open, so an open page never reloads and keeps finding its own build's files.
@@ -56,8 +60,9 @@ export default defineConfig({
       },
     }),
     // After the service worker is written: compresses every text file of the build.
-    hostPlugin(),
+    hostPlugin({ pagePolicy: csp.api.policy }),
   ],
+  resolve: { alias: preactAliases },
   build: { target: "es2022", sourcemap: false },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   test: {
@@ -70,7 +75,7 @@ export default defineConfig({
           name: "domain",
           include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
           environment: "node",
-          alias: [{ find: /^react(-dom)?(\/.*)?$/, replacement: "/src/test/no_react.ts" }],
+          alias: [{ find: /^(p?react(-dom)?)(\/.*)?$/, replacement: "/src/test/no_react.ts" }],
         },
       },
       {
@@ -81,6 +86,15 @@ export default defineConfig({
           include: ["src/**/*.test.tsx"],
           environment: "jsdom",
           setupFiles: ["./vitest.setup.ts"],
+          // Testing Library's module build, processed with the tests, so that its React imports take
+          // the runtime's aliases too (its CommonJS main would load React itself).
+          alias: [
+            {
+              find: /^@testing-library\/react$/,
+              replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+            },
+          ],
+          server: { deps: { inline: [/@testing-library\/react/] } },
         },
       },
     ],

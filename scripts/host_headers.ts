@@ -62,12 +62,14 @@ const NEVER_STORE = "no-store";
 /** The page a host answers an address that is no file of the build with; its rule is every error's. */
 export const NOT_FOUND_PAGE = "/404.html";
 
+// The page's own policy plus what only a header can say: no other site may frame the app.
+const headerPolicy = (pagePolicy: string) => `${pagePolicy}; frame-ancestors 'none'`;
+
 export const headerRules: readonly HeaderRule[] = [
   {
     path: "/*",
     headers: {
-      // The page's own policy plus what only a header can say: no other site may frame the app.
-      "Content-Security-Policy": `${contentSecurityPolicy}; frame-ancestors 'none'`,
+      "Content-Security-Policy": headerPolicy(contentSecurityPolicy()),
       "X-Frame-Options": "DENY",
       "X-Content-Type-Options": "nosniff",
       "Referrer-Policy": "no-referrer",
@@ -120,7 +122,7 @@ const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|webmanifest|txt)$/;
  * the request's Accept-Encoding. This runs after the service worker has been written, so it is
  * compressed too, and the not-found page stays out of its offline cache: the app never shows it.
  */
-export function hostPlugin(): Plugin {
+export function hostPlugin({ pagePolicy }: { pagePolicy?: () => string } = {}): Plugin {
   let outDir = "dist";
   return {
     name: "orvane-host",
@@ -128,8 +130,20 @@ export function hostPlugin(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle() {
-      this.emitFile({ type: "asset", fileName: "_headers", source: headersFile() });
+    // After the page is final: its policy allows the styles written into it by their hashes.
+    generateBundle: {
+      order: "post",
+      handler() {
+        const policy = pagePolicy?.();
+        const rules = policy
+          ? headerRules.map((r) =>
+              "Content-Security-Policy" in r.headers
+                ? { ...r, headers: { ...r.headers, "Content-Security-Policy": headerPolicy(policy) } }
+                : r,
+            )
+          : headerRules;
+        this.emitFile({ type: "asset", fileName: "_headers", source: headersFile(rules) });
+      },
     },
     closeBundle: {
       sequential: true,

@@ -144,7 +144,7 @@ function PromoRow({ applied, initial, onChanged, onApply }: PromoRowProps) {
           defaultValue={initial}
           autoComplete="off"
           autoCapitalize="characters"
-          spellCheck={false}
+          spellCheck="false"
           onChange={(e) => onChanged(e.currentTarget.value)}
         />
       </label>

@@ -77,9 +77,10 @@ export function AppTextField({
           defaultValue={defaultValue}
           onChange={onChanged && ((e) => onChanged(e.currentTarget.value))}
           // Smart punctuation and corrections off for secrets; the platform defaults otherwise.
+          // spellcheck as text: under Preact a false value drops the attribute instead of writing it.
           autoCorrect={obscure ? "off" : undefined}
           autoCapitalize={obscure ? "off" : undefined}
-          spellCheck={obscure ? false : undefined}
+          spellCheck={obscure ? "false" : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
