@@ -44,7 +44,11 @@ function importGraph(): Map<string, string[]> {
 const graph = importGraph();
 const edges = [...graph].flatMap(([from, tos]) => tos.map((to) => ({ from, to })));
 const layer = (file: string) => file.split("/")[0]!;
-const area = (file: string) => (file.startsWith("screens/") ? file.split("/")[1] : undefined);
+/** A screen's area: its folder under screens/ (the page table and its lazy loader sit above the areas). */
+const area = (file: string) => {
+  const parts = file.split("/");
+  return parts[0] === "screens" && parts.length > 2 ? parts[1] : undefined;
+};
 const isDomain = (file: string) => ["data", "state", "theme"].includes(layer(file));
 const show = (e: { from: string; to: string }) => `${e.from} → ${e.to}`;
 
