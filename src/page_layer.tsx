@@ -10,13 +10,13 @@ const reducedMotion = () =>
 const taps = new TapGuard();
 
 /**
- * Counts in the burst the taps that reach no page because the pages are moving (they take no
- * taps then), so that the burst knows every tap of the finger. Returns the unsubscribe.
+ * Counts in the burst the taps that reach no page because the pages are moving (the stack's shield
+ * takes the taps then), so that the burst knows every tap of the finger. Returns the unsubscribe.
  */
 export function watchMissedTaps(doc: Document): () => void {
   const onClick = (e: MouseEvent) => {
     const onPage = e.target instanceof Element && e.target.closest(".page-layer") !== null;
-    if (!onPage && doc.querySelector(".page-layer[data-moving]") !== null) taps.missed(e);
+    if (!onPage && doc.querySelector(".page-shield:not([hidden])") !== null) taps.missed(e);
   };
   doc.addEventListener("click", onClick, { capture: true });
   return () => doc.removeEventListener("click", onClick, { capture: true });
