@@ -52,7 +52,8 @@ const round = (page: Page, cycles: number) =>
       await visit(() => named(top().querySelector('[data-tab="0"]')!, (n) => n === "Cart"));
     await tap(tab("Explore"));
     for (let i = 0; i < cycles / 2; i++)
-      await visit(() => named(top().querySelector('[data-tab="1"]')!, (n) => n.startsWith("Japan,")));
+      // A row's text begins with its flag, which is drawn but not read out.
+      await visit(() => named(top().querySelector('[data-tab="1"]')!, (n) => n.includes("Japan,")));
     const labels = ["eSIMs", "Profile", "Home", "Explore"];
     for (let i = 0; i < cycles; i++) {
       await tap(tab(labels[i % labels.length]!));

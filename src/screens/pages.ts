@@ -3,8 +3,9 @@ import { type Country, countries, type Esim } from "../data/data";
 import type { PageArgs, PageName, PageRef } from "../state/session";
 import { type LazyPage, lazyPage } from "./lazy_page";
 import { LoginScreen } from "./onboarding/login_screen";
-import { OnboardingScreen } from "./onboarding/onboarding_screen";
 import { RegisterScreen } from "./onboarding/register_screen";
+// The splash opens the introduction through its own lazy page: the stack holds that very component.
+import { OnboardingPage } from "./onboarding/splash_screen";
 import type { HelpArticle } from "./support/help_content";
 
 // Pages opened from another area load with their area's code, after the first page has shown.
@@ -111,7 +112,7 @@ let registry: Registry | null = null;
 /** Every page a run can return to, by its name. Built on first use: it names pages of other modules. */
 function pages(): Registry {
   registry ??= {
-    onboarding: plain(OnboardingScreen),
+    onboarding: plain(OnboardingPage),
     login: plain(LoginScreen),
     register: plain(RegisterScreen),
     shell: plain(MainShell),
