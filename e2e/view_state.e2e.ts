@@ -74,7 +74,8 @@ const shown = (page: Page) =>
       text: top.innerText,
       // A password is never kept: the cases check that it comes back empty.
       fields: [...top.querySelectorAll<HTMLInputElement>("input:not([type=password])")].map(
-        (i) => `${i.getAttribute("aria-label") ?? i.id}=${i.value}`,
+        // By its name, not its generated id, which depends on what else the start rendered.
+        (i) => `${i.getAttribute("aria-label") ?? i.labels?.[0]?.textContent ?? i.id}=${i.value}`,
       ),
       chosen: all
         .filter((e) => e.matches('[aria-pressed="true"], [aria-checked="true"], [aria-current]'))
