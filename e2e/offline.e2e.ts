@@ -34,7 +34,10 @@ async function visitThenGoOffline(page: Page, context: BrowserContext) {
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await context.setOffline(true);
   await page.reload();
-  await expect(topPage(page).getByText("Stay connected anywhere")).toBeVisible();
+  // The run comes back where the first visit left it: the splash, which gives way to the
+  // introduction, or the introduction itself.
+  await page.clock.runFor(2300);
+  await expect(topPage(page).getByRole("button", { name: "Skip" })).toBeVisible();
 }
 
 test("after one visit the app runs with the network off: a reload and a whole purchase", async ({
@@ -44,7 +47,6 @@ test("after one visit the app runs with the network off: a reload and a whole pu
   const failed = watchRequests(context);
   await visitThenGoOffline(page, context);
 
-  await page.clock.runFor(2300);
   await tap(page, "Skip");
   await tap(page, "Sign in");
   await page.clock.resume();
@@ -72,7 +74,6 @@ test.describe("the flag font", () => {
       const failed = watchRequests(context);
       if (loads) await page.addInitScript(emojiWithoutFlags);
       await visitThenGoOffline(page, context);
-      await page.clock.runFor(2300);
       await tap(page, "Skip");
       await tap(page, "Sign in");
       await openTab(page, "Explore");

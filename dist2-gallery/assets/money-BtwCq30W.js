@@ -1,1 +1,0 @@
-function e(e){return`$${String(e)}`}function t(e){return`$${Number.isInteger(e)?String(e):e.toFixed(2)}`}function n(e){return`$${e.toFixed(2)}`}function r(e){return`-${n(e)}`}export{t as i,r as n,e as r,n as t};

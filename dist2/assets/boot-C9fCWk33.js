@@ -1,1 +1,0 @@
-try{var r=JSON.parse(sessionStorage.getItem("orvane.run")||"null");if(r&&r.pages&&r.pages.length>0){var d=document.documentElement;d.setAttribute("data-run-restoring","");if(r.dark===false)d.setAttribute("data-run-light","")}}catch(e){}

@@ -1,1 +1,0 @@
-function e(){`serviceWorker`in navigator&&navigator.serviceWorker.register(`/sw.js`,{scope:`/`}).then(e=>{document.addEventListener(`visibilitychange`,()=>{document.visibilityState===`visible`&&e.update().catch(()=>{})})}).catch(()=>{})}export{e as registerServiceWorker};
