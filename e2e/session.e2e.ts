@@ -6,6 +6,7 @@ import {
   layers,
   openTab,
   settle,
+  signInOnTheRealClock,
   tabBar,
   takeALook,
   tap,
@@ -16,16 +17,7 @@ import {
 const RUN_KEY = "orvane.run";
 const SPLASH_TEXT = "Stay connected anywhere";
 
-/**
- * The real first run on the real clock (a reload must find the page's own timers): the splash
- * hands over by itself, then "Skip" and "Sign in".
- */
-async function signIn(page: Page) {
-  await page.goto("/");
-  await button(page, "Skip").click();
-  await tap(page, "Sign in");
-  await expect(tabBar(page)).toBeVisible();
-}
+const signIn = signInOnTheRealClock;
 
 /** Everything of the run that the stores hold. */
 const runState = async (page: Page) => {

@@ -5,7 +5,7 @@ import {
   layers,
   openTab,
   settle,
-  tabBar,
+  signInOnTheRealClock,
   takeALook,
   tap,
   test,
@@ -22,12 +22,7 @@ async function onboarding(page: Page) {
   await settle(page);
 }
 
-async function signIn(page: Page) {
-  await onboarding(page);
-  await tap(page, "Skip");
-  await tap(page, "Sign in");
-  await expect(tabBar(page)).toBeVisible();
-}
+const signIn = signInOnTheRealClock;
 
 async function fromProfile(page: Page, row: string) {
   await signIn(page);

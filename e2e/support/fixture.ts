@@ -27,9 +27,22 @@
  */
 import { test as base, expect, type Page } from "@playwright/test";
 import { button, layers, messageBar, settle, takeALook, tap, topPage } from "./app";
-import { openShell, openTab, tabBar } from "./flows";
+import { openShell, openTab, signInOnTheRealClock, tabBar } from "./flows";
 
-export { button, expect, layers, messageBar, openShell, openTab, settle, tabBar, takeALook, tap, topPage };
+export {
+  button,
+  expect,
+  layers,
+  messageBar,
+  openShell,
+  openTab,
+  settle,
+  signInOnTheRealClock,
+  tabBar,
+  takeALook,
+  tap,
+  topPage,
+};
 
 export interface BrowserConsole {
   /** What the watched pages have logged as warnings and errors, and their uncaught errors. */

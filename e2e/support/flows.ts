@@ -5,6 +5,17 @@ import { settle, takeALook, tap, topPage } from "./app";
 export const tabBar = (page: Page) => topPage(page).getByRole("navigation", { name: "Tabs" });
 
 /**
+ * The real first run on the real clock (a reload must find the page's own timers): the splash
+ * hands over by itself, then "Skip" and "Sign in", until the tab bar shows.
+ */
+export async function signInOnTheRealClock(page: Page): Promise<void> {
+  await page.goto("/");
+  await topPage(page).getByRole("button", { name: "Skip", exact: true }).click();
+  await tap(page, "Sign in");
+  await expect(tabBar(page)).toBeVisible();
+}
+
+/**
  * Opens the app and walks the real first run: splash, "Skip" on the onboarding, "Sign in" on the
  * sign-in screen, and waits until the main shell is the only page and has settled.
  *
