@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./scripts/csp.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload.ts";
 import { hostPlugin } from "./scripts/host_headers.ts";
+import { pageFilesPlugin } from "./scripts/page_files.ts";
 import { splashHtmlPlugin } from "./scripts/splash_html.ts";
 import { themeCssPlugin } from "./scripts/theme_css.ts";
 
@@ -18,6 +19,7 @@ export default defineConfig({
     themeCssPlugin(),
     fontPreloadPlugin(),
     splashHtmlPlugin(),
+    pageFilesPlugin(),
     VitePWA({
       // A new build installs beside the one running and waits: it takes over once no page of the
       // app is open, so an open page never reloads and keeps finding its own build's files.
