@@ -40,6 +40,12 @@ export default defineConfig({
         orientation: "portrait",
         background_color: BACKGROUND,
         theme_color: BACKGROUND,
+        // Each opens its page over the shell once the run has started, as a link to it does.
+        shortcuts: [
+          { name: "Explore", url: "/explore", icons: [{ src: "icons/icon-192.png", sizes: "192x192" }] },
+          { name: "My eSIMs", url: "/esims", icons: [{ src: "icons/icon-192.png", sizes: "192x192" }] },
+          { name: "Help", url: "/help", icons: [{ src: "icons/icon-192.png", sizes: "192x192" }] },
+        ],
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },

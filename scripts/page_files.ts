@@ -71,7 +71,7 @@ export function pageFilesPlugin(): Plugin {
     enforce: "post",
     generateBundle(_, bundle) {
       const index = bundle["index.html"];
-      if (!index || index.type !== "asset") return;
+      if (index?.type !== "asset") return;
       const html = String(index.source);
       for (const address of everyAddress()) {
         if (address.path === "/") continue;
