@@ -6,19 +6,24 @@ import { cspPlugin } from "./scripts/csp.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload.ts";
 import { hostPlugin } from "./scripts/host_headers.ts";
 import { pageFilesPlugin } from "./scripts/page_files.ts";
+import { preactAliases } from "./scripts/preact_alias.ts";
 import { splashHtmlPlugin } from "./scripts/splash_html.ts";
 import { themeCssPlugin } from "./scripts/theme_css.ts";
 
 // The dark page background: the colour of the splash and of the installed app's frame.
 const BACKGROUND = "#06070D";
 
+const csp = cspPlugin();
+
 export default defineConfig({
   plugins: [
     react(),
-    cspPlugin(),
     themeCssPlugin(),
     fontPreloadPlugin(),
     splashHtmlPlugin(),
+    // After the splash plugin has written the page's styles into it: the policy allows them by hash.
+    csp,
+    // The page's HTML once final (its styles and their hashes in): one copy for every page's address.
     pageFilesPlugin(),
     VitePWA({
       // A new build installs beside the one running and waits: it takes over once no page of the
@@ -64,13 +69,43 @@ export default defineConfig({
       },
     }),
     // After the service worker is written: compresses every text file of the build.
-    hostPlugin(),
+    hostPlugin({ pagePolicy: csp.api.policy }),
   ],
+  resolve: { alias: preactAliases },
   build: { target: "es2022", sourcemap: false },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
-    environment: "node",
-    setupFiles: ["./vitest.setup.ts"],
+    projects: [
+      {
+        // The domain and the pure helpers: plain TypeScript in node. React resolves to a module that
+        // throws, so a test or a helper that pulls in anything of React fails here at once.
+        extends: true,
+        test: {
+          name: "domain",
+          include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
+          environment: "node",
+          alias: [{ find: /^(p?react(-dom)?)(\/.*)?$/, replacement: "/src/test/no_react.ts" }],
+        },
+      },
+      {
+        // Components, rendered in jsdom.
+        extends: true,
+        test: {
+          name: "components",
+          include: ["src/**/*.test.tsx"],
+          environment: "jsdom",
+          setupFiles: ["./vitest.setup.ts"],
+          // Testing Library's module build, processed with the tests, so that its React imports take
+          // the runtime's aliases too (its CommonJS main would load React itself).
+          alias: [
+            {
+              find: /^@testing-library\/react$/,
+              replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+            },
+          ],
+          server: { deps: { inline: [/@testing-library\/react/] } },
+        },
+      },
+    ],
   },
 });

@@ -8,9 +8,11 @@ import {
   framePacing,
   interactionLatency,
   laterLoads,
+  loadedBefore,
   type Run,
   type Side,
   shippedBytes,
+  untilIdle,
   unusedEarlyFonts,
 } from "./metrics.ts";
 import {
@@ -23,20 +25,29 @@ import {
   type EventEntry,
   eventCursor,
   eventsSince,
+  type FontsInUse,
+  firstPageText,
   fontsInUse,
   frameRecorderState,
+  idlePeriod,
   installProbes,
   nameHelper,
   pauseProbes,
   pushPopCycles,
+  quietSinceHandOver,
   type RecorderOptions,
   startFrameRecorder,
+  topPageElements,
 } from "./probes.ts";
 import type { Served, Site } from "./serve.ts";
 import { append } from "./stats.ts";
+import { interactionSplit, LIGHT_CATEGORIES, longTasks, navigationStart, type TraceEvent } from "./trace.ts";
 
 /** How long after the last LCP candidate the cold start is taken as settled. */
 export const SETTLE_MS = 1000;
+
+/** How long the main thread must go without a long task after the hand-over for the page to count as idle. */
+export const QUIET_MS = 1000;
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
@@ -55,9 +66,11 @@ interface Session {
   cdp: CDPSession;
   rate: number;
   input: Input;
+  /** Whether the first sample of each interaction, and the cold start, are recorded in a light trace. */
+  traced: boolean;
 }
 
-async function open(chromiumPath: string, rate: number, input: Input): Promise<Session> {
+async function open(chromiumPath: string, rate: number, input: Input, traced = false): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: chromiumArgs,
@@ -68,7 +81,7 @@ async function open(chromiumPath: string, rate: number, input: Input): Promise<S
   await page.addInitScript({ content: nameHelper });
   await page.addInitScript(installProbes);
   const cdp = await context.newCDPSession(page);
-  return { browser, page, cdp, rate, input };
+  return { browser, page, cdp, rate, input, traced };
 }
 
 /** A short first line of an error, for the run's notes. */
@@ -86,6 +99,31 @@ async function part(run: Run, label: string, fn: () => Promise<unknown>): Promis
   }
 }
 
+/**
+ * Records the main thread in a light trace while `fn` runs (see trace.ts). The page's own CDP
+ * session is used, so the trace holds the renderer that the page runs in.
+ */
+async function lightTrace(cdp: CDPSession, fn: () => Promise<unknown>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", collect);
+  const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: { includedCategories: LIGHT_CATEGORIES },
+  });
+  try {
+    await fn();
+  } finally {
+    await cdp.send("Tracing.end");
+    await complete;
+    cdp.off("Tracing.dataCollected", collect);
+  }
+  return events;
+}
+
+const isApp = (side: Side) => side === "app" || side === "before";
+
 async function coldStartPart(run: Run, session: Session, target: Target) {
   const { page, cdp, rate } = session;
   // Emulation is set on a blank page of the same origin, so it is in force before the app's
@@ -93,34 +131,60 @@ async function coldStartPart(run: Run, session: Session, target: Target) {
   await page.goto(`${target.origin}/__blank`);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   target.log.length = 0;
-  run.navStart = Date.now();
-  await page.goto(`${target.origin}/`, { waitUntil: "load", timeout: 30_000 });
-  await page.waitForFunction(coldStartSettled, SETTLE_MS, { timeout: 20_000, polling: 50 });
-  const fonts = await page.evaluate(fontsInUse);
-  if (run.app === "app") {
-    // The blocking time is counted until the splash gives way (2.2 s after it started).
-    await page
-      .waitForFunction(() => window.__bench.firstPageEnd !== null, null, {
-        timeout: 2200 + 8000 * rate,
-        polling: 50,
-      })
-      .catch(() => run.notes.push("the splash did not give way: no blocking time until it did"));
+  const seen: { fonts?: FontsInUse } = {};
+  const load = async () => {
+    run.navStart = Date.now();
+    await page.goto(`${target.origin}/`, { waitUntil: "load", timeout: 30_000 });
+    await page.waitForFunction(coldStartSettled, SETTLE_MS, { timeout: 20_000, polling: 50 });
+    seen.fonts = await page.evaluate(fontsInUse);
+    if (isApp(run.app)) {
+      // The blocking time is counted until the splash gives way (2.2 s after it started), and on
+      // until the onboarding is shown and the main thread has been quiet for QUIET_MS.
+      await page
+        .waitForFunction(quietSinceHandOver, QUIET_MS, { timeout: 2200 + 8000 * rate, polling: 50 })
+        .catch(() =>
+          run.notes.push("the onboarding was not shown and idle in time: blocking time counted until then"),
+        );
+    }
+  };
+  if (session.traced) {
+    const events = await lightTrace(cdp, load);
+    const origin = navigationStart(events);
+    if (origin !== null) run.coldTasks = longTasks(events, origin);
+  } else {
+    await load();
   }
   const entries = await page.evaluate(coldStartEntries);
-  const cold = coldStart(entries, SETTLE_MS);
+  const cold = { ...coldStart(entries, SETTLE_MS), ...untilIdle(entries, QUIET_MS) };
+  cold.beforeHandOver = loadedBefore(entries, entries.firstPageEnd);
   const shipped = shippedBytes(entries, target.origin, target.site, cold.fcpRendered);
   run.cold = cold;
   run.shipped = shipped;
-  run.fonts = { ...fonts, unusedEarly: unusedEarlyFonts(shipped, target.origin, fonts) };
+  const fonts = seen.fonts;
+  if (fonts) run.fonts = { ...fonts, unusedEarly: unusedEarlyFonts(shipped, target.origin, fonts) };
   if (entries.unsupported.length > 0)
     run.notes.push(`observers not supported: ${entries.unsupported.join(", ")}`);
 }
 
-/** Acts, then reads the Event Timing entries that the action produced. */
+/**
+ * Acts, then reads the Event Timing entries that the action produced. In a traced run, the first
+ * sample of each kind is recorded in a light trace, with what ran in the half second after it.
+ */
 async function measure(run: Run, session: Session, kind: string, act: () => Promise<unknown>) {
   const { page } = session;
   const cursor = await page.evaluate(eventCursor);
-  await act();
+  if (session.traced && !run.traces?.[kind]) {
+    const events = await lightTrace(session.cdp, async () => {
+      await act();
+      await page.waitForTimeout(600);
+    });
+    const split = interactionSplit(events, 500);
+    run.traces = run.traces ?? {};
+    if (split) run.traces[kind] = split;
+    else run.notes.push(`${kind}: the trace holds no input event`);
+  } else {
+    await act();
+  }
   await page.evaluate(afterNextPaint);
   let events: EventEntry[] = [];
   const deadline = Date.now() + 600;
@@ -241,58 +305,120 @@ async function reachShell(run: Run, session: Session) {
 
 const ACCENTS = ["Electric", "Sunset", "Mint", "Aurora"];
 const DENSITIES = [/^(Cmp|Compact)$/, /^(Cmf|Comfortable)$/, /^(Med|Medium)$/];
+const TABS = ["Explore", "eSIMs", "Profile", "Home"];
 
-async function appInteractions(run: Run, session: Session) {
+/** How many times each interaction is sampled in one run: `rounds` of the first opens, `each` of the rest. */
+export interface Samples {
+  rounds: number;
+  each: number;
+}
+
+/** The list repeated until it holds at least `n` items, whole rounds only (so it ends where it ends). */
+const cycled = <T>(list: T[], n: number): T[] =>
+  Array.from({ length: Math.max(1, Math.ceil(n / list.length)) }, () => list).flat();
+
+/** Records the element count of the page on top, once per kind (a traced run's figure). */
+async function pageSize(run: Run, session: Session, kind: string) {
+  if (!session.traced || run.elements?.[kind] !== undefined) return;
+  run.elements = { ...run.elements, [kind]: await session.page.evaluate(topPageElements) };
+}
+
+/** The glance a person gives the shell before the first tap, in which the app may finish its start. */
+const glance = (session: Session) => session.page.evaluate(idlePeriod, 4000);
+
+/**
+ * Starts the page again on the run it holds (a reload brings the shell back, on the Home tab), so
+ * that the next opens of each page and the next showings of each tab are first ones again.
+ */
+async function restart(session: Session) {
   const { page } = session;
-  await part(run, "tab switches", async () => {
-    for (let round = 0; round < 2; round++) {
-      for (const name of ["Explore", "eSIMs", "Profile", "Home"]) {
-        await measure(run, session, `tab: ${name}`, () => tap(session, tabItem(page, name)));
+  await backToShell(session);
+  await openTab(session, "Home");
+  // The run keeper writes in the task after a frame has painted.
+  await page.evaluate(afterNextPaint);
+  await page.reload({ waitUntil: "load", timeout: 30_000 });
+  await tabItem(page, "Home").waitFor({ timeout: 4000 * session.rate });
+  await settle(session);
+  await glance(session);
+}
+
+/** One purchase from plan details to Pay, each page open sampled under `when` ("first" or "again"). */
+async function purchase(run: Run, session: Session, when: string) {
+  const { page } = session;
+  await openTab(session, "Explore");
+  const details = `plan details, ${when}`;
+  await measure(run, session, details, () => tap(session, control(page, /Japan/)));
+  await settle(session);
+  await pageSize(run, session, details);
+  const cart = `cart (Buy eSIM), ${when}`;
+  await measure(run, session, cart, () => tap(session, control(page, /Buy eSIM/)));
+  await settle(session);
+  await pageSize(run, session, cart);
+  await top(page)
+    .getByPlaceholder("Promo code")
+    .fill("SUMMER20", { timeout: 4000 * session.rate });
+  await measure(run, session, "Apply (cart)", () => tap(session, control(page, /^Apply$/)));
+  await tap(session, control(page, /^Checkout/));
+  await settle(session);
+  // Pay lies where Checkout was.
+  await look(session);
+  const pay = `Pay, ${when}`;
+  await measure(run, session, pay, () => tap(session, control(page, /^Pay/)));
+  await settle(session);
+  await pageSize(run, session, pay);
+  await backToShell(session);
+}
+
+/**
+ * The interactions. First opens (each tab's first showing, the first plan details, cart and Pay
+ * of a page's life) happen once per start, so the run starts the page again `rounds` times; the
+ * other interactions are repeated `each` times.
+ */
+async function appInteractions(run: Run, session: Session, samples: Samples) {
+  const { page } = session;
+  await glance(session);
+  for (let round = 0; round < samples.rounds; round++) {
+    if (round > 0 && !(await part(run, "restart", () => restart(session)))) break;
+    await part(run, "tab switches", async () => {
+      // The shell opens on Home: the other three show for the first time.
+      for (const name of TABS.slice(0, 3)) {
+        await measure(run, session, "tab, first showing", () => tap(session, tabItem(page, name)));
       }
-    }
-  });
+      for (const name of ["Home", ...TABS]) {
+        await measure(run, session, "tab, later", () => tap(session, tabItem(page, name)));
+      }
+    });
+    await part(run, "purchase", async () => {
+      await purchase(run, session, "first");
+      await purchase(run, session, "again");
+    });
+  }
   await part(run, "appearance", async () => {
     await openTab(session, "Profile");
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < samples.each + (samples.each % 2); i++) {
       await measure(run, session, "dark mode", () =>
         tap(session, control(page, "Dark mode", ["switch", "button"])),
       );
     }
-    for (const name of ACCENTS) {
+    for (const name of cycled(ACCENTS, samples.each)) {
       await measure(run, session, "accent", () => tap(session, control(page, name)));
     }
-    for (const name of DENSITIES) {
+    for (const name of cycled(DENSITIES, samples.each)) {
       await measure(run, session, "density", () => tap(session, control(page, name)));
     }
-  });
-  await part(run, "purchase", async () => {
-    await openTab(session, "Explore");
-    await measure(run, session, "open plan details", () => tap(session, control(page, /Japan/)));
-    await settle(session);
-    await measure(run, session, "Buy eSIM", () => tap(session, control(page, /Buy eSIM/)));
-    await settle(session);
-    await top(page)
-      .getByPlaceholder("Promo code")
-      .fill("SUMMER20", { timeout: 4000 * session.rate });
-    await measure(run, session, "Apply (cart)", () => tap(session, control(page, /^Apply$/)));
-    await tap(session, control(page, /^Checkout/));
-    await settle(session);
-    // Pay lies where Checkout was.
-    await look(session);
-    await measure(run, session, "Pay", () => tap(session, control(page, /^Pay/)));
-    await settle(session);
   });
   await backToShell(session);
   await part(run, "search", async () => {
     await openTab(session, "Explore");
     await tap(session, control(page, /Search 130\+ countries/));
     await settle(session);
-    await top(page)
-      .locator("input")
-      .first()
-      .focus({ timeout: 4000 * session.rate });
-    for (const key of "japan") {
-      await measure(run, session, "search keystroke", () => page.keyboard.press(key));
+    const field = top(page).locator("input").first();
+    for (let i = 0; i < Math.ceil(samples.each / 5); i++) {
+      await field.fill("", { timeout: 4000 * session.rate });
+      await page.evaluate(afterNextPaint);
+      for (const key of "japan") {
+        await measure(run, session, "search keystroke", () => page.keyboard.press(key));
+      }
     }
   });
   await backToShell(session);
@@ -304,7 +430,7 @@ async function appInteractions(run: Run, session: Session) {
     await look(session);
     await tap(session, control(page, /Live chat/));
     await settle(session);
-    for (let i = 1; i <= 3; i++) {
+    for (let i = 1; i <= Math.max(3, samples.each); i++) {
       await top(page)
         .getByPlaceholder(/^Message/)
         .fill(`Question ${i}`, { timeout: 4000 * session.rate });
@@ -380,13 +506,21 @@ export interface RunOptions {
   input: Input;
   cycles: number;
   tracePath?: string;
+  /** How often each interaction is sampled (the app's sides). */
+  samples?: Samples;
+  /** A run for reading the cost: the cold start and the first sample of each interaction traced
+   * lightly, and the size of each page opened. Its latencies are not part of the figures. */
+  traced?: boolean;
 }
 
 /**
  * The app's first page (the splash) once it has painted and settled, written out as a page with
- * no script (see `documentWithoutScript`): the same markup, stylesheets and fonts.
+ * no script (see `documentWithoutScript`): the same markup, stylesheets and fonts; and its text.
  */
-export async function firstPageWithoutScript(chromiumPath: string, target: Target): Promise<string> {
+export async function firstPageWithoutScript(
+  chromiumPath: string,
+  target: Target,
+): Promise<{ html: string; text: string[] }> {
   const shipped = target.site.get("/index.html")?.identity.toString("utf8");
   if (!shipped) throw new Error("the build has no index.html");
   const session = await open(chromiumPath, 1, "touch");
@@ -399,7 +533,10 @@ export async function firstPageWithoutScript(chromiumPath: string, target: Targe
     if ((await page.locator('[data-part="spinning-mark"]').count()) === 0) {
       throw new Error("the first page shows no splash mark");
     }
-    return await page.evaluate(documentWithoutScript, shipped);
+    return {
+      html: await page.evaluate(documentWithoutScript, shipped),
+      text: await page.evaluate(firstPageText),
+    };
   } finally {
     await session.browser.close();
   }
@@ -419,6 +556,8 @@ export async function runOnce({
   input,
   cycles,
   tracePath,
+  samples = { rounds: 1, each: 3 },
+  traced = false,
 }: RunOptions): Promise<Run> {
   const run: Run = {
     app: side,
@@ -430,18 +569,19 @@ export async function runOnce({
     transitions: {},
     memory: null,
     notes: [],
+    ...(traced ? { traced: true } : {}),
   };
-  const session = await open(chromiumPath, rate, input);
+  const session = await open(chromiumPath, rate, input, traced);
   if (tracePath) await session.browser.startTracing(session.page, { path: tracePath, screenshots: true });
   try {
     await coldStartPart(run, session, target);
-    if (side === "static") {
+    if (side === "static" || side === "plain") {
       // A page with no script: its cold start is all there is.
     } else if (side === "baseline") {
       await part(run, "baseline", () => baselineSteps(run, session, cycles));
     } else if (await part(run, "sign-in", () => reachShell(run, session))) {
-      await appInteractions(run, session);
-      await appTransitions(run, session);
+      await appInteractions(run, session, traced ? { rounds: 1, each: 1 } : samples);
+      if (!traced) await appTransitions(run, session);
       if (cycles > 0) await appMemory(run, session, cycles);
     } else {
       run.notes.push("the main shell was not reached: interactions, transitions and memory not measured");

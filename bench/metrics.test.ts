@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { blockingTime, coldStart, framePacing, interactionLatency } from "./metrics.ts";
+import {
+  blockingTime,
+  coldStart,
+  framePacing,
+  interactionLatency,
+  loadedBefore,
+  quietAfter,
+  untilIdle,
+} from "./metrics.ts";
 import type { ColdStartEntries, EventEntry } from "./probes.ts";
 
 describe("blockingTime", () => {
@@ -75,6 +83,74 @@ describe("coldStart", () => {
     expect(c.lcp).toBeNull();
     expect(c.windowEnd).toBe(130);
     expect(c.tbt).toBe(0);
+  });
+});
+
+describe("quietAfter", () => {
+  it.each<[string, { t: number; d: number }[], number]>([
+    ["no task: idle at once", [], 1000],
+    ["a task that ended before", [{ t: 500, d: 200 }], 1000],
+    ["a task running across the start", [{ t: 900, d: 300 }], 1200],
+    ["a task inside the quiet window pushes it on", [{ t: 1400, d: 100 }], 1500],
+    [
+      "a chain of tasks, each within the quiet window of the one before",
+      [
+        { t: 1400, d: 100 },
+        { t: 2100, d: 60 },
+        { t: 2900, d: 60 },
+      ],
+      2960,
+    ],
+    ["a task after a quiet window is not waited for", [{ t: 2000, d: 100 }], 1000],
+    [
+      "unsorted tasks",
+      [
+        { t: 2100, d: 60 },
+        { t: 1400, d: 100 },
+      ],
+      2160,
+    ],
+  ])("%s", (_, tasks, expected) => {
+    expect(quietAfter(tasks, 1000, 1000)).toBe(expected);
+  });
+});
+
+describe("untilIdle", () => {
+  it("counts blocking time from the first paint until the page is quiet after the hand-over", () => {
+    // The hand-over at 2300; the onboarding's task of 400 ms at 2000 runs past it and a last
+    // one of 120 ms lands inside the quiet second after: idle at 3000.
+    const e = entries({ longtasks: [...entries().longtasks, { t: 2880, d: 120 }] });
+    expect(untilIdle(e, 1000)).toEqual({ idleAt: 3000, tbtUntilIdle: 20 + 30 + 350 + 70 });
+  });
+
+  it("is unknown when the splash stayed", () => {
+    expect(untilIdle(entries({ firstPageEnd: null }), 1000)).toEqual({ idleAt: null, tbtUntilIdle: null });
+  });
+});
+
+describe("loadedBefore", () => {
+  const resource = (start: number, encodedBodySize: number) => ({
+    url: `http://127.0.0.1:1/${start}`,
+    type: "script",
+    start,
+    end: start + 10,
+    transferSize: encodedBodySize + 300,
+    encodedBodySize,
+  });
+
+  it("counts the document and the requests that started before the hand-over", () => {
+    const loaded = loadedBefore(
+      {
+        navigation: { url: "http://127.0.0.1:1/", responseEnd: 20, transferSize: 4000 },
+        resources: [resource(30, 1000), resource(500, 2000), resource(2300, 9000)],
+      },
+      2300,
+    );
+    expect(loaded).toEqual({ requests: 3, bytes: 7000 });
+  });
+
+  it("is unknown without a hand-over", () => {
+    expect(loadedBefore({ navigation: null, resources: [] }, null)).toBeNull();
   });
 });
 

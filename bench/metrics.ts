@@ -1,9 +1,14 @@
 // What one run measured, from what the page reported: pure arithmetic, no browser, no I/O.
 import type { ColdStartEntries, EventEntry, FontsInUse, FrameRecorder } from "./probes.ts";
 import type { Served, Site, Sizes } from "./serve.ts";
+import type { Split, TaskInfo } from "./trace.ts";
 
-/** The three sides of a run: the app, the empty React app, and the splash as a page with no script. */
-export type Side = "app" | "baseline" | "static";
+/**
+ * The sides of a run: the app (the work tree), the build it is compared with (`before`), the empty
+ * React app, the splash as a page with no script, and its text as a page with no framework and no
+ * stylesheet of its own (`plain`).
+ */
+export type Side = "app" | "before" | "baseline" | "static" | "plain";
 
 export interface ColdStart {
   fcp: number | null;
@@ -18,6 +23,12 @@ export interface ColdStart {
   shifted: string[];
   longTasks: number;
   windowEnd: number;
+  /** When the next page (the onboarding) had been shown and the main thread had gone quiet. */
+  idleAt?: number | null;
+  /** Long-task time beyond 50 ms from the first contentful paint until `idleAt`. */
+  tbtUntilIdle?: number | null;
+  /** The requests made and the bytes received (as sent, compressed) before the first page gave way. */
+  beforeHandOver?: { requests: number; bytes: number } | null;
 }
 
 export type Kind = "js" | "css" | "font" | "image" | "html" | "other";
@@ -89,6 +100,14 @@ export interface Run {
   transitions: Record<string, Pacing[]>;
   memory: Memory | null;
   notes: string[];
+  /** A run recorded with light traces: its figures are for reading the cost, not for the latencies. */
+  traced?: boolean;
+  /** By interaction: the main-thread split of its first sample, from a light trace. */
+  traces?: Record<string, Split>;
+  /** By interaction that opens a page: the elements of the page it opened. */
+  elements?: Record<string, number>;
+  /** The cold start's long tasks until the onboarding was shown and idle, from a light trace. */
+  coldTasks?: TaskInfo[];
 }
 
 /** Long-task time beyond 50 ms between `from` and `to` (total blocking time over that window). */
@@ -137,6 +156,49 @@ export function coldStart(
     ],
     longTasks: entries.longtasks.filter((t) => t.t < windowEnd).length,
     windowEnd,
+  };
+}
+
+/**
+ * The first moment at or after `from` that is followed by `quietMs` without a long task: the page
+ * is idle there. A task that starts inside the quiet window pushes it to that task's end.
+ */
+export function quietAfter(
+  tasks: readonly { t: number; d: number }[],
+  from: number,
+  quietMs: number,
+): number {
+  let at = from;
+  for (const task of [...tasks].sort((a, b) => a.t - b.t)) {
+    const end = task.t + task.d;
+    if (end <= at) continue;
+    if (task.t >= at + quietMs) break;
+    at = end;
+  }
+  return at;
+}
+
+/** The idle point after the hand-over and the blocking time until it; null when the splash stayed. */
+export function untilIdle(
+  entries: Pick<ColdStartEntries, "paint" | "longtasks" | "firstPageEnd">,
+  quietMs: number,
+): { idleAt: number | null; tbtUntilIdle: number | null } {
+  if (entries.firstPageEnd === null) return { idleAt: null, tbtUntilIdle: null };
+  const fcp = entries.paint.find((p) => p.name === "first-contentful-paint")?.t ?? 0;
+  const idleAt = quietAfter(entries.longtasks, entries.firstPageEnd, quietMs);
+  return { idleAt, tbtUntilIdle: blockingTime(entries.longtasks, fcp, idleAt) };
+}
+
+/** The requests that started before `until` (the document counts as one) and the bytes they brought. */
+export function loadedBefore(
+  entries: Pick<ColdStartEntries, "navigation" | "resources">,
+  until: number | null,
+): { requests: number; bytes: number } | null {
+  if (until === null) return null;
+  const early = entries.resources.filter((r) => r.start < until);
+  return {
+    requests: early.length + (entries.navigation ? 1 : 0),
+    bytes: early.reduce((sum, r) => sum + r.encodedBodySize, entries.navigation?.transferSize ?? 0),
   };
 }
 

@@ -409,3 +409,48 @@ export function documentWithoutScript(shipped: string): string {
   copy.body.replaceWith(body);
   return `<!doctype html>\n${copy.documentElement.outerHTML}`;
 }
+
+/**
+ * Whether the page has been quiet for `quietMs` since the first page gave way: no long task
+ * ended within that time. The long tasks themselves are read back with the cold start's entries.
+ */
+export function quietSinceHandOver(quietMs: number): boolean {
+  const b = window.__bench;
+  if (b.firstPageEnd === null) return false;
+  const now = performance.now();
+  const lastEnd = b.longtasks.reduce((end, t) => Math.max(end, t.t + t.d), b.firstPageEnd);
+  return now - lastEnd >= quietMs;
+}
+
+/**
+ * Resolves once the page has had three whole idle periods in a row (nothing scheduled: the
+ * browser offers close to 50 ms each), or after `limitMs` when something keeps it busy. This is
+ * the glance a person gives a page before tapping, in which an app may do work it put off.
+ */
+export function idlePeriod(limitMs: number): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const started = performance.now();
+    let quiet = 0;
+    const step = (deadline: IdleDeadline) => {
+      quiet = deadline.timeRemaining() >= 40 ? quiet + 1 : 0;
+      if (quiet >= 3) resolve(true);
+      else if (performance.now() - started > limitMs) resolve(false);
+      else requestIdleCallback(step);
+    };
+    requestIdleCallback(step);
+  });
+}
+
+/** The elements of the top page layer: the size of the page an interaction opened. */
+export function topPageElements(): number {
+  return document.querySelectorAll(".page-layer[data-top] *").length;
+}
+
+/** The visible text of the first page, line by line, for a page that shows it with nothing else. */
+export function firstPageText(): string[] {
+  // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, line by line, hidden parts left out
+  return (document.body.innerText ?? "")
+    .split("\n")
+    .map((l) => l.trim())
+    .filter((l) => l.length > 0);
+}

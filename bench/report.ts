@@ -6,8 +6,10 @@ import {
   type LatencySummary,
   type LighthouseSummary,
   type PacingSummary,
+  type RateSummary,
   ratio,
   ratios,
+  type SideSummary,
   type Summary,
 } from "./stats.ts";
 
@@ -29,6 +31,112 @@ function table(head: string[], rows: Cell[][]) {
   ].join("\n");
 }
 
+const round = (v: number | null | undefined) => (v === null || v === undefined ? "–" : String(Math.round(v)));
+
+/** Where the traced sample of each interaction spent the main thread, and how much it restyled. */
+function splitTable(side: SideSummary, name: string, rate: number): string | null {
+  const rows = Object.entries(side.traces);
+  if (rows.length === 0) return null;
+  return [
+    `\n### Where the time goes, ${name}: the first sample of each interaction in a light trace at ${rate}× ` +
+      "(ms of main thread from the input to the next frame; restyled and laid out are element counts, " +
+      "which do not move with the machine's load; forced: style and layout run from script; then: the " +
+      "main thread in the 500 ms after, and what it restyled)\n",
+    table(
+      [
+        "interaction",
+        "window",
+        "script",
+        "style",
+        "layout",
+        "paint",
+        "other",
+        "restyled",
+        "laid out",
+        "forced",
+        "then",
+        "page elements",
+      ],
+      rows.map(([k, t]) => [
+        k,
+        round(t.window),
+        round(t.script),
+        round(t.style),
+        round(t.layout),
+        round(t.paint),
+        round(t.other),
+        t.restyled,
+        t.laidOut,
+        round(t.forced),
+        `${round(t.after.ms)} ms, ${t.after.restyled}`,
+        side.elements[k],
+      ]),
+    ),
+  ].join("\n");
+}
+
+/** The cold start's long tasks from a light trace: when, how long, and what ran at their top. */
+function longTaskList(side: SideSummary, name: string, rate: number): string | null {
+  const tasks = side.coldTasks;
+  if (!tasks) return null;
+  if (tasks.length === 0) return `\nLong tasks of the cold start (${name}, light trace, ${rate}×): none`;
+  return [
+    `\nLong tasks of the cold start until the onboarding is shown and idle (${name}, light trace at ${rate}×, ` +
+      `ms from the navigation; first contentful paint at ${ms(side.cold.fcp)} in the measured runs):\n`,
+    table(
+      ["start", "duration", "script / style / layout / paint / other", "what runs at its top"],
+      tasks.map((t) => [
+        round(t.start),
+        round(t.duration),
+        [t.parts.script, t.parts.style, t.parts.layout, t.parts.paint, t.parts.other].map(round).join(" / "),
+        t.top.join("; ") || "–",
+      ]),
+    ),
+  ].join("\n");
+}
+
+/** The work tree against the build it is compared with, from one alternating run. */
+function beforeAfter(at: RateSummary, rate: number): string {
+  const { app, before, baseline } = at;
+  const base = baseline.latency.button?.p75;
+  const change = (a: number | null | undefined, b: number | null | undefined) => x2(ratio(a, b));
+  const rows: Cell[][] = [
+    ["splash LCP", ms(before.cold.lcp), ms(app.cold.lcp), change(app.cold.lcp, before.cold.lcp)],
+    [
+      "blocking time until the onboarding is shown and idle",
+      ms(before.cold.tbtUntilIdle),
+      ms(app.cold.tbtUntilIdle),
+      change(app.cold.tbtUntilIdle, before.cold.tbtUntilIdle),
+    ],
+    [
+      "requests before the hand-over",
+      before.cold.requestsBeforeHandOver,
+      app.cold.requestsBeforeHandOver,
+      change(app.cold.requestsBeforeHandOver, before.cold.requestsBeforeHandOver),
+    ],
+  ];
+  const kinds = [...new Set([...Object.keys(before.latency), ...Object.keys(app.latency)])];
+  for (const k of kinds) {
+    const b = before.latency[k]?.p75;
+    const a = app.latency[k]?.p75;
+    rows.push([
+      `${k}: p75 (× the baseline's tap)`,
+      `${ms(b)} (${x2(ratio(b, base))})`,
+      `${ms(a)} (${x2(ratio(a, base))})`,
+      change(a, b),
+    ]);
+  }
+  for (const k of [...new Set([...Object.keys(before.traces), ...Object.keys(app.traces)])]) {
+    const b = before.traces[k]?.restyled;
+    const a = app.traces[k]?.restyled;
+    rows.push([`${k}: elements restyled`, b, a, change(a, b)]);
+  }
+  return [
+    `\n### Before and after, CPU ${rate}×: one run, the two builds alternating (medians; p75 for interactions)\n`,
+    table(["figure", "before", "after", "after / before"], rows),
+  ].join("\n");
+}
+
 /** The report as Markdown tables: what `npm run bench` prints and PERFORMANCE.md shows. */
 export function render(
   summary: Summary,
@@ -37,6 +145,7 @@ export function render(
   header?: string,
   lighthouse: Record<string, LighthouseSummary | null> = {},
   lighthouseErrors: string[] = [],
+  compared = false,
 ): string {
   const out = header ? [`${header}\n`] : [];
   const slow = Math.max(...rates);
@@ -83,10 +192,21 @@ export function render(
     const none = at.static;
     const r = ratios(at);
     const label = rate === 1 ? "unthrottled" : `CPU ${rate}× slower`;
+    if (compared) out.push(beforeAfter(at, rate));
+    const plain = at.plain;
     out.push(`\n### Cold start, ${label} (medians of ${app.runs} runs each)\n`);
     out.push(
       table(
-        ["", "app", "baseline", "ratio", "no-script page", "app / no-script"],
+        [
+          "",
+          "app",
+          "baseline",
+          "ratio",
+          "no-script page",
+          "app / no-script",
+          "no framework, no stylesheet",
+          "app / that page",
+        ],
         [
           [
             "first contentful paint",
@@ -103,9 +223,28 @@ export function render(
             x2(r.lcp),
             ms(none.cold.lcp),
             x2(r.lcpStatic),
+            ms(plain.cold.lcp),
+            x2(r.lcpPlain),
           ],
           ["total blocking time", ms(app.cold.tbt), ms(baseline.cold.tbt), "", ms(none.cold.tbt), ""],
           ["total blocking time until the splash gives way", ms(app.cold.tbtUntilHandOver), "", "", "", ""],
+          [
+            "total blocking time until the onboarding is shown and idle (worst run)",
+            `${ms(app.cold.tbtUntilIdle)} (${ms(app.cold.tbtUntilIdleMax)})`,
+            "",
+            "",
+            "",
+            "",
+          ],
+          ["the onboarding shown and idle at", ms(app.cold.idleAt), "", "", "", ""],
+          [
+            "requests / bytes received before the hand-over",
+            `${app.cold.requestsBeforeHandOver ?? "–"} / ${kb(app.cold.bytesBeforeHandOver)}`,
+            "",
+            "",
+            "",
+            "",
+          ],
           [
             "layout shift (worst run)",
             cls(app.cold.clsMax),
@@ -157,6 +296,20 @@ export function render(
         ].filter((row) => row !== null),
       ),
     );
+    const sides: [SideSummary, string][] = compared
+      ? [
+          [app, "after (the work tree)"],
+          [at.before, "before"],
+        ]
+      : [[app, "app"]];
+    for (const [side, name] of [...sides, [baseline, "baseline"] as [SideSummary, string]]) {
+      const split = splitTable(side, name, rate);
+      if (split) out.push(split);
+    }
+    for (const [side, name] of sides) {
+      const tasks = longTaskList(side, name, rate);
+      if (tasks) out.push(tasks);
+    }
     out.push(`\n### Frame pacing, ${label}\n`);
     out.push(
       table(

@@ -11,6 +11,7 @@ import {
   summarise,
   summariseLighthouse,
 } from "./stats.ts";
+import type { Split } from "./trace.ts";
 
 describe("median, 75th percentile and max", () => {
   it.each<[string, (number | null | undefined)[], number | null, number | null, number | null]>([
@@ -74,6 +75,19 @@ const lighthouse = (performance: number | null, accessibility: number | null): L
   failing: [],
   warnings: [],
   benchmarkIndex: null,
+});
+
+const split = (restyled: number): Split => ({
+  window: 0,
+  script: 0,
+  style: 0,
+  layout: 0,
+  paint: 0,
+  other: 0,
+  restyled,
+  laidOut: 0,
+  forced: 0,
+  after: { ms: 0, restyled: 0 },
 });
 
 const judged = (list: Budget[], start: string) => {
@@ -167,6 +181,124 @@ describe("budgets", () => {
   ])("interactions at 4×: %s", (_, samples, met) => {
     const runs = [...fast, run("app", 4, {}, { interactions: { "tab: Home": samples.map(tap) } })];
     expect(judged(budgets(summarise(runs, RATES), RATES), "interactions p75 ≤ 50 ms")).toBe(met);
+  });
+
+  // The baseline's tap at 40 ms p75 (4×) and 20 ms (unthrottled), the app's kinds around it.
+  const taps = (side: Side, rate: number, byKind: Record<string, number[]>, more: Partial<Run> = {}) =>
+    run(
+      side,
+      rate,
+      {},
+      {
+        interactions: Object.fromEntries(Object.entries(byKind).map(([k, v]) => [k, v.map(tap)])),
+        ...more,
+      },
+    );
+  const tapsAt = (rate: number, base: number, app: Record<string, number[]>, more: Partial<Run> = {}) => [
+    taps("baseline", rate, { button: [base, base, base, base] }),
+    taps("app", rate, app, more),
+  ];
+
+  it.each<[string, Run[], string, boolean | null]>([
+    [
+      "page opens within 3 × the tap, p75 judged",
+      tapsAt(4, 40, { "plan details, first": [60, 100, 120, 200], "Pay, again": [80, 80, 80, 80] }),
+      "page opens and Pay: p75 ≤ 3",
+      true,
+    ],
+    [
+      "a repeat open past 3 ×",
+      tapsAt(4, 40, { "plan details, again": [130, 130, 130, 130] }),
+      "page opens and Pay: p75 ≤ 3",
+      false,
+    ],
+    [
+      "a tab's first showing counts with the later ones",
+      tapsAt(4, 40, { "tab, first showing": [90, 90, 90, 90], "tab, later": [40, 40, 40, 40] }),
+      "a tab switch",
+      false,
+    ],
+    [
+      "looks within 2.5 ×",
+      tapsAt(4, 40, { "dark mode": [100, 100], accent: [90], density: [100, 60] }),
+      "dark mode, accent, density",
+      true,
+    ],
+    [
+      "a chat send past 1.5 ×",
+      tapsAt(4, 40, { "Apply (cart)": [40], "chat send": [61, 61, 61, 61] }),
+      "Apply, a search keystroke",
+      false,
+    ],
+    [
+      "no baseline tap measured",
+      [taps("app", 4, { "Pay, first": [50] })],
+      "page opens and Pay: p75 ≤ 3",
+      null,
+    ],
+    [
+      "unthrottled page opens within 2 × that speed's tap",
+      [...tapsAt(1, 20, { "cart (Buy eSIM), first": [40, 40, 40, 40] }), ...tapsAt(4, 40, {})],
+      "page opens and Pay: p75 ≤ 2",
+      true,
+    ],
+    [
+      "plan details restyling more than 160 elements on either open",
+      tapsAt(
+        4,
+        40,
+        {},
+        { traced: true, traces: { "plan details, first": split(150), "plan details, again": split(670) } },
+      ),
+      "elements restyled by opening plan details",
+      false,
+    ],
+    [
+      "Pay within 1.2 × the confirmation's elements",
+      tapsAt(
+        4,
+        40,
+        {},
+        { traced: true, traces: { "Pay, first": split(115) }, elements: { "Pay, first": 100 } },
+      ),
+      "elements restyled by Pay",
+      true,
+    ],
+    [
+      "Pay restyling the shell in the frames after its own",
+      tapsAt(
+        4,
+        40,
+        {},
+        {
+          traced: true,
+          traces: { "Pay, first": { ...split(100), after: { ms: 200, restyled: 1000 } } },
+          elements: { "Pay, first": 100 },
+        },
+      ),
+      "elements restyled by Pay",
+      false,
+    ],
+    [
+      "Pay's page size unknown",
+      tapsAt(4, 40, {}, { traced: true, traces: { "Pay, first": split(10) } }),
+      "elements restyled by Pay",
+      null,
+    ],
+  ])("ratio and restyle budgets: %s", (_, slowRuns, budget, met) => {
+    const runs = slowRuns.some((r) => r.rate === 1) ? slowRuns : [...fast, ...slowRuns];
+    expect(judged(budgets(summarise(runs, RATES), RATES), budget)).toBe(met);
+  });
+
+  it("leaves a traced run's latencies out of the figures", () => {
+    const runs = [
+      ...fast,
+      taps("app", 4, { accent: [40] }),
+      taps("app", 4, { accent: [400] }, { traced: true, traces: { accent: split(30) } }),
+    ];
+    const app = summarise(runs, RATES)[4]!.app;
+    expect(app.latency.accent?.max).toBe(40);
+    expect(app.traces.accent?.restyled).toBe(30);
   });
 
   it.each<[string, LighthouseSummary | null, boolean | null, boolean | null]>([

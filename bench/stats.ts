@@ -1,6 +1,7 @@
 // Medians over the runs, the ratios between the sides, and the budgets: pure, no browser, no I/O.
-import { cls, kb, ms, pct, score } from "./format.ts";
+import { cls, kb, ms, pct, score, x2 } from "./format.ts";
 import type { Kind, KindTotals, LaterFile, Memory, Run, ShippedFile, Side } from "./metrics.ts";
+import type { Split, TaskInfo } from "./trace.ts";
 
 type Sample = number | null | undefined;
 
@@ -65,6 +66,11 @@ export interface SideSummary {
     tbt: number | null;
     tbtUntilHandOver: number | null;
     tbtUntilHandOverMax: number | null;
+    tbtUntilIdle: number | null;
+    tbtUntilIdleMax: number | null;
+    idleAt: number | null;
+    requestsBeforeHandOver: number | null;
+    bytesBeforeHandOver: number | null;
     cls: number | null;
     clsMax: number | null;
     shifted: string[];
@@ -76,6 +82,11 @@ export interface SideSummary {
   later: (ShippedFile | LaterFile)[];
   fonts: { used: string[]; unusedEarly: string[] };
   notes: Record<string, number>;
+  /** From the side's traced run: the split of each interaction's first sample, the size of each
+   * page opened, and the cold start's long tasks. */
+  traces: Record<string, Split>;
+  elements: Record<string, number>;
+  coldTasks: TaskInfo[] | null;
 }
 
 export type RateSummary = Record<Side, SideSummary>;
@@ -83,7 +94,10 @@ export type Summary = Record<number, RateSummary>;
 
 const NO_BYTES: KindTotals = { files: 0, raw: 0, gzip: 0, br: 0 };
 
-export function summariseSide(runs: Run[]): SideSummary {
+export function summariseSide(all: Run[]): SideSummary {
+  // A traced run is slowed by its tracing: it gives the cost's make-up, not the figures.
+  const runs = all.filter((r) => !r.traced);
+  const traced = all.find((r) => r.traced);
   const bytes: SideSummary["bytes"] = {};
   for (const kind of KINDS) {
     const per = runs.map((r) => r.shipped?.totals[kind] ?? NO_BYTES);
@@ -101,6 +115,11 @@ export function summariseSide(runs: Run[]): SideSummary {
     tbt: median(runs.map((r) => r.cold?.tbt)),
     tbtUntilHandOver: median(runs.map((r) => r.cold?.tbtUntilHandOver)),
     tbtUntilHandOverMax: max(runs.map((r) => r.cold?.tbtUntilHandOver)),
+    tbtUntilIdle: median(runs.map((r) => r.cold?.tbtUntilIdle)),
+    tbtUntilIdleMax: max(runs.map((r) => r.cold?.tbtUntilIdle)),
+    idleAt: median(runs.map((r) => r.cold?.idleAt)),
+    requestsBeforeHandOver: median(runs.map((r) => r.cold?.beforeHandOver?.requests)),
+    bytesBeforeHandOver: median(runs.map((r) => r.cold?.beforeHandOver?.bytes)),
     cls: median(runs.map((r) => r.cold?.cls)),
     clsMax: runs.length === 0 ? null : max(runs.map((r) => r.cold?.cls ?? 0)),
     shifted: [...new Set(runs.flatMap((r) => r.cold?.shifted ?? []))],
@@ -161,6 +180,9 @@ export function summariseSide(runs: Run[]): SideSummary {
     later: [...later.values()],
     fonts: { used: fontsUsed, unusedEarly: fontsUnused },
     notes: Object.fromEntries(notes),
+    traces: traced?.traces ?? {},
+    elements: traced?.elements ?? {},
+    coldTasks: traced?.coldTasks ?? null,
   };
 }
 
@@ -168,10 +190,13 @@ export function summarise(runs: Run[], rates: number[]): Summary {
   const out: Summary = {};
   for (const rate of rates) {
     const at = runs.filter((r) => r.rate === rate);
+    const side = (s: Side) => summariseSide(at.filter((r) => r.app === s));
     out[rate] = {
-      app: summariseSide(at.filter((r) => r.app === "app")),
-      baseline: summariseSide(at.filter((r) => r.app === "baseline")),
-      static: summariseSide(at.filter((r) => r.app === "static")),
+      app: side("app"),
+      before: side("before"),
+      baseline: side("baseline"),
+      static: side("static"),
+      plain: side("plain"),
     };
   }
   return out;
@@ -180,8 +205,9 @@ export function summarise(runs: Run[], rates: number[]): Summary {
 export const ratio = (a: number | null | undefined, b: number | null | undefined) =>
   a === null || a === undefined || b === null || b === undefined || b === 0 ? null : a / b;
 
-export function ratios(s: RateSummary) {
-  const { app, baseline } = s;
+export function ratios(s: RateSummary, side: "app" | "before" = "app") {
+  const { baseline } = s;
+  const app = s[side];
   const base = baseline.latency.button?.p75 ?? null;
   return {
     jsBrotli: ratio(app.bytes.js?.br, baseline.bytes.js?.br),
@@ -189,6 +215,7 @@ export function ratios(s: RateSummary) {
     lcp: ratio(app.cold.lcp, baseline.cold.lcp),
     fcpStatic: ratio(app.cold.fcp, s.static.cold.fcp),
     lcpStatic: ratio(app.cold.lcp, s.static.cold.lcp),
+    lcpPlain: ratio(app.cold.lcp, s.plain.cold.lcp),
     heap: ratio(app.memory?.before.heap, baseline.memory?.before.heap),
     interactions: Object.fromEntries(Object.entries(app.latency).map(([k, v]) => [k, ratio(v.p75, base)])),
   };
@@ -259,6 +286,52 @@ export interface Budget {
 }
 
 const known = (x: number | null | undefined): x is number => x !== null && x !== undefined;
+
+/** The interactions of each budget group, by the start of their names. */
+export const GROUPS = {
+  pageOpens: /^(plan details|cart|Pay)\b/,
+  tabs: /^tab\b/,
+  looks: /^(dark mode|accent|density)$/,
+  light: /^(Apply|search keystroke|chat send)\b/,
+};
+
+/**
+ * Whether every interaction whose name matches `group` has a p75 within `limit` × the baseline's
+ * tap p75 of the same run and speed; null when either side was not measured.
+ */
+export function ratioBudget(
+  at: RateSummary,
+  group: RegExp,
+  limit: number,
+): { met: boolean | null; detail: string } {
+  const base = at.baseline.latency.button?.p75;
+  const kinds = Object.entries(at.app.latency).filter(([k]) => group.test(k));
+  if (!known(base) || kinds.length === 0) return { met: null, detail: "not measured" };
+  const r = kinds.map(([k, v]) => [k, ratio(v.p75, base)] as const);
+  return {
+    met: r.every(([, x]) => known(x) && x <= limit),
+    detail: `${r.map(([k, x]) => `${k} ${x2(x)}`).join("; ")} (the baseline's tap: p75 ${ms(base)})`,
+  };
+}
+
+/**
+ * Elements restyled by the traced sample of each interaction matching `group`, against a limit:
+ * in the tap's frame and in the half second after it, so that work put off to a later frame counts.
+ */
+export function restyleBudget(
+  side: SideSummary,
+  group: RegExp,
+  limit: (kind: string) => number | null,
+): { met: boolean | null; detail: string } {
+  const kinds = Object.entries(side.traces).filter(([k]) => group.test(k));
+  const judged = kinds.map(([k, t]) => [k, t.restyled + t.after.restyled, limit(k)] as const);
+  if (judged.length === 0 || judged.some(([, , l]) => l === null))
+    return { met: null, detail: "not measured" };
+  return {
+    met: judged.every(([, n, l]) => n <= (l ?? 0)),
+    detail: judged.map(([k, n, l]) => `${k}: ${n} (limit ${Math.floor(l ?? 0)})`).join("; "),
+  };
+}
 
 /** The budgets, each met, missed or not measured, with the figures behind it. */
 export function budgets(
@@ -366,6 +439,39 @@ export function budgets(
     m ? m.after.nodes <= m.before.nodes : null,
     m ? `${m.before.nodes} → ${m.after.nodes}` : "not measured",
   );
+  const idle = slow.app.cold.tbtUntilIdle;
+  add(
+    `until the onboarding is shown and idle: total blocking time ≤ 50 ms (${S}×)`,
+    known(idle) ? idle <= 50 : null,
+    known(idle) ? `${ms(idle)} (worst run ${ms(slow.app.cold.tbtUntilIdleMax)})` : "not measured",
+  );
+  const plainLcp = slow.plain.cold.lcp;
+  add(
+    `splash LCP ≤ 1.2 × a page with no framework and no stylesheet (${S}×)`,
+    known(lcp) && known(plainLcp) ? lcp <= 1.2 * plainLcp : null,
+    known(lcp) && known(plainLcp)
+      ? `${ms(lcp)} vs limit ${ms(1.2 * plainLcp)} (that page ${ms(plainLcp)})`
+      : "not measured",
+  );
+  for (const [name, group, limit] of [
+    ["page opens and Pay", GROUPS.pageOpens, 3],
+    ["a tab switch, first showing included", GROUPS.tabs, 2],
+    ["dark mode, accent, density", GROUPS.looks, 2.5],
+    ["Apply, a search keystroke, a chat send", GROUPS.light, 1.5],
+  ] as const) {
+    const b = ratioBudget(slow, group, limit);
+    add(`${name}: p75 ≤ ${limit} × the baseline's tap (${S}×)`, b.met, b.detail);
+  }
+  const fastOpens =
+    F === 1 ? ratioBudget(fast, GROUPS.pageOpens, 2) : { met: null, detail: "no unthrottled runs" };
+  add("page opens and Pay: p75 ≤ 2 × the baseline's tap (unthrottled)", fastOpens.met, fastOpens.detail);
+  const details = restyleBudget(slow.app, /^plan details\b/, () => 160);
+  add("elements restyled by opening plan details ≤ 160", details.met, details.detail);
+  const pay = restyleBudget(slow.app, /^Pay\b/, (k) => {
+    const own = slow.app.elements[k];
+    return known(own) ? 1.2 * own : null;
+  });
+  add("elements restyled by Pay ≤ 1.2 × the confirmation's own", pay.met, pay.detail);
   const lh = lighthouse.app;
   for (const [key, label] of [
     ["performance", "performance"],

@@ -30,15 +30,6 @@ const PRESENCE = "'● Online now' is the accent's `from` colour (Aurora #2DE3C9
 const QUICK = "Quick replies are inactive Pills: textDim on the surface fill";
 
 export const a11yExceptions: readonly A11yException[] = [
-  // Explore: the list's last row in view runs past the window's bottom edge. Its name holds its
-  // whole text ("Australia, Oceania, from $6.99"), but axe reads only the line on screen
-  // ("Australia … from"), which is not one run of the name's words.
-  {
-    rule: "label-content-name-mismatch",
-    selector: '[data-row="country"]',
-    atWindowEdge: true,
-    why: "A destination row cut by the window's bottom edge: axe compares its name with the half on screen",
-  },
   // Live chat, dark mode
   {
     rule: "color-contrast",

@@ -218,3 +218,28 @@ test("with reduced motion the confirmation badge fades in without growing", asyn
   await expect(badge).toHaveCSS("opacity", "1");
   await expect(badge).toHaveCSS("transform", "none");
 });
+
+test("after an order the shell under the confirmation starts afresh: Explore unfiltered, in popularity order, at its top", async ({
+  page,
+}) => {
+  await openShell(page);
+  await openTab(page, "Explore");
+  const explore = page.locator('[data-tab="1"]');
+  const scroller = explore.locator('[data-widget="Screen"]');
+  await tap(page, "Asia");
+  await tap(page, "Sort: Popular");
+  await scroller.evaluate((el) => el.scrollTo(0, 120));
+  await buy(page, "Japan", "Japan-1");
+  await tap(page, /^Checkout · /);
+  await takeALook(page);
+  await tap(page, /^Pay /);
+  await expect(topPage(page).getByRole("heading", { name: "You're all set!" })).toBeVisible();
+  await page.goBack();
+  await settle(page);
+  await expect(explore.getByRole("button", { name: "All", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(explore.getByRole("button", { name: "Sort: Popular" })).toBeVisible();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+});

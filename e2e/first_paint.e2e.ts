@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { settle, topPage } from "./support/app";
 import { expect, test } from "./support/fixture";
-import { openShell } from "./support/flows";
+import { openShell, openTab } from "./support/flows";
 
 const tagline = (page: Page) => page.getByText("Stay connected anywhere");
 const onboardingHeading = (page: Page) =>
@@ -64,6 +64,24 @@ test.describe("with scripts disabled", () => {
     await expect(page.locator(".phone-frame")).toHaveCSS("background-color", "rgb(6, 7, 13)");
     // Nothing the content policy refused (an inline style would be reported here).
   });
+
+  test("a line under the splash says that the app needs JavaScript", async ({ page }) => {
+    await page.goto("/");
+    // By its element: Playwright's text lookup never looks inside <noscript>.
+    const line = page.locator("noscript > p");
+    await expect(line).toBeVisible();
+    await expect(line).toHaveText("Orvane eSIM needs JavaScript. Turn it on in your browser to continue.");
+    const [text, tag] = [(await line.boundingBox())!, (await tagline(page).boundingBox())!];
+    expect(text.y).toBeGreaterThan(tag.y + tag.height);
+    expect(text.y + text.height).toBeLessThan(844);
+    expect(Math.abs(text.x + text.width / 2 - 195)).toBeLessThan(1);
+  });
+});
+
+test("with scripts on, the line about JavaScript never shows", async ({ page }) => {
+  await page.goto("/");
+  await expect(tagline(page)).toBeVisible();
+  await expect(page.getByText("Orvane eSIM needs JavaScript")).toBeHidden();
 });
 
 test("the app takes the splash's own elements over: no shift, no second LCP candidate, the turn goes on", async ({
@@ -137,11 +155,10 @@ test("a run brought back opens where it was, and the HTML's splash never shows",
     const w = window as unknown as { splashShown: boolean };
     w.splashShown = false;
     const look = () => {
-      const root = document.getElementById("root");
-      const text = [...document.querySelectorAll("p")].some(
+      const text = [...document.querySelectorAll("p")].find(
         (p) => p.textContent === "Stay connected anywhere",
       );
-      if (root && text && getComputedStyle(root).visibility !== "hidden") w.splashShown = true;
+      if (text && getComputedStyle(text).visibility !== "hidden") w.splashShown = true;
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -150,7 +167,45 @@ test("a run brought back opens where it was, and the HTML's splash never shows",
   await expect(topPage(page).getByRole("navigation", { name: "Tabs" })).toBeVisible();
   await settle(page);
   expect(await page.evaluate(() => (window as unknown as { splashShown: boolean }).splashShown)).toBe(false);
-  await expect(page.locator("#root")).toHaveCSS("visibility", "visible");
+  await expect(page.locator("html")).not.toHaveAttribute("data-run-restoring");
+});
+
+test.describe("while a run brought back waits for its script, with no offline cache", () => {
+  test.use({ serviceWorkers: "block" });
+
+  for (const c of [
+    { mode: "dark", background: "rgb(6, 7, 13)" },
+    { mode: "light", background: "rgb(243, 245, 252)" },
+  ]) {
+    test(`${c.mode} mode: the run's background and a still, faint mark, then the run's page`, async ({
+      page,
+      browserConsole,
+    }) => {
+      browserConsole.allow(/Service Worker registration blocked/);
+      await openShell(page);
+      if (c.mode === "light") {
+        await openTab(page, "Profile");
+        await topPage(page).getByRole("switch", { name: "Dark mode" }).click();
+        await page.waitForFunction(() => JSON.parse(sessionStorage.getItem("orvane.run")!).dark === false);
+      }
+      const release = await holdEntryScript(page);
+      void page.waitForTimeout(3000).then(release);
+      await page.reload({ waitUntil: "commit" });
+      const mark = page.locator("[data-part=spinning-mark]");
+      await expect(mark).toBeVisible();
+      await expect(tagline(page)).toBeHidden();
+      await expect(page.getByRole("img", { name: "orvane eSIM" })).toBeHidden();
+      expect(await mark.evaluate((el) => el.getAnimations().length)).toBe(0);
+      await expect(mark).toHaveCSS("opacity", "0.3");
+      await expect(page.locator(".phone-frame")).toHaveCSS("background-color", c.background);
+      // Still the placeholder well after the first paint: the script is held.
+      await page.waitForTimeout(1500);
+      await expect(mark).toBeVisible();
+      await expect(topPage(page).getByRole("navigation", { name: "Tabs" })).toBeVisible({ timeout: 10_000 });
+      await expect(mark).toHaveCount(0);
+      await expect(page.locator(".phone-frame")).toHaveCSS("background-color", c.background);
+    });
+  }
 });
 
 test("#gallery shows the app's own start: the product holds no gallery", async ({ page }) => {

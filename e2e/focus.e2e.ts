@@ -82,3 +82,29 @@ test.describe("focus follows the user", () => {
     });
   }
 });
+
+test.describe("a reload that brings the run back", () => {
+  // On the real clock: the reload must find the page's own timers.
+  for (const [where, depth, open] of [
+    ["the shell", 1, async () => {}],
+    ["the cart over the shell", 2, (page: Page) => button(page, "Cart").click()],
+  ] as const) {
+    test(`on ${where} puts the focus on the page shown, as a push does`, async ({ page }) => {
+      await page.goto("/");
+      await button(page, "Skip").click();
+      await button(page, "Sign in").click();
+      await expect(tabBar(page)).toBeVisible();
+      await open(page);
+      await settle(page);
+      await page.reload();
+      await expect(page.locator(".page-layer")).toHaveCount(depth);
+      await settle(page);
+      await expect.poll(() => topPage(page).evaluate((top) => top === document.activeElement)).toBe(true);
+      // Tab goes on into that page.
+      await page.keyboard.press("Tab");
+      await expect
+        .poll(() => topPage(page).evaluate((top) => top.contains(document.activeElement)))
+        .toBe(true);
+    });
+  }
+});

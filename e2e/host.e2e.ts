@@ -70,6 +70,24 @@ test("the deploy kit's _headers is in the build and not served as a page", async
   expect((await request.get("/_headers")).status()).toBe(404);
 });
 
+test("an address that is no file of the build shows the not-found page, which leads to the start", async ({
+  page,
+  browserConsole,
+}) => {
+  // The one message this provokes: the browser reports the page's own 404 status.
+  browserConsole.allow(/status of 404/);
+  const res = await page.goto("/destination/nowhere");
+  expect(res!.status()).toBe(404);
+  await expect(page.getByRole("heading", { name: "Page not found" })).toBeVisible();
+  // Its stylesheet applied under the content policy: the app's dark page background.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+    "rgb(6, 7, 13)",
+  );
+  await page.getByRole("link", { name: "Open Orvane eSIM" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveTitle("Orvane eSIM");
+});
+
 test("the build holds only the product: no widget gallery, each icon once, portrait", () => {
   const files = readdirSync(join(dist, "assets"));
   expect(files.filter((f) => /gallery/i.test(f))).toEqual([]);

@@ -17,12 +17,15 @@ const texts: [string, string][] = [
 
 /**
  * What a field taking `limit` characters keeps of `text`: its beginning, counted as the browser
- * counts (UTF-16 units), without half of a character made of two.
+ * counts (UTF-16 units), in whole characters as a person sees them (a flag, a joined emoji).
  */
 const beginning = (text: string, limit: number) => {
-  if (text.length <= limit) return text;
-  const cut = text.slice(0, limit);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+  let kept = "";
+  for (const { segment } of new Intl.Segmenter("en", { granularity: "grapheme" }).segment(text)) {
+    if (kept.length + segment.length > limit) break;
+    kept += segment;
+  }
+  return kept;
 };
 
 /** The sign-in screen of the first run, reached through the splash and the onboarding's Skip. */
@@ -51,8 +54,11 @@ interface Field {
   limit: number;
   /** Submits what was typed, where the field has a way to. */
   submit?: (page: Page) => Promise<void>;
-  /** The element that shows the typed text again, and the whole text it shows. */
-  echo?: { at: (page: Page) => Locator; text: (typed: string) => string };
+  /**
+   * The element that shows the typed text again, the whole text it shows, and whether it takes
+   * the text's direction (it is the text alone, not a sentence around it).
+   */
+  echo?: { at: (page: Page) => Locator; text: (typed: string) => string; direction?: boolean };
 }
 
 const fields: Field[] = [
@@ -151,6 +157,7 @@ const fields: Field[] = [
     echo: {
       at: (page) => topPage(page).locator('[data-part="message"][data-mine] [data-part="text"]').last(),
       text: (typed) => typed,
+      direction: true,
     },
   },
 ];
@@ -204,16 +211,43 @@ for (const f of fields) {
         await f.field(page).fill(text);
         const kept = beginning(text, f.limit);
         await expect(f.field(page)).toHaveValue(kept);
+        if (what === "right-to-left text") {
+          expect(
+            await f.field(page).evaluate((el) => el.matches(":dir(rtl)")),
+            "laid out right to left",
+          ).toBe(true);
+        }
         await f.submit?.(page);
         const echo = f.echo ? f.echo.at(page) : null;
         if (f.echo && echo) await expect(echo).toHaveText(f.echo.text(kept), { useInnerText: false });
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
+        if (what === "right-to-left text" && f.echo?.direction) {
+          expect(await f.echo.at(page).evaluate((el) => el.matches(":dir(rtl)")), "shown right to left").toBe(
+            true,
+          );
+        }
         expect(await elements(), "no element made from the text").toBe(before);
         expect(await overflow(page, echo)).toEqual({ out: [], echo: null });
         expect(dialogs).toEqual([]);
       });
     }
+
+    test("never keeps part of a character at its bound", async ({ page }) => {
+      await f.open(page);
+      const field = f.field(page);
+      // A flag is four units, and two code points that are one character only together.
+      const start = "a".repeat(f.limit - 3);
+      await field.fill(`${start}🇯🇵`);
+      await expect(field).toHaveValue(start);
+      // Typed in at the end, an accented letter made of two code points, where one unit is left.
+      await field.fill("a".repeat(f.limit - 1));
+      await page.keyboard.insertText("e\u0301");
+      await expect(field).toHaveValue("a".repeat(f.limit - 1));
+      await page.keyboard.press("Backspace");
+      await page.keyboard.insertText("🇯🇵");
+      await expect(field).toHaveValue("a".repeat(f.limit - 2));
+    });
   });
 }
 

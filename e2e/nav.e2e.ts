@@ -130,17 +130,34 @@ test("a replaced page fades out over 300 ms when popped, back onto the page belo
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Help center");
 });
 
-test("only the top page takes input while a page enters", async ({ page }) => {
+test("while a page enters, the page below is drawn as it was and the shield takes the taps", async ({
+  page,
+}) => {
   await openShell(page);
+  const held = holdNextEntrances(page, 1, 0.5);
   await button(page, "Notifications").click();
-  // Mid-entrance the shell below is still drawn but inert.
-  const layers = await page
-    .locator(".page-layer")
-    .evaluateAll((els) =>
-      els.map((el) => ({ inert: (el as HTMLElement).inert, phase: el.getAttribute("data-page-phase") })),
-    );
-  expect(layers[0]?.inert).toBe(true);
-  expect(layers[1]?.inert).toBe(false);
+  await held;
+  const seen = await page.evaluate(() => {
+    const [below, top] = [...document.querySelectorAll<HTMLElement>(".page-layer")];
+    const bell = below!
+      .querySelector<HTMLElement>('button[aria-label="Notifications"]')!
+      .getBoundingClientRect();
+    const hit = document.elementFromPoint(bell.x + bell.width / 2, bell.y + bell.height / 2);
+    return {
+      belowAttrs: below!.getAttributeNames().sort(),
+      topInert: top!.inert,
+      hit: hit?.className,
+    };
+  });
+  // Nothing on the page below changed (so none of its elements restyles) but its phase and top mark.
+  expect(seen).toEqual({
+    belowAttrs: ["class", "data-page-phase", "tabindex"],
+    topInert: false,
+    hit: "page-shield",
+  });
+  await releaseAnimations(page);
+  await settle(page);
+  expect(await page.locator(".page-shield").isHidden()).toBe(true);
 });
 
 /** The first run up to the onboarding, settled. */
@@ -195,7 +212,10 @@ const leaveStart = (page: Page) =>
     () =>
       new Promise<number>((resolve) => {
         const seen = new MutationObserver(() => {
-          const anim = document.querySelector('.page-layer[data-page-phase="leaving"]')?.getAnimations()[0];
+          // The last one: a page the order road uncovers the shell with may still be fading out below.
+          const anim = [...document.querySelectorAll('.page-layer[data-page-phase="leaving"]')]
+            .at(-1)
+            ?.getAnimations()[0];
           if (!anim) return;
           seen.disconnect();
           resolve(Number(anim.currentTime) / Number(anim.effect!.getTiming().duration));
@@ -209,7 +229,7 @@ test.describe("browser back while a page fades in", () => {
     what: string;
     open: (page: Page) => Promise<void>;
     go: (page: Page) => Promise<void>;
-    /** Pages coming in at once (the order road pushes the confirmation over the fresh shell). */
+    /** Pages coming in at once. */
     entering: number;
     /** Where back lands inside the app; none: the stack has one page, so back leaves the app. */
     lands?: (page: Page) => Promise<void>;
@@ -242,7 +262,7 @@ test.describe("browser back while a page fades in", () => {
         await toPayment(page);
       },
       go: (page) => topPage(page).getByRole("button", { name: /^Pay / }).click(),
-      entering: 2,
+      entering: 1,
       lands: async (page) => {
         await expect(tabBar(page)).toBeVisible();
         await expect(page.locator(".page-layer")).toHaveCount(1);

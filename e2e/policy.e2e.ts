@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { contentSecurityPolicy } from "../scripts/csp";
+import { contentSecurityPolicy, styleHashesOf } from "../scripts/csp";
 import { button, expect, openTab, settle, takeALook, tap, test, topPage } from "./support/fixture";
 
 /** The build the tests are served from (see playwright.config.ts). */
@@ -101,7 +101,7 @@ test.describe("content security policy", () => {
     const head = html.slice(html.indexOf("<head>") + "<head>".length).trimStart();
     const meta = head.match(/^<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/);
     expect(meta, "the policy is the first tag of the head").not.toBeNull();
-    expect(meta![1]!.replaceAll("&#39;", "'")).toBe(contentSecurityPolicy);
+    expect(meta![1]!.replaceAll("&#39;", "'")).toBe(contentSecurityPolicy(styleHashesOf(html)));
 
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
     expect(scripts.length).toBeGreaterThan(0);
@@ -113,23 +113,29 @@ test.describe("content security policy", () => {
     expect(html).not.toMatch(/javascript:/i);
   });
 
-  test("allows nothing beyond the app's own origin", () => {
+  test("allows nothing beyond the app's own origin, and no style but the page's own, by hash", () => {
+    const html = indexHtml();
+    const hashes = styleHashesOf(html).map((h) => `'${h}'`);
+    expect(hashes.length, "the first page's stylesheet comes in the HTML").toBeGreaterThan(0);
     const directives = new Map(
-      contentSecurityPolicy.split(";").map((d) => {
-        const [name, ...sources] = d.trim().split(/\s+/);
-        return [name!, sources];
-      }),
+      contentSecurityPolicy(styleHashesOf(html))
+        .split(";")
+        .map((d) => {
+          const [name, ...sources] = d.trim().split(/\s+/);
+          return [name!, sources];
+        }),
     );
     for (const [name, sources] of directives) {
       const allowed = {
         "img-src": ["'self'", "data:"],
+        "style-src": ["'self'", ...hashes],
       }[name] ?? ["'self'", "'none'"];
       for (const source of sources) expect(allowed, `${name} ${source}`).toContain(source);
     }
     expect(directives.get("default-src")).toEqual(["'self'"]);
     expect(directives.get("script-src")).toEqual(["'self'"]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
-    expect(directives.get("style-src")).toEqual(["'self'"]);
+    expect(directives.get("style-src")).toEqual(["'self'", ...hashes]);
   });
 
   test("the page refuses evaluated and inline script, and other origins", async ({

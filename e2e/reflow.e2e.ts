@@ -35,7 +35,7 @@ function layoutProblems(page: Page) {
     };
     const shown = (el: Element) => {
       // Decoration, and text for screen readers only.
-      if (el.closest('[aria-hidden="true"], .w-sr-only')) return false;
+      if (el.closest('[aria-hidden="true"], .w-sr-only, .w-spoken')) return false;
       for (let p: Element | null = el; p; p = p.parentElement) {
         const cs = getComputedStyle(p);
         if (cs.visibility === "hidden" || cs.display === "none" || Number(cs.opacity) === 0) return false;

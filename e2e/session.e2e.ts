@@ -142,12 +142,25 @@ test.describe("a reload goes on with the run where it was", () => {
     expect(await runState(page)).toEqual(before);
   });
 
-  test("a run stopped before the shell starts again at the splash, keeping its look", async ({ page }) => {
+  test("a run stopped before the shell comes back on its page, keeping its look", async ({ page }) => {
     await page.goto("/");
     await expect(button(page, "Skip")).toBeVisible();
     // The look can be changed through the pages only in the shell, which this run must not reach.
     await setLookNow(page, { dark: false });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await page.reload();
+    await expect(button(page, "Skip")).toBeVisible();
+    await expect(page.getByText(SPLASH_TEXT)).toHaveCount(0);
+    expect((await runState(page)).look[0]).toBe(false);
+  });
+
+  test("a run stopped on the splash starts at the splash again, keeping its look", async ({ page }) => {
+    // A paused clock holds the splash; running it a little lets the save after the change through.
+    await page.clock.install();
+    await page.goto("/");
+    await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
+    await setLookNow(page, { dark: false });
+    await page.clock.runFor(100);
     await page.reload();
     await expect(topPage(page).getByText(SPLASH_TEXT)).toBeVisible();
     expect((await runState(page)).look[0]).toBe(false);

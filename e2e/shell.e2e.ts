@@ -86,7 +86,7 @@ test.describe("Home tab", () => {
   }) => {
     await openShell(page);
     await expect(topPage(page).locator("[data-part=top-destination]")).toHaveText(
-      /United States #1 destination this week from \$3\.99/,
+      /United States, #1 destination this week, from \$3\.99/,
     );
     const tiles = topPage(page).locator("[data-part=destination-tile]");
     await expect(tiles).toHaveText(["🇬🇧United $4.49", "🇯🇵Japan $5.99", "🇫🇷France $4.49", "🇹🇭Thailand $4.99"]);

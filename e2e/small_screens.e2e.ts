@@ -76,7 +76,7 @@ function outOfReach(): string[] {
   // Text that is only read out, or drawn as decoration, is not looked for.
   const texts = [...top.querySelectorAll("*")].filter(
     (el) =>
-      !el.closest('[aria-hidden="true"], .w-sr-only') &&
+      !el.closest('[aria-hidden="true"], .w-sr-only, .w-spoken') &&
       [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ""),
   );
   for (const el of [...new Set([...controls, ...texts])].filter(shown)) {

@@ -63,17 +63,23 @@ test.describe("live chat", () => {
     await expect(c.texts).toHaveCount(OPENING + 2);
   });
 
-  test("blank input sends nothing and starts no reply", async ({ page }) => {
-    await openChat(page);
-    const c = chat(page);
-    await c.field.fill("   ");
-    await c.send.click();
-    await c.field.press("Enter");
-    await expect(c.field).toHaveValue("   ");
-    await expect(c.typing).toHaveCount(0);
-    await page.clock.runFor(2000);
-    await expect(c.texts).toHaveCount(OPENING);
-  });
+  for (const [what, blank] of [
+    ["spaces", "   "],
+    ["a zero-width space", "\u200b"],
+    ["invisible characters between spaces", " \u2060\u200b\u200d "],
+  ] as const) {
+    test(`blank input (${what}) sends nothing and starts no reply`, async ({ page }) => {
+      await openChat(page);
+      const c = chat(page);
+      await c.field.fill(blank);
+      await c.send.click();
+      await c.field.press("Enter");
+      await expect(c.field).toHaveValue(blank);
+      await expect(c.typing).toHaveCount(0);
+      await page.clock.runFor(2000);
+      await expect(c.texts).toHaveCount(OPENING);
+    });
+  }
 
   test("two sends 500 ms apart get two replies; the first hides the indicator", async ({ page }) => {
     await openChat(page);

@@ -27,10 +27,11 @@ async function spotOf(target: Locator) {
 type Input = "touch" | "mouse";
 
 /**
- * Taps the spot `count` times, `gap` ms apart, waits for the pages to settle, and returns the
- * gaps between the presses as the page saw them. Each press carries the time it is meant for: on
- * a busy machine it may be sent a little late, but the page judges it by when the finger came
- * down, as it does a real one.
+ * Taps the spot `count` times, `gap` ms apart, with the CPU `cpu` times slower, and waits for the
+ * pages to settle. Returns the gaps between the presses as the page saw them, and the document
+ * title (which names the top page) at each press and, last, once all is still. Each press carries
+ * the time it is meant for: on a busy machine it may be sent a little late, but the page judges it
+ * by when the finger came down, as it does a real one.
  */
 async function tapRepeatedly(
   page: Page,
@@ -38,15 +39,25 @@ async function tapRepeatedly(
   count: number,
   gap: number,
   input: Input,
+  cpu = 1,
 ) {
   await page.evaluate(() => {
-    const w = window as unknown as { downs?: number[] };
+    const w = window as unknown as { downs?: number[]; titles: string[] };
     if (w.downs === undefined) {
-      document.addEventListener("pointerdown", (e) => w.downs!.push(e.timeStamp), { capture: true });
+      document.addEventListener(
+        "pointerdown",
+        (e) => {
+          w.downs!.push(e.timeStamp);
+          w.titles.push(document.title);
+        },
+        { capture: true },
+      );
     }
     w.downs = [];
+    w.titles = [];
   });
   const cdp = await page.context().newCDPSession(page);
+  if (cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
   const start = Date.now() / 1000;
   for (let i = 0; i < count; i++) {
     if (i > 0) await page.waitForTimeout(gap);
@@ -61,11 +72,15 @@ async function tapRepeatedly(
       await cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", ...press, timestamp: up });
     }
   }
-  await cdp.detach();
   await page.waitForTimeout(100);
   await settle(page);
-  const downs = await page.evaluate(() => (window as unknown as { downs: number[] }).downs);
-  return downs.slice(1).map((t, i) => t - downs[i]!);
+  if (cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await cdp.detach();
+  const { downs, titles } = await page.evaluate(() => {
+    const w = window as unknown as { downs: number[]; titles: string[] };
+    return { downs: w.downs, titles: [...w.titles, document.title] };
+  });
+  return { gaps: downs.slice(1).map((t, i) => t - downs[i]!), titles };
 }
 
 /**
@@ -287,13 +302,52 @@ for (const chain of chains) {
     for (const gap of gaps) {
       test(`${chain.taps} taps ${gap} ms apart act once`, async ({ page }) => {
         const spot = await spotOf(await chain.open(page));
-        const seen = await tapRepeatedly(page, spot, chain.taps, gap, "touch");
+        const { gaps: seen } = await tapRepeatedly(page, spot, chain.taps, gap, "touch");
         // The page saw the taps as far apart as meant.
         expect(seen.map(Math.round)).toEqual(Array(chain.taps - 1).fill(gap));
         await chain.check(page);
       });
     }
   });
+}
+
+/**
+ * One control tapped at a steady pace for three seconds, the first tap on the control before it
+ * bringing the control's page in under the finger: the cart's Checkout after Buy eSIM, and Pay
+ * after Checkout. A pace of 700 ms or slower acts by the control's second tap; a quicker one once
+ * the page has been still for a second, never not at all.
+ */
+const steadyControls = [
+  { control: "Checkout", title: "Your cart · Orvane eSIM", open: planPage, first: "Buy eSIM" },
+  { control: "Pay", title: "Checkout · Orvane eSIM", open: cart, first: /^Checkout · / },
+] as const;
+
+for (const cpu of [1, 4]) {
+  for (const { control, title, open, first } of steadyControls) {
+    test.describe(`${control} tapped at a steady pace, CPU ${cpu}× slower`, () => {
+      for (const pace of [500, 600, 650, 700, 800, 1000]) {
+        test(`every ${pace} ms acts`, async ({ page }) => {
+          await open(page);
+          const count = 1 + Math.ceil(3000 / pace);
+          const { gaps, titles } = await tapRepeatedly(
+            page,
+            await spotOf(button(page, first)),
+            count,
+            pace,
+            "touch",
+            cpu,
+          );
+          expect(gaps.map(Math.round)).toEqual(Array(count - 1).fill(pace));
+          // titles[i] names the page on top at the i-th press; the control's taps are presses 1 on.
+          expect(titles[1]).toBe(title);
+          const actedAt = titles.findIndex((t, i) => i > 1 && t !== title) - 1;
+          expect(actedAt, `the control's tap that acted, of ${titles.join(" / ")}`).toBeGreaterThan(0);
+          if (pace >= 700) expect(actedAt).toBeLessThanOrEqual(2);
+          if (control === "Pay") expect((await stored(page)).orderSeq).toBe(7801);
+        });
+      }
+    });
+  }
 }
 
 test.describe("Checkout, then Pay, with the mouse", () => {

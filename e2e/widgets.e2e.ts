@@ -211,6 +211,29 @@ test.describe("widget gallery", () => {
     expect(widths.small).toBeLessThan(widths.column / 2);
   });
 
+  test("a gradient fill follows its box's shape, at first and when the box changes", async ({ page }) => {
+    await page.goto("/#gallery");
+    await page.evaluate(() => document.fonts.ready);
+    const button = page.getByRole("button", { name: "Large full", exact: true });
+    // The accent gradient runs from (-1, -0.5) to (1, 0.5) of the box: its CSS angle for a box
+    // of aspect a is atan2(a, -0.5).
+    const angles = () =>
+      button.evaluate((b: HTMLElement) => {
+        const aspect = Math.round((b.offsetWidth / b.offsetHeight) * 100) / 100;
+        const want = Math.round(((Math.atan2(aspect, -0.5) * 180) / Math.PI) * 1000) / 1000;
+        return { got: getComputedStyle(b).getPropertyValue("--g-angle"), want: `${want}deg` };
+      });
+    const first = await angles();
+    expect(first.got).toBe(first.want);
+    // A narrower box: the browser reports the new shape and the fill takes it without a render.
+    await button.evaluate((b: HTMLElement) => {
+      b.style.width = "120px";
+    });
+    await expect.poll(async () => (await angles()).got).not.toBe(first.got);
+    const second = await angles();
+    expect(second.got).toBe(second.want);
+  });
+
   test("IconBubble badges: a 15-high chip 4 in from the top-right corner, or an 8 × 8 dot", async ({
     page,
   }) => {

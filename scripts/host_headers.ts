@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
 import { contentSecurityPolicy } from "./csp.ts";
+import { NOT_FOUND_STYLESHEET, notFoundCss, notFoundHtml } from "./not_found_page.ts";
 
 /**
  * The response headers of every host the app is served from, in one list: `npm start`
@@ -13,6 +14,8 @@ export interface HeaderRule {
   /** A path, or a path ending in `*` for everything under it. */
   readonly path: string;
   readonly headers: Readonly<Record<string, string>>;
+  /** Written above the rule in `_headers`, for whoever sets up the host. */
+  readonly note?: string;
 }
 
 /**
@@ -53,20 +56,31 @@ export const permissionsPolicy = [
 const IMMUTABLE = "public, max-age=31536000, immutable";
 /** Files with a fixed name: kept, but checked with the host on every use. */
 const REVALIDATE = "no-cache";
+/** Errors: never kept, so a file missing now (a build half deployed) is asked for again. */
+const NEVER_STORE = "no-store";
+
+/** The page a host answers an address that is no file of the build with; its rule is every error's. */
+export const NOT_FOUND_PAGE = "/404.html";
+
+// The page's own policy plus what only a header can say: no other site may frame the app.
+const headerPolicy = (pagePolicy: string) => `${pagePolicy}; frame-ancestors 'none'`;
 
 export const headerRules: readonly HeaderRule[] = [
   {
     path: "/*",
     headers: {
-      // The page's own policy plus what only a header can say: no other site may frame the app.
-      "Content-Security-Policy": `${contentSecurityPolicy}; frame-ancestors 'none'`,
+      "Content-Security-Policy": headerPolicy(contentSecurityPolicy()),
       "X-Frame-Options": "DENY",
       "X-Content-Type-Options": "nosniff",
       "Referrer-Policy": "no-referrer",
       "Permissions-Policy": permissionsPolicy,
     },
   },
-  { path: "/assets/*", headers: { "Cache-Control": IMMUTABLE } },
+  {
+    path: "/assets/*",
+    headers: { "Cache-Control": IMMUTABLE },
+    note: "For the files that exist only: a missing one is an error, cached as /404.html says.",
+  },
   { path: "/workbox-*", headers: { "Cache-Control": IMMUTABLE } },
   { path: "/", headers: { "Cache-Control": REVALIDATE } },
   { path: "/index.html", headers: { "Cache-Control": REVALIDATE } },
@@ -74,12 +88,27 @@ export const headerRules: readonly HeaderRule[] = [
   { path: "/manifest.webmanifest", headers: { "Cache-Control": REVALIDATE } },
   { path: "/favicon.svg", headers: { "Cache-Control": REVALIDATE } },
   { path: "/icons/*", headers: { "Cache-Control": REVALIDATE } },
+  {
+    path: NOT_FOUND_PAGE,
+    headers: { "Cache-Control": NEVER_STORE },
+    note: [
+      "Sent with status 404 for any path that is no file here. No error (4xx, 5xx) is ever stored:",
+      "a CDN must not keep one, whatever rule its path matches (a missing /assets/ file is no-store too).",
+    ].join("\n"),
+  },
+  { path: NOT_FOUND_STYLESHEET, headers: { "Cache-Control": REVALIDATE } },
 ];
 
 /** The rules in the `_headers` format: a path on a line, then its headers indented below it. */
 export function headersFile(rules: readonly HeaderRule[] = headerRules): string {
   return rules
-    .map((r) => [r.path, ...Object.entries(r.headers).map(([k, v]) => `  ${k}: ${v}`)].join("\n"))
+    .map((r) =>
+      [
+        ...(r.note?.split("\n").map((line) => `# ${line}`) ?? []),
+        r.path,
+        ...Object.entries(r.headers).map(([k, v]) => `  ${k}: ${v}`),
+      ].join("\n"),
+    )
     .join("\n\n")
     .concat("\n");
 }
@@ -88,11 +117,12 @@ export function headersFile(rules: readonly HeaderRule[] = headerRules): string 
 const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|webmanifest|txt)$/;
 
 /**
- * The build as a host serves it: `_headers` beside the files, and each text file also as `.br`
- * (brotli, quality 11) and `.gz` (gzip, level 9), which `npm start` sends by the request's
- * Accept-Encoding. This runs after the service worker has been written, so it is compressed too.
+ * The build as a host serves it: `_headers` beside the files, the not-found page, and each text
+ * file also as `.br` (brotli, quality 11) and `.gz` (gzip, level 9), which `npm start` sends by
+ * the request's Accept-Encoding. This runs after the service worker has been written, so it is
+ * compressed too, and the not-found page stays out of its offline cache: the app never shows it.
  */
-export function hostPlugin(): Plugin {
+export function hostPlugin({ pagePolicy }: { pagePolicy?: () => string } = {}): Plugin {
   let outDir = "dist";
   return {
     name: "orvane-host",
@@ -100,13 +130,27 @@ export function hostPlugin(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle() {
-      this.emitFile({ type: "asset", fileName: "_headers", source: headersFile() });
+    // After the page is final: its policy allows the styles written into it by their hashes.
+    generateBundle: {
+      order: "post",
+      handler() {
+        const policy = pagePolicy?.();
+        const rules = policy
+          ? headerRules.map((r) =>
+              "Content-Security-Policy" in r.headers
+                ? { ...r, headers: { ...r.headers, "Content-Security-Policy": headerPolicy(policy) } }
+                : r,
+            )
+          : headerRules;
+        this.emitFile({ type: "asset", fileName: "_headers", source: headersFile(rules) });
+      },
     },
     closeBundle: {
       sequential: true,
       order: "post",
       handler() {
+        writeFileSync(join(outDir, NOT_FOUND_PAGE), notFoundHtml());
+        writeFileSync(join(outDir, NOT_FOUND_STYLESHEET), notFoundCss());
         for (const file of filesUnder(outDir)) {
           if (!COMPRESSIBLE.test(file)) continue;
           const data = readFileSync(file);

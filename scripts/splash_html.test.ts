@@ -1,5 +1,7 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { classesWithoutRule, liftStyles } from "./splash_html.ts";
+import { styleHashesOf } from "./csp.ts";
+import { classesWithoutRule, htmlOnlyCss, inlineStylesheets, liftStyles } from "./splash_html.ts";
 
 describe("liftStyles", () => {
   it("moves each style attribute into a numbered rule, entities decoded", () => {
@@ -28,5 +30,42 @@ describe("classesWithoutRule", () => {
     { markup: '<i class="gone _mark_1"></i>', missing: ["gone"] },
   ])("$markup", ({ markup, missing }) => {
     expect(classesWithoutRule(markup, css)).toEqual(missing);
+  });
+});
+
+describe("inlineStylesheets", () => {
+  const files: Record<string, string> = { "/assets/index-a1.css": "b{c:d}", "/assets/more-b2.css": "e{f:g}" };
+  const text = (href: string) => files[href] ?? null;
+  const head = (links: string) => `<head>${links}</head><body></body>`;
+  // Kept, disabled, so that a later chunk's loader finds the stylesheet already in the page.
+  const disabled = (href: string) => `<link rel="stylesheet" href="${href}" disabled>`;
+  it.each([
+    {
+      name: "the build's stylesheet, in its place; the HTML's own rules last",
+      links: '<link rel="stylesheet" crossorigin href="/assets/index-a1.css">',
+      out: `<style>b{c:d}</style>${disabled("/assets/index-a1.css")}<style>${htmlOnlyCss}</style>\n`,
+    },
+    {
+      name: "every one of the build's, in order; any other link is left",
+      links:
+        '<link rel="stylesheet" href="/assets/more-b2.css"><link rel="icon" href="/favicon.svg"><link rel="stylesheet" href="/elsewhere.css"><link rel="stylesheet" href="/assets/index-a1.css">',
+      out: `<style>e{f:g}</style>${disabled("/assets/more-b2.css")}<link rel="icon" href="/favicon.svg"><link rel="stylesheet" href="/elsewhere.css"><style>b{c:d}</style>${disabled("/assets/index-a1.css")}<style>${htmlOnlyCss}</style>\n`,
+    },
+  ])("$name", ({ links, out }) => {
+    expect(inlineStylesheets(head(links), text)).toBe(`<head>${out}</head><body></body>`);
+  });
+
+  it("fails a build whose page links none of the build's stylesheets", () => {
+    expect(() => inlineStylesheets(head('<link rel="stylesheet" href="/elsewhere.css">'), text)).toThrow(
+      /no stylesheet/,
+    );
+  });
+
+  it("the policy's hashes are those of the styles' text, in order", () => {
+    const sha = (t: string) => `sha256-${createHash("sha256").update(t).digest("base64")}`;
+    expect(styleHashesOf("<style>a{}</style><p>x</p><style>\nb{}</style>")).toEqual([
+      sha("a{}"),
+      sha("\nb{}"),
+    ]);
   });
 });

@@ -2,17 +2,39 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { createServer, type Plugin } from "vite";
 import { RUN_KEY } from "../src/state/session.ts";
+import { cssColor } from "../src/theme/css.ts";
+import { Tokens } from "../src/theme/tokens.ts";
+import { preactAliases } from "./preact_alias.ts";
 import { themeCssPlugin } from "./theme_css.ts";
 
 const CSS_ID = "virtual:splash.css";
 const CSS_RESOLVED = `\0${CSS_ID}`;
 
 /**
- * What runs before the first paint: when the tab holds a run that had reached the main shell, the
- * page is flagged so that the splash in the HTML stays hidden until the app has put that run's
- * pages in its place (main.tsx checks the record in full; this only looks for the flag).
+ * What runs before the first paint: when the tab holds a run that had left the splash (its stack
+ * holds pages), the page is flagged (and its mode noted), so that the HTML shows that run's placeholder instead of
+ * the splash until the app has put the run's pages in its place (main.tsx checks the record in
+ * full; this only looks for the flags).
  */
-const bootScript = `try{var r=sessionStorage.getItem(${JSON.stringify(RUN_KEY)});if(r&&JSON.parse(r).shell===true)document.documentElement.setAttribute("data-run-restoring","")}catch(e){}\n`;
+const bootScript = `try{var r=JSON.parse(sessionStorage.getItem(${JSON.stringify(RUN_KEY)})||"null");if(r&&r.pages&&r.pages.length>0){var d=document.documentElement;d.setAttribute("data-run-restoring","");if(r.dark===false)d.setAttribute("data-run-light","")}}catch(e){}\n`;
+
+const dark = new Tokens(true, "aurora");
+const light = new Tokens(false, "aurora");
+
+/**
+ * The style the HTML carries beside the app's stylesheet. A run being brought back shows its
+ * mode's background and the brand mark standing still and faint (no splash text, no turn) while
+ * its script loads, rather than a blank page or a splash that is not its start. With scripts off,
+ * a line under the splash says why nothing comes next; it sits outside the app's root, where the
+ * phone frame's variables do not reach, so its colour is written out.
+ */
+export const htmlOnlyCss = `[data-run-restoring] #root .page-layer { visibility: hidden; }
+[data-run-restoring] #root [data-part="spinning-mark"] { visibility: visible; animation: none; opacity: 0.3; filter: grayscale(1); }
+[data-run-restoring][data-run-light] #root .phone-frame { background-color: ${cssColor(light.bg)}; }
+.noscript { position: fixed; left: 24px; right: 24px; top: calc(50% + 124px); margin: 0; text-align: center; font: 500 14px/1.45 Manrope, Roboto, Arial, sans-serif; color: ${cssColor(dark.textDim)}; }`;
+
+export const noscriptHtml =
+  '<noscript><p class="noscript">Orvane eSIM needs JavaScript. Turn it on in your browser to continue.</p></noscript>';
 
 /** The first page as the build puts it in the HTML. */
 export interface SplashMarkup {
@@ -54,6 +76,26 @@ export function classesWithoutRule(markup: string, css: string): string[] {
   return [...classes].filter(
     (c) => c && !new RegExp(`\\.${c.replace(/[^\w-]/g, "\\$&")}(?![\\w-])`).test(css),
   );
+}
+
+/**
+ * The page's stylesheets written into it, so that its first paint needs nothing but the HTML (and
+ * the two fonts it preloads): each `<link rel="stylesheet">` of a file of the build becomes a
+ * `<style>` with the file's text, and the HTML's own rules come last. The content policy allows
+ * these by their hashes (scripts/csp.ts). The link stays, disabled (never fetched, never applied):
+ * a later chunk that shares modules with the first one names the same stylesheet, and its loader
+ * skips a stylesheet that a link of the page already names.
+ */
+export function inlineStylesheets(html: string, fileText: (href: string) => string | null): string {
+  let styles = 0;
+  const out = html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (tag, href: string) => {
+    const text = fileText(href);
+    if (text === null) return tag;
+    styles++;
+    return `<style>${text}</style><link rel="stylesheet" href="${href}" disabled>`;
+  });
+  if (styles === 0) throw new Error("index.html links no stylesheet of the build");
+  return out.replace("</head>", `<style>${htmlOnlyCss}</style>\n</head>`);
 }
 
 /**
@@ -100,7 +142,8 @@ export function splashHtmlPlugin(): Plugin {
       async handler(html, ctx) {
         if (!building) return html;
         const { html: markup } = await render();
-        const css = Object.values(ctx.bundle ?? {})
+        const bundle = ctx.bundle ?? {};
+        const css = Object.values(bundle)
           .flatMap((f) => (f.type === "asset" && f.fileName.endsWith(".css") ? [String(f.source)] : []))
           .join("\n");
         const missing = classesWithoutRule(markup, css);
@@ -109,7 +152,13 @@ export function splashHtmlPlugin(): Plugin {
         const slot = '<div id="root"></div>';
         if (!html.includes(slot)) throw new Error(`index.html has no ${slot}`);
         return {
-          html: html.replace(slot, `<div id="root">${markup}</div>`),
+          html: inlineStylesheets(
+            html.replace(slot, `<div id="root">${markup}</div>${noscriptHtml}`),
+            (href) => {
+              const file = bundle[href.replace(/^\//, "")];
+              return file?.type === "asset" ? String(file.source) : null;
+            },
+          ),
           tags: [{ tag: "script", attrs: { src: `/${bootFile}` }, injectTo: "head" }],
         };
       },
@@ -125,6 +174,7 @@ async function renderSplash(root: string): Promise<string> {
     appType: "custom",
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     optimizeDeps: { noDiscovery: true, include: [] },
+    resolve: { alias: preactAliases },
     plugins: [themeCssPlugin()],
   });
   try {

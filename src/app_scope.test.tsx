@@ -1,8 +1,7 @@
-// @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AppScope, useCart, useCartCount, useDark, useEsim, useEsims, useIsFav, useTab } from "./app_scope";
-import { countries, type Esim } from "./data/data";
+import { countries } from "./data/data";
 import { AppState, CartItem, ThemeController } from "./state/app_state";
 
 const japan = countries.find((c) => c.name === "Japan")!;
@@ -50,9 +49,9 @@ function Esims() {
     </p>
   );
 }
-function OneEsim({ esim }: { esim: Esim }) {
+function OneEsim({ orderId }: { orderId: string }) {
   count("esim");
-  return <p>second {useEsim(esim).totalGb}</p>;
+  return <p>second {useEsim(orderId).totalGb}</p>;
 }
 function Dark() {
   count("dark");
@@ -71,7 +70,7 @@ function setup() {
       <Fav name="Japan" />
       <Fav name="France" />
       <Esims />
-      <OneEsim esim={store.esims[1]!} />
+      <OneEsim orderId={store.esims[1]!.orderId} />
       <Dark />
     </AppScope>,
   );
@@ -88,7 +87,7 @@ describe("store slices", () => {
     ["goTab", (s) => s.goTab(2), ["tab"], "tab 2"],
     ["addToCart", (s) => s.addToCart(item()), ["cart", "cartCount"], "items Japan"],
     ["toggleFav of one country", (s) => s.toggleFav("Japan"), ["fav Japan"], "Japan fav true"],
-    ["topUp in place of the second eSIM", (s) => s.topUp(s.esims[1]!, 5, 0), ["esim", "esims"], "second"],
+    ["topUp of the second eSIM", (s) => s.topUp(s.esims[1]!.orderId, 5, 0), ["esim", "esims"], "second"],
     ["checkout of an empty cart", (s) => s.checkout(), [], "esims 4"],
     [
       "dark mode",
@@ -108,12 +107,11 @@ describe("store slices", () => {
     expect(screen.getByText(new RegExp(`^${text}`))).toBeInTheDocument();
   });
 
-  it("shows an in-place top-up in the same update", () => {
+  it("shows a top-up in the same update", () => {
     const { store } = setup();
     const second = store.esims[1]!;
-    const was = second.totalGb;
-    act(() => store.topUp(second, 5, 0));
-    expect(screen.getByText(`second ${was + 5}`)).toBeInTheDocument();
+    act(() => store.topUp(second.orderId, 5, 0));
+    expect(screen.getByText(`second ${second.totalGb + 5}`)).toBeInTheDocument();
   });
 
   it("refuses a reader outside the scope", () => {

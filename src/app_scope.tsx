@@ -96,20 +96,8 @@ export function useTheme<T>(select: (t: ThemeController) => T): T {
 const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((x, i) => x === b[i]);
 
-// Top-ups change an eSIM in place, so a list of the same records can still show new figures.
-const esimFigures = (e: Esim) => `${e.totalGb}|${e.usedGb}|${e.daysLeft}|${e.status}`;
-
-interface EsimList {
-  readonly list: readonly Esim[];
-  readonly figures: string;
-}
-const selectEsims = (s: AppState): EsimList => ({
-  list: s.esims.slice(),
-  figures: s.esims.map(esimFigures).join(";"),
-});
-const sameEsims = (a: EsimList, b: EsimList) => a.figures === b.figures && sameItems(a.list, b.list);
-
 const selectTab = (s: AppState) => s.tab;
+const selectEsims = (s: AppState) => s.esims;
 const selectCartCount = (s: AppState) => s.cart.length;
 const selectCart = (s: AppState): readonly CartItem[] => s.cart.slice();
 const selectDark = (t: ThemeController) => t.dark;
@@ -124,8 +112,8 @@ export const useTab = () => useAppState(selectTab);
 export const useCartCount = () => useAppState(selectCartCount);
 /** The cart's items, in the order added. */
 export const useCart = () => useAppState(selectCart, sameItems);
-/** The owned eSIMs, newest first; follows top-ups of any of them. */
-export const useEsims = () => useAppState(selectEsims, sameEsims).list;
+/** The owned eSIMs, newest first; a top-up of any of them gives a new list. */
+export const useEsims = () => useAppState(selectEsims);
 /** Whether a destination is a favourite. */
 export function useIsFav(name: string): boolean {
   const store = useStore();
@@ -133,12 +121,16 @@ export function useIsFav(name: string): boolean {
   if (select.name !== name) setSelect({ name, fn: (s: AppState) => s.isFav(name) });
   return useSelected(store, select.fn, Object.is);
 }
-/** An owned eSIM, rendering again when a top-up changes it in place. */
-export function useEsim(esim: Esim): Esim {
+/**
+ * The current record of an owned eSIM, by its order id; renders again when a top-up replaces it.
+ * Pages name an eSIM only by an id the run holds, and eSIMs are never removed.
+ */
+export function useEsim(orderId: string): Esim {
   const store = useStore();
-  const [select, setSelect] = useState(() => ({ esim, fn: () => esimFigures(esim) }));
-  if (select.esim !== esim) setSelect({ esim, fn: () => esimFigures(esim) });
-  useSelected(store, select.fn, Object.is);
+  const [select, setSelect] = useState(() => ({ orderId, fn: (s: AppState) => s.esim(orderId) }));
+  if (select.orderId !== orderId) setSelect({ orderId, fn: (s: AppState) => s.esim(orderId) });
+  const esim = useSelected(store, select.fn, Object.is);
+  if (esim === undefined) throw new Error(`no eSIM of order ${orderId} in this run`);
   return esim;
 }
 

@@ -1,4 +1,6 @@
-// The stylesheets first: the base one declares the cascade layers that every later one uses.
+// Before anything renders.
+import "./effect_timing";
+// The stylesheets next: the base one declares the cascade layers that every later one uses.
 import "./styles.css";
 import "virtual:theme.css";
 import "./theme/flag_font.css";
@@ -7,57 +9,29 @@ import { StrictMode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { OrvaneEsimApp, type RunStart } from "./app";
 import type { StackPage } from "./nav";
-import { flushWhenHidden, forgetRun, RunKeeper, type RunStorage, readRun, tabStorage } from "./run_keeper";
-import { buildPages, pageRefOf, preloadPages } from "./screens/pages";
-import { registerServiceWorker } from "./service_worker";
+import { onViewStateChange, restoreViewState, viewRecordOf } from "./page_view_state";
+import type { RunStorage } from "./run_keeper";
+import { SplashScreen } from "./screens/onboarding/splash_screen";
 import { AppState, ThemeController } from "./state/app_state";
-import { type StoredRun, storesFromRun } from "./state/session";
+import { RUN_KEY, type StoredRun, storesFromRun } from "./state/session";
 import "./theme/fonts";
 import { enableFlagFontWhereNeeded } from "./theme/flag_font";
 import { keepIosFromZoomingOnFocus } from "./viewport";
 
-// Systems whose emoji font has no flags (Windows) get them from a font of our own bundle, which
-// the service worker keeps offline; elsewhere nothing is loaded.
-enableFlagFontWhereNeeded();
+// This module holds only what the splash and its hand-over need, so that a first visit parses and
+// runs as little as it can before the splash is the app's. The run's keeper, the page table and
+// the restore of a run load as chunks of their own; the other pages and the offline cache once
+// the first screen after the splash is shown and the page is idle.
 
 keepIosFromZoomingOnFocus();
-
-const root = document.getElementById("root");
-if (root) {
-  const start = openRun();
-  if (start instanceof Promise) void start.then((s) => mount(root, s));
-  else mount(root, start);
-}
-// The rest of the app and the offline cache load once the first page has painted, while the
-// splash is still showing, so nothing competes with the first page for the network.
-afterFirstPaint(() => {
-  registerServiceWorker();
-  void preloadPages();
-});
-
-function afterFirstPaint(run: () => void) {
-  const later = () => setTimeout(run, 0);
-  if (
-    typeof PerformanceObserver === "undefined" ||
-    !PerformanceObserver.supportedEntryTypes?.includes("paint")
-  ) {
-    window.addEventListener("load", () => requestAnimationFrame(later), { once: true });
-    return;
-  }
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName("first-contentful-paint").length === 0) return;
-    observer.disconnect();
-    later();
-  });
-  observer.observe({ type: "paint", buffered: true });
-}
 
 /**
  * Puts the app in the root. The HTML comes with the splash of a fresh run already drawn (see
  * scripts/splash_html.ts): a run that starts there takes those very elements over, so the page
  * does not change and the mark's turn goes on. Any other start (a run brought back, a look
- * other than the default one, the widget gallery) replaces them. The boot script hides the
- * HTML's splash when it finds a run to bring back; it shows again only once it is the app's.
+ * other than the default one, the widget gallery) replaces them. While a run is brought back the
+ * HTML shows its placeholder instead of the splash (the boot script decides), until the app's
+ * first page is in place.
  */
 function mount(root: HTMLElement, start: RunStart) {
   // Development builds run under StrictMode, which mounts every component twice to show effects
@@ -84,48 +58,156 @@ function showsAsInHtml({ theme }: RunStart): boolean {
   return theme.dark === html.dark && theme.accent === html.accent && theme.density === html.density;
 }
 
+/** The tab's storage as main.tsx needs it before run_keeper.ts has loaded. */
+function tabStorage(): RunStorage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+function hasStoredRun(storage: RunStorage | null): boolean {
+  try {
+    return storage?.getItem(RUN_KEY) != null;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The run this tab goes on with. A run that had reached the shell comes back on its page stack
- * once the code of those pages has loaded; any other run, or one that cannot be brought back,
- * starts at the splash at once. A development build shows the widget gallery at #gallery.
+ * The run this tab goes on with. A tab with nothing stored (every first visit) starts at the
+ * splash at once, taking the HTML's splash over; its keeper comes with a chunk of its own a moment
+ * later (nothing changes the stores while the splash shows). A stored run is read back first: one
+ * that had left the splash comes back on its page stack, each page with its view state, once the
+ * code of those pages has loaded; any other run, or one that cannot be brought back, starts at the splash with its stores
+ * or afresh. A development build shows the widget gallery at #gallery.
  */
 function openRun(): RunStart | Promise<RunStart> {
-  const fresh = () => ({ store: new AppState(), theme: new ThemeController() });
   if (import.meta.env.DEV || import.meta.env.VITE_WIDGET_GALLERY === "1") {
     if (location.hash === "#gallery")
       return import("./dev/gallery").then(({ WidgetGallery }) => ({
-        ...fresh(),
+        ...freshStores(),
         pages: null,
         first: <WidgetGallery />,
       }));
   }
   const storage = tabStorage();
-  const saved = readRun(storage);
-  if (!saved?.shell) return keepRun(saved ? storesFromRun(saved) : fresh(), null, saved, storage);
-  const stores = storesFromRun(saved);
-  return buildPages(saved.pages, stores.store).then((pages) => {
-    if (pages !== null) return keepRun(stores, pages, saved, storage);
-    forgetRun(storage);
-    return keepRun(fresh(), null, null, storage);
-  });
+  if (!hasStoredRun(storage)) return keepRun(freshStores(), null, null, storage);
+  return restoreRun(storage);
 }
 
+function freshStores() {
+  return { store: new AppState(), theme: new ThemeController() };
+}
+
+async function restoreRun(storage: RunStorage | null): Promise<RunStart> {
+  const [{ readRun, forgetRun }, { buildPages }] = await Promise.all([
+    import("./run_keeper"),
+    import("./screens/pages"),
+  ]);
+  const saved = readRun(storage);
+  if (!saved?.pages.length)
+    return keepRun(saved ? storesFromRun(saved) : freshStores(), null, saved, storage);
+  const stores = storesFromRun(saved);
+  const pages = await buildPages(saved.pages, stores.store);
+  if (pages !== null) {
+    for (const [i, p] of pages.entries()) restoreViewState(p.page, saved.pages[i]?.view);
+    return keepRun(stores, pages, saved, storage);
+  }
+  forgetRun(storage);
+  return keepRun(freshStores(), null, null, storage);
+}
+
+/**
+ * The run's start, with its keeper loading beside it. The stack reports its pages from its first
+ * render; what it reported before the keeper arrived is handed over then, the latest as the pages
+ * the run started with (the stores have not changed yet: only a later report asks for a save).
+ */
 function keepRun(
   { store, theme }: { store: AppState; theme: ThemeController },
   pages: readonly StackPage[] | null,
   saved: StoredRun | null,
   storage: RunStorage | null,
 ): RunStart {
-  const keeper = new RunKeeper<StackPage>({
-    store,
-    theme,
-    storage,
-    shell: saved?.shell ?? false,
-    pages: saved?.pages,
-    refOf: (p) => pageRefOf(p.page, p.kind),
-    samePage: (a, b) => a.page === b.page && a.kind === b.kind,
-  });
-  keeper.start();
-  flushWhenHidden(keeper);
-  return { store, theme, pages, onPagesChange: keeper.setPages };
+  let latest: readonly StackPage[] | null = null;
+  let keep: ((pages: readonly StackPage[]) => void) | null = null;
+  const onPagesChange = (next: readonly StackPage[]) => {
+    latest = next;
+    keep?.(next);
+    if (!next.some((p) => p.page.type === SplashScreen)) firstScreenShown();
+  };
+  void Promise.all([import("./run_keeper"), import("./screens/pages")]).then(
+    ([{ RunKeeper, flushWhenHidden }, { pageRefOf }]) => {
+      const keeper = new RunKeeper<StackPage>({
+        store,
+        theme,
+        storage,
+        shell: saved?.shell ?? false,
+        pages: saved?.pages,
+        refOf: (p) => {
+          const ref = pageRefOf(p.page, p.kind);
+          const view = ref && viewRecordOf(p.page);
+          return view ? { ...ref, view } : ref;
+        },
+        viewChanges: onViewStateChange,
+        samePage: (a, b) => a.page === b.page && a.kind === b.kind,
+      });
+      keeper.start();
+      flushWhenHidden(keeper);
+      if (latest !== null) keeper.setPages(latest);
+      keep = keeper.setPages;
+    },
+  );
+  return { store, theme, pages, onPagesChange };
+}
+
+let settling = false;
+
+/**
+ * Once the first screen after the splash (the onboarding, or a run's own pages) is in and the
+ * page is idle, one step per idle moment: the flag font's check, the offline cache, then the code
+ * of every other page, so that none of it competes with the first screens for the network or the
+ * main thread.
+ */
+function firstScreenShown() {
+  if (settling) return;
+  settling = true;
+  // Past the page's entrance (a fade of 280 ms), then when nothing else is waiting.
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        // Systems whose emoji font has no flags (Windows) get them from a font of our own bundle,
+        // which the service worker keeps offline; elsewhere nothing is loaded. The probe draws
+        // emoji on a canvas, which loads the system's emoji font: a long task on a slow phone,
+        // and the splash and the onboarding's first page show no flag.
+        enableFlagFontWhereNeeded();
+        whenIdle(() => {
+          void import("./service_worker").then((m) => m.registerServiceWorker());
+          whenIdle(() => void import("./screens/pages").then((m) => m.preloadPages()));
+        });
+      }),
+    320,
+  );
+}
+
+/** Runs `run` in a task of its own, right after this one (a message: no timer, no frame to wait for). */
+function nextTask(run: () => void) {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = run;
+  channel.port2.postMessage(null);
+}
+
+function whenIdle(run: () => void) {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
+// Last, so that everything above is defined when the start runs.
+const root = document.getElementById("root");
+if (root) {
+  const start = openRun();
+  // The app's code has just been evaluated, one task; taking the page over is the next.
+  if (start instanceof Promise) void start.then((s) => mount(root, s));
+  else nextTask(() => mount(root, start));
 }

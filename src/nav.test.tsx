@@ -1,10 +1,9 @@
-// @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { AppScope } from "./app_scope";
-import { type Nav, PageStack, useNav } from "./nav";
-import { drawnIds, livePages, type StackEntry, withTopLeaving } from "./nav_transitions";
+import { type Nav, PageStack, useNav, useRestart } from "./nav";
+import { drawnIds, livePages, type StackEntry, withRootRestarted, withTopLeaving } from "./nav_transitions";
 
 let nav: Nav;
 function Page({ name }: { name: string }) {
@@ -45,14 +44,67 @@ describe("PageStack without animations", () => {
     expect(document.querySelector(".page-layer[data-top]")).toHaveTextContent(`page ${top}`);
   });
 
-  it("keeps the pages below mounted but inert and hidden", () => {
+  it("keeps the pages below mounted, skipped at once, inert and hidden soon after", async () => {
     setup();
     act(() => nav.push(<Page name="a" />));
     const [below, top] = [...document.querySelectorAll<HTMLElement>(".page-layer")];
     expect(screen.getByText("page root", { selector: "p" })).toBeInTheDocument();
+    expect(below?.getAttribute("data-hidden-layer")).toBe("");
+    expect(below?.hasAttribute("inert")).toBe(false);
+    await act(() => new Promise(requestAnimationFrame));
+    expect(below?.getAttribute("data-hidden-layer")).toBe("away");
     expect(below?.hasAttribute("inert")).toBe(true);
-    expect(below).toHaveAttribute("data-hidden-layer");
     expect(top?.hasAttribute("inert")).toBe(false);
+    act(() => nav.pop());
+    expect(below?.hasAttribute("data-hidden-layer")).toBe(false);
+    expect(below?.hasAttribute("inert")).toBe(false);
+  });
+});
+
+/** A page with view state of its own (a count), which it starts again when it is restarted. */
+function Counter() {
+  nav = useNav();
+  const [count, setCount] = useState(0);
+  useRestart(() => setCount(0));
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      count {count}
+    </button>
+  );
+}
+
+describe("a reset onto the kind of page at the bottom", () => {
+  const renderCounter = () =>
+    render(
+      <AppScope>
+        <PageStack initial={<Counter />} />
+      </AppScope>,
+    );
+
+  it("keeps that page and starts its view state again, the pages above gone", () => {
+    renderCounter();
+    const root = screen.getByRole("button");
+    act(() => root.click());
+    act(() => nav.push(<Page name="a" />));
+    act(() => nav.push(<Page name="b" />));
+    act(() => nav.reset(<Counter />));
+    expect(depth()).toBe(1);
+    expect(screen.getByRole("button")).toBe(root);
+    expect(root).toHaveTextContent("count 0");
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it.each<[string, () => ReactElement, string]>([
+    ["another kind is built anew", () => <Page name="fresh" />, "page fresh"],
+    ["with nothing above, the page is built anew", () => <Counter />, "count 0"],
+  ])("%s", (_, next, text) => {
+    renderCounter();
+    const root = screen.getByRole("button");
+    act(() => root.click());
+    act(() => nav.reset(next()));
+    expect(depth()).toBe(1);
+    expect(document.querySelector(".page-layer")).toHaveTextContent(text);
+    expect(root.isConnected).toBe(false);
   });
 });
 
@@ -108,6 +160,23 @@ describe("keyboard focus across the stack", () => {
     act(() => screen.getByRole("button", { name: "open" }).click());
     expect(top()).toHaveTextContent("page a");
     expect(document.activeElement).toBe(top());
+  });
+
+  it.each<[string, () => ReactElement, () => Element | null]>([
+    ["takes the focus to its top page", () => <Page name="b" />, () => top()],
+    ["keeps a field of its top page that took the focus", () => <Field />, () => screen.getByRole("textbox")],
+  ])("a stack brought back whole %s", (_, topPage, expected) => {
+    render(
+      <AppScope>
+        <PageStack
+          initial={[
+            { page: <Page name="a" />, kind: "fade" },
+            { page: topPage(), kind: "slide" },
+          ]}
+        />
+      </AppScope>,
+    );
+    expect(document.activeElement).toBe(expected());
   });
 
   it("keeps a field that took the focus as its page arrived", () => {
@@ -198,5 +267,15 @@ describe("stack bookkeeping", () => {
     ],
   ])("%s", (_, toRoot, entries, list, live) => {
     expect(left(entries, toRoot)).toEqual({ list, live });
+  });
+  it("a reset that keeps the bottom page: it takes the new page, the top fades out, the rest go", () => {
+    const entries = [e(1, "shown"), e(2, "shown"), e(3, "shown")];
+    const next = withRootRestarted(entries, "p1 again");
+    expect(next.map((x) => [x.id, x.page, x.phase, x.visit, x.fadesOut])).toEqual([
+      [1, "p1 again", "shown", 1, undefined],
+      [3, "p3", "leaving", undefined, true],
+    ]);
+    expect(livePages(next).map((x) => x.id)).toEqual([1]);
+    expect(withRootRestarted([e(1, "shown")], "p1 again")).toEqual([e(1, "shown")]);
   });
 });

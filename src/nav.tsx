@@ -5,13 +5,22 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from "react";
 import { createHistorySync } from "./history_sync";
-import { drawnIds, livePages, type StackEntry, type TransitionKind, withTopLeaving } from "./nav_transitions";
-import { PageLayer } from "./page_layer";
+import {
+  drawnIds,
+  livePages,
+  type StackEntry,
+  type TransitionKind,
+  withRootRestarted,
+  withTopLeaving,
+} from "./nav_transitions";
+import { PageLayer, watchMissedTaps } from "./page_layer";
+import { UnkeptViewState, ViewStateScope } from "./page_view_state";
 
 type Page = ReactElement;
 type Entry = StackEntry<Page>;
@@ -19,6 +28,11 @@ type Entry = StackEntry<Page>;
 export interface Nav {
   push(page: Page): void;
   replace(page: Page): void;
+  /**
+   * Makes `page` the only page. When the bottom page of the stack is of the same kind, that page
+   * stays and is started afresh (`useRestart`) instead of being built again, and the pages above
+   * it go: the reset then draws what building it again would, at a fraction of the work.
+   */
   reset(page: Page): void;
   pop(): void;
   popToRoot(): void;
@@ -28,6 +42,8 @@ export interface Nav {
 
 const NavContext = createContext<Nav | null>(null);
 const PageContext = createContext<{ isTop: boolean } | null>(null);
+/** How many times the page was started afresh; apart from PageContext, so a push renders nothing for it. */
+const VisitContext = createContext(0);
 
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -38,6 +54,22 @@ export function useNav(): Nav {
 /** Whether the calling page is the top page of the stack (the one that takes input). */
 export function usePageIsTop(): boolean {
   return useContext(PageContext)?.isTop ?? true;
+}
+
+/**
+ * Runs `restart` (in a layout effect, so before the frame is drawn) when the calling page is
+ * started afresh by a reset onto it: it puts back the view state a new page would start with.
+ */
+export function useRestart(restart: () => void): void {
+  const visit = useContext(VisitContext);
+  const seen = useRef(visit);
+  const latest = useRef(restart);
+  latest.current = restart;
+  useLayoutEffect(() => {
+    if (seen.current === visit) return;
+    seen.current = visit;
+    latest.current();
+  }, [visit]);
 }
 
 export const APP_TITLE = "Orvane eSIM";
@@ -102,6 +134,7 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
       replaces: [],
     })),
   );
+  const [restored] = useState(() => isPageList(initial));
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const history = useMemo(() => createHistorySync(), []);
@@ -124,7 +157,12 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
     return {
       push: (page) => add(page, "slide", () => []),
       replace: (page) => add(page, "fade", (live) => live.slice(-1)),
-      reset: (page) => add(page, "fade", (live) => live),
+      reset: (page) => {
+        const live = livePages(entriesRef.current);
+        if (live.length > 1 && live[0]?.page.type === page.type)
+          update((list) => withRootRestarted(list, page));
+        else add(page, "fade", (all) => all);
+      },
       pop: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list))),
       popToRoot: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list, true))),
       canPop: () => livePages(entriesRef.current).length > 1,
@@ -132,6 +170,7 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
   }, [history]);
 
   useEffect(() => history.listen(() => nav.pop()), [history, nav]);
+  useEffect(() => watchMissedTaps(document), []);
   // A stack that starts with pages to go back to (a restored run) stands on its history entry.
   useEffect(() => history.sync(livePages(entriesRef.current).length), [history]);
 
@@ -178,18 +217,39 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
           isTop={e.id === topId}
           isTopNow={isTopNow}
           moving={moving}
+          restored={restored}
           onEntered={onEntered}
           onLeft={onLeft}
         >
-          <PageScope isTop={e.id === topId}>{e.page}</PageScope>
+          <PageScope isTop={e.id === topId} visit={e.visit ?? 0}>
+            <ViewStateScope page={e.page}>{e.page}</ViewStateScope>
+          </PageScope>
         </PageLayer>
       ))}
+      {/* Over the pages while one moves: the taps meant for none of them land here. */}
+      <div className="page-shield" hidden={!moving} />
     </NavContext.Provider>
   );
 }
 
-/** Tells a page whether it is the top one (`usePageIsTop`). */
-function PageScope({ isTop, children }: { isTop: boolean; children: ReactNode }) {
+/**
+ * A page rendered where nobody sees it (to warm it up): it is never the top page, so it names
+ * nothing in the document title, and it keeps no view state in the run.
+ */
+export function OffstagePage({ children }: { children: ReactNode }) {
+  return (
+    <PageScope isTop={false} visit={0}>
+      <UnkeptViewState>{children}</UnkeptViewState>
+    </PageScope>
+  );
+}
+
+/** Tells a page whether it is the top one (`usePageIsTop`) and when it was started afresh (`useRestart`). */
+function PageScope({ isTop, visit, children }: { isTop: boolean; visit: number; children: ReactNode }) {
   const pageCtx = useMemo(() => ({ isTop }), [isTop]);
-  return <PageContext.Provider value={pageCtx}>{children}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={pageCtx}>
+      <VisitContext.Provider value={visit}>{children}</VisitContext.Provider>
+    </PageContext.Provider>
+  );
 }

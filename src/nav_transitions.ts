@@ -38,6 +38,10 @@ export interface StackEntry<P> {
   phase: Phase;
   /** Entries this one takes the place of once it has entered (replace and reset). */
   readonly replaces: readonly number[];
+  /** How many times the page was started afresh where it stood (`withRootRestarted`). */
+  readonly visit?: number;
+  /** Leaves by fading out over a fade's entrance time, uncovering the page below it. */
+  readonly fadesOut?: boolean;
 }
 
 /** Entries that still count as pages of the stack: not leaving and not about to be replaced. */
@@ -81,4 +85,22 @@ export function withTopLeaving<P>(entries: readonly StackEntry<P>[], toRoot = fa
   return entries
     .filter((e) => !gone.has(e.id))
     .map((e) => (e.id === top.id ? { ...e, phase: "leaving" as const } : e));
+}
+
+/**
+ * The entries for a reset onto the page at the bottom of the stack, kept rather than built again:
+ * it takes `page` (a page of its own kind) and is started afresh (its visit moves on); the pages
+ * between go at once, unseen, and the top page fades out over it in the time the reset's page
+ * would have faded in over the top one, which draws the same frames. Nothing changes while the
+ * bottom page is the only one.
+ */
+export function withRootRestarted<P>(entries: readonly StackEntry<P>[], page: P): StackEntry<P>[] {
+  const live = livePages(entries);
+  const root = live[0];
+  const top = live[live.length - 1];
+  if (live.length < 2 || !root || !top) return [...entries];
+  return withTopLeaving(entries, true).map((e) => {
+    if (e.id === root.id) return { ...e, page, visit: (e.visit ?? 0) + 1 };
+    return e.id === top.id ? { ...e, fadesOut: true } : e;
+  });
 }

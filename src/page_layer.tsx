@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { hiddenLayer } from "./hidden_layer";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { coveredLayer } from "./hidden_layer";
 import { type StackEntry, transitionFor } from "./nav_transitions";
 import { eventClock, TapGuard } from "./tap_guard";
 
@@ -9,13 +9,28 @@ const reducedMotion = () =>
 /** One finger for the document: a burst of taps may begin on one page and go on over the next. */
 const taps = new TapGuard();
 
+/**
+ * Counts in the burst the taps that reach no page because the pages are moving (the stack's shield
+ * takes the taps then), so that the burst knows every tap of the finger. Returns the unsubscribe.
+ */
+export function watchMissedTaps(doc: Document): () => void {
+  const onClick = (e: MouseEvent) => {
+    const onPage = e.target instanceof Element && e.target.closest(".page-layer") !== null;
+    if (!onPage && doc.querySelector(".page-shield:not([hidden])") !== null) taps.missed(e);
+  };
+  doc.addEventListener("click", onClick, { capture: true });
+  return () => doc.removeEventListener("click", onClick, { capture: true });
+}
+
 export interface PageLayerProps {
   entry: StackEntry<unknown>;
   drawn: boolean;
   isTop: boolean;
   isTopNow: (id: number) => boolean;
-  /** A page is entering or leaving. */
+  /** A page is entering or leaving (the stack's shield takes the taps meanwhile). */
   moving: boolean;
+  /** The stack began with a run's pages brought back (a reload), not with a first page. */
+  restored: boolean;
   onEntered: (id: number) => void;
   onLeft: (id: number) => void;
   /** The page, in the context that tells it whether it is the top one. */
@@ -25,7 +40,9 @@ export interface PageLayerProps {
 /**
  * One page of the stack as a full-screen layer: it plays the page's entrance and exit, moves the
  * keyboard focus with the stack, takes input only while it is the top page, lets a burst of taps
- * through only where it is meant (tap_guard.ts), and is hidden while it is covered.
+ * through only where it is meant (tap_guard.ts), and is hidden while it is covered. Nothing about a
+ * page that is still drawn changes when another comes in over it, so the frame of the tap that
+ * opens a page restyles none of the page below.
  */
 export function PageLayer({
   entry,
@@ -33,20 +50,22 @@ export function PageLayer({
   isTop,
   isTopNow,
   moving,
+  restored,
   onEntered,
   onLeft,
   children,
 }: PageLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const { id, kind, phase } = entry;
+  const { id, kind, phase, fadesOut = false } = entry;
   /** How far the page had come in (0 to 1) when its entrance was cut short; 1 once it is in. */
   const enteredPart = useRef(1);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || phase === "shown") return;
-    const t = transitionFor(kind, reducedMotion());
+    const t = transitionFor(fadesOut ? "fade" : kind, reducedMotion());
     const leaving = phase === "leaving";
+    const leaveMs = fadesOut ? t.enterMs : t.leaveMs;
     if (typeof el.animate !== "function") {
       // No Web Animations (a test DOM): the transition completes at once.
       if (leaving) onLeft(id);
@@ -54,14 +73,14 @@ export function PageLayer({
       return;
     }
     const anim = el.animate(t.keyframes, {
-      duration: leaving ? t.leaveMs : t.enterMs,
+      duration: leaving ? leaveMs : t.enterMs,
       easing: t.easing,
       direction: leaving ? "reverse" : "normal",
       fill: leaving ? "forwards" : "none",
     });
     // A page sent back while it was still coming in (the browser's back mid-fade) leaves from
     // where it had got to, rather than jumping to full strength first.
-    if (leaving) anim.currentTime = t.leaveMs * (1 - enteredPart.current);
+    if (leaving) anim.currentTime = leaveMs * (1 - enteredPart.current);
     let done = false;
     anim.onfinish = () => {
       done = true;
@@ -74,27 +93,48 @@ export function PageLayer({
       if (!leaving) enteredPart.current = Math.min(1, Number(anim.currentTime ?? 0) / t.enterMs);
       anim.cancel();
     };
-  }, [id, kind, phase, onEntered, onLeft]);
+  }, [id, kind, phase, fadesOut, onEntered, onLeft]);
+
+  // A covered page is put away after it was first skipped (coveredLayer), when the browser is
+  // idle: making it invisible and inert still restyles its drawn part, which no frame waits for.
+  const [putAway, setPutAway] = useState(false);
+  useEffect(() => {
+    if (drawn) {
+      setPutAway(false);
+      return;
+    }
+    const away = () => setPutAway(true);
+    if (typeof requestIdleCallback === "function") {
+      const idle = requestIdleCallback(away, { timeout: 1000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const frame = requestAnimationFrame(away);
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
 
   // Keyboard focus follows the stack. A page that has entered takes the focus, unless something
-  // in it already has it (a field focused on arrival). A page that is the top one again after the
-  // page above it left gives it back to what last had it there (the control that opened that
-  // page), or takes it itself when that control is gone or cannot take it now.
+  // in it already has it (a field focused on arrival); so does the top page of a restored stack as
+  // it appears, unless something else has it. A page that is the top one again after the page
+  // above it left gives it back to what last had it there (the control that opened that page), or
+  // takes it itself when that control is gone or cannot take it now.
   const lastFocused = useRef<HTMLElement | null>(null);
-  const before = useRef({ phase, isTop });
+  const before = useRef<{ phase: string; isTop: boolean } | null>(null);
   useEffect(() => {
     const el = ref.current;
     const was = before.current;
     before.current = { phase, isTop };
     if (!el || !isTop || phase !== "shown") return;
-    if (was.phase !== "shown") {
+    if (was === null) {
+      const free = document.activeElement === null || document.activeElement === document.body;
+      if (restored && free) el.focus({ preventScroll: true });
+    } else if (was.phase !== "shown") {
       if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     } else if (!was.isTop) {
       const target = lastFocused.current;
       if (target?.isConnected && el.contains(target)) target.focus({ preventScroll: true });
       if (document.activeElement !== target) el.focus({ preventScroll: true });
     }
-  }, [phase, isTop]);
+  }, [phase, isTop, restored]);
 
   // When the page came to rest on top after coming in; null once it has been covered, as it was
   // seen before it is uncovered. A tap repeated at the spot of the one that brought it here waits
@@ -141,13 +181,17 @@ export function PageLayer({
           e.target.scrollIntoView?.({ block: "nearest", inline: "nearest" });
         }
       }}
-      {...hiddenLayer(!drawn)}
-      // Only the top page takes input: also a page still drawn under one coming in or going.
-      inert={!isTop}
+      {...(drawn ? undefined : coveredLayer(putAway))}
       aria-hidden={drawn ? undefined : true}
-      data-moving={drawn && moving ? "" : undefined}
+      // Only the top page takes input. A page still drawn under one coming in or going is behind
+      // the shield for pointers; what reaches it from the keyboard stops here.
       onClickCapture={(e) => {
         if (isTopNow(id) && !taps.swallows(e.nativeEvent, id, arrival.current.at)) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+      onKeyDownCapture={(e) => {
+        if (isTopNow(id)) return;
         e.stopPropagation();
         e.preventDefault();
       }}

@@ -112,6 +112,37 @@ describe("RunKeeper", () => {
     expect(saved()?.pages.map((p) => p.name)).toEqual(["shell", "cart"]);
   });
 
+  it("saves a page's view state as it stands once the frame has painted, and stops listening with the stores", () => {
+    const listeners = new Set<() => void>();
+    let view: Record<string, number> | undefined;
+    const mem = memoryStorage();
+    const { t, timing } = manualTiming();
+    const keeper = new RunKeeper<string>({
+      store: new AppState(),
+      theme: new ThemeController(),
+      storage: mem.storage,
+      shell: true,
+      refOf: (name) => ({ name, args: {}, kind: "fade", ...(view && { view }) }) as never,
+      viewChanges: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      timing,
+    });
+    const stop = keeper.start();
+    keeper.setPages(["shell"]);
+    for (const scroll of [10, 40]) {
+      view = { scroll };
+      for (const listener of listeners) listener();
+    }
+    expect(mem.writes).toHaveLength(0);
+    t.paint();
+    expect(mem.writes).toHaveLength(1);
+    expect(readRun(mem.storage)?.pages[0]?.view).toEqual({ scroll: 40 });
+    stop();
+    expect(listeners.size).toBe(0);
+  });
+
   it("saves on hiding: at once when asked, without waiting for a frame while hidden", () => {
     const { store, keeper, t, writes } = setup();
     store.goTab(1);

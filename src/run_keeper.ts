@@ -68,16 +68,18 @@ export interface RunKeeperOptions<P> {
   shell: boolean;
   /** The stored run's pages, kept until the stack reports its own. */
   pages?: readonly PageRef[];
-  /** A page of the stack as name and arguments; null for a page that cannot be rebuilt. */
+  /** A page of the stack as name, arguments and view state; null for a page that cannot be rebuilt. */
   refOf: (page: P) => PageRef | null;
   /** Whether two reports of the stack show the same page (the default: the same value). */
   samePage?: (a: P, b: P) => boolean;
+  /** Subscribes to changes of the pages' view state, which `refOf` reads; returns the unsubscribe. */
+  viewChanges?: (listener: () => void) => () => void;
   timing?: SaveTiming;
 }
 
 /**
- * Keeps the run in the tab's storage: every notification of either store and every change of the
- * page stack asks for a save, and the saves asked for within one frame are one write, made after
+ * Keeps the run in the tab's storage: every notification of either store, every change of the
+ * page stack and of a page's view state asks for a save, and the saves asked for within one frame are one write, made after
  * that frame has painted. A storage that refuses the write (full, private mode) leaves no run
  * behind, so that a reload starts afresh rather than from an older state.
  */
@@ -101,9 +103,11 @@ export class RunKeeper<P> {
     const { store, theme } = this.o;
     store.addListener(this.ask);
     theme.addListener(this.ask);
+    const stopViews = this.o.viewChanges?.(this.ask);
     return () => {
       store.removeListener(this.ask);
       theme.removeListener(this.ask);
+      stopViews?.();
     };
   }
 

@@ -6,12 +6,19 @@
  *
  * Taps at about one spot, each soon after the one before, make a burst, and the burst belongs to
  * the page that was on top when it began. A tap of the burst on a page that has come in since is
- * swallowed. "Soon" counts from the later of the burst's last tap and the moment that page came
- * to rest, so a page that was slow to arrive still gets its full look before that spot acts. A
- * tap elsewhere, a later one or one after the page was scrolled (what lies at the spot then is
- * what the person has just brought there) acts at once and begins a new burst; so does a tap on a
- * page that is on top again because the one above it left (it was seen before: Back, Back goes
- * back twice).
+ * a repeat and is swallowed, unless it is one a person means:
+ * - it comes REPEAT_MS or more after the tap before it, or the page has been at rest that long
+ *   (so swallowed taps never hold a page shut: the window ends a fixed time after it came in);
+ * - it comes STEADY_MS or more after a repeat: the second tap of someone tapping a control at a
+ *   steady, unhurried pace because the first one did nothing.
+ * A tap elsewhere, or one after the page was scrolled (what lies at the spot then is what the
+ * person has just brought there), acts and begins a new burst; so does a tap on the page the
+ * burst began on, or on a page that is on top again because the one above it left (it was seen
+ * before: Back, Back goes back twice). A tap that lands on no page (the pages are moving and take
+ * none) does nothing, but counts as the burst's latest tap.
+ *
+ * Every time here is on one clock: that of event time stamps, which tells when the finger came
+ * down, however late a busy page handles the tap (`eventClock` reads it for other moments).
  */
 
 /** Where and when a tap landed: CSS pixels of the viewport, milliseconds of the event clock. */
@@ -25,17 +32,22 @@ export interface Burst {
   readonly last: Tap;
   /** The page that was on top at the burst's first tap. */
   readonly page: number;
+  /** Whether the latest tap was a repeat (swallowed, or on no page) rather than the first. */
+  readonly repeated: boolean;
 }
 
 /** How far apart two taps may land and still be one spot: about a fingertip. */
 export const SAME_SPOT_PX = 32;
 
 /**
- * How soon a tap must follow to belong to the burst. Slow double taps and impatient second taps
- * come up to about 600 ms apart; a person who has looked at a new page and means its control
- * takes longer than this.
+ * Slow double taps and impatient second taps come up to about 600 ms apart. A tap a second after
+ * the one before, or on a page that has been still for a second, comes from a person who has
+ * looked at what is there.
  */
-export const REPEAT_MS = 800;
+export const REPEAT_MS = 1000;
+
+/** A repeat at least this long after a repeat is a steady series of taps on what is there now. */
+export const STEADY_MS = 700;
 
 export interface Verdict {
   readonly swallow: boolean;
@@ -43,21 +55,31 @@ export interface Verdict {
   readonly burst: Burst;
 }
 
+const sameSpot = (a: Tap, b: Tap) => Math.hypot(a.x - b.x, a.y - b.y) <= SAME_SPOT_PX;
+
 /**
  * Judges a tap on `page` given the burst so far. `arrivedAt` is when the page came to rest on top
- * after coming in (same clock as the taps), or null when it is on top because the page above it
- * left.
+ * after coming in, or null when it is on top because the page above it left.
  */
 export function judgeTap(burst: Burst | null, tap: Tap, page: number, arrivedAt: number | null): Verdict {
+  const since = burst === null ? 0 : tap.t - burst.last.t;
   const swallow =
     burst !== null &&
     arrivedAt !== null &&
     burst.page !== page &&
-    Math.hypot(tap.x - burst.last.x, tap.y - burst.last.y) <= SAME_SPOT_PX &&
-    tap.t - Math.max(burst.last.t, arrivedAt) <= REPEAT_MS;
+    sameSpot(tap, burst.last) &&
+    since < REPEAT_MS &&
+    tap.t - arrivedAt < REPEAT_MS &&
+    !(burst.repeated && since >= STEADY_MS);
   return swallow
-    ? { swallow, burst: { last: tap, page: burst.page } }
-    : { swallow, burst: { last: tap, page } };
+    ? { swallow, burst: { last: tap, page: burst.page, repeated: true } }
+    : { swallow, burst: { last: tap, page, repeated: false } };
+}
+
+/** The burst after a tap that landed on no page: at its spot, it is the burst's latest tap. */
+export function missedTap(burst: Burst | null, tap: Tap): Burst | null {
+  if (burst === null || !sameSpot(tap, burst.last)) return burst;
+  return { last: tap, page: burst.page, repeated: true };
 }
 
 /** What a click tells of where and when it came. */
@@ -73,8 +95,11 @@ export function tapOf(e: PointerClick): Tap | null {
   return { x: e.clientX, y: e.clientY, t: e.timeStamp };
 }
 
-/** Now, on the clock of event time stamps (both count from the page's time origin). */
-export const eventClock = (): number => performance.now();
+/**
+ * Now, on the clock of event time stamps: a new event is stamped with the moment it is made. (A
+ * test's fake clock may stand in for that clock, and then this reads the fake one too.)
+ */
+export const eventClock = (): number => new Event("now").timeStamp;
 
 /** The bursts of one document's taps; each page layer asks it about the clicks it gets. */
 export class TapGuard {
@@ -87,6 +112,12 @@ export class TapGuard {
     const verdict = judgeTap(this.burst, tap, page, arrivedAt);
     this.burst = verdict.burst;
     return verdict.swallow;
+  }
+
+  /** Notes a click that reached no page. */
+  missed(e: PointerClick): void {
+    const tap = tapOf(e);
+    if (tap !== null) this.burst = missedTap(this.burst, tap);
   }
 
   /** Ends the burst: the page under the finger has been scrolled. */

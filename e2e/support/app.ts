@@ -36,8 +36,9 @@ export async function settle(page: Page) {
 /**
  * Waits as long as a person looks at a page that has just come in before tapping the spot they
  * tapped to get there: sooner, the app takes the tap for a repeat of that one and swallows it
- * (REPEAT_MS of src/tap_guard.ts, with room to spare; the screenshot scripts also run against
- * commits without that file, so it is not imported). On a paused fake clock, which also stands in
+ * (REPEAT_MS of src/tap_guard.ts after the tap before, which came at least a page's entrance
+ * before the page settled; the screenshot scripts also run against commits without that file,
+ * so it is not imported). On a paused fake clock, which also stands in
  * for the taps' time stamps, run the clock on instead.
  */
 export const takeALook = (page: Page) => page.waitForTimeout(900);

@@ -92,9 +92,8 @@ describe("seedEsims", () => {
   it("makes independent records on every call", () => {
     const a = seedEsims();
     const b = seedEsims();
-    a[1]!.totalGb += 3;
-    a[1]!.status = "expired";
-    expect(b[1]).toMatchObject({ totalGb: 3, status: "active" });
+    expect(b[1]).toEqual(a[1]);
+    expect(b[1]).not.toBe(a[1]);
   });
 
   it("uses a host under a reserved example domain", () => {

@@ -26,10 +26,10 @@ export interface Esim {
   readonly network: string;
   readonly activationCode: string;
   readonly orderId: string;
-  totalGb: number;
+  readonly totalGb: number;
   readonly usedGb: number;
-  daysLeft: number;
-  status: "active" | "expired";
+  readonly daysLeft: number;
+  readonly status: "active" | "expired";
 }
 
 const country = (

@@ -3,11 +3,15 @@ import { type Country, countries, type Esim } from "../data/data";
 import type { PageArgs, PageName, PageRef } from "../state/session";
 import { type LazyPage, lazyPage } from "./lazy_page";
 import { LoginScreen } from "./onboarding/login_screen";
+import { OnboardingScreen } from "./onboarding/onboarding_screen";
 import { RegisterScreen } from "./onboarding/register_screen";
 import type { HelpArticle } from "./support/help_content";
 
 // Pages opened from another area load with their area's code, after the first page has shown.
 // Screens open every page through these, so that each page of the stack can be named (below).
+// The sign-in page ships with the first page, so it needs no lazy loading; other areas open it here too.
+export { LoginScreen };
+
 export const MainShell = lazyPage(() => import("./main_shell/main_shell").then((m) => m.MainShell));
 export const SearchScreen = lazyPage(() => import("./shop/search_screen").then((m) => m.SearchScreen));
 export const PlanDetailsScreen = lazyPage<{ country: Country }>(() =>
@@ -20,13 +24,13 @@ export const CheckoutScreen = lazyPage<{ total: number }>(() =>
 export const OrderSuccessScreen = lazyPage(() =>
   import("./checkout/order_success_screen").then((m) => m.OrderSuccessScreen),
 );
-export const InstallScreen = lazyPage<{ esim: Esim }>(() =>
+export const InstallScreen = lazyPage<{ orderId: string }>(() =>
   import("./manage/install_screen").then((m) => m.InstallScreen),
 );
-export const TopUpScreen = lazyPage<{ esim: Esim }>(() =>
+export const TopUpScreen = lazyPage<{ orderId: string }>(() =>
   import("./manage/top_up_screen").then((m) => m.TopUpScreen),
 );
-export const UsageScreen = lazyPage<{ esim: Esim }>(() =>
+export const UsageScreen = lazyPage<{ orderId: string }>(() =>
   import("./manage/usage_screen").then((m) => m.UsageScreen),
 );
 export const SecurityScreen = lazyPage(() =>
@@ -90,14 +94,13 @@ function kind<N extends PageName, P extends object>(
 const plain = <N extends PageName>(type: LazyPage<object> | ComponentType<object>): PageKind<N> =>
   kind<N, object>(type, noArgs as () => PageArgs<N>, () => ({}));
 
-const byEsim = <N extends "install" | "topUp" | "usage">(type: LazyPage<{ esim: Esim }>): PageKind<N> =>
-  kind<N, { esim: Esim }>(
+const byEsim = <N extends "install" | "topUp" | "usage">(type: LazyPage<{ orderId: string }>): PageKind<N> =>
+  kind<N, { orderId: string }>(
     type,
-    (p) => ({ esim: p.esim.orderId }) as PageArgs<N>,
+    (p) => ({ esim: p.orderId }) as PageArgs<N>,
     (a, run) => {
-      // The very record of the store, so that a top-up shows on the page.
-      const esim = run.esims.find((e) => e.orderId === (a as { esim: string }).esim);
-      return esim ? { esim } : null;
+      const orderId = (a as { esim: string }).esim;
+      return run.esims.some((e) => e.orderId === orderId) ? { orderId } : null;
     },
   );
 
@@ -108,6 +111,7 @@ let registry: Registry | null = null;
 /** Every page a run can return to, by its name. Built on first use: it names pages of other modules. */
 function pages(): Registry {
   registry ??= {
+    onboarding: plain(OnboardingScreen),
     login: plain(LoginScreen),
     register: plain(RegisterScreen),
     shell: plain(MainShell),

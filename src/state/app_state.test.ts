@@ -138,7 +138,8 @@ describe("AppState operations notify as they change", () => {
       },
       2,
     ],
-    ["topUp of nothing", (s) => s.topUp(s.esims[0]!, 0, 0), 1],
+    ["topUp of nothing", (s) => s.topUp(s.esims[0]!.orderId, 0, 0), 1],
+    ["topUp of an order the run does not hold", (s) => s.topUp("AE-0000-XX", 3, 7), 0],
   ])("%s", (_, op, notifications) => {
     const { store, count } = counted(new AppState());
     op(store);
@@ -167,12 +168,23 @@ describe("AppState operations notify as they change", () => {
     expect(store.isFav("Japan")).toBe(false);
   });
 
-  it("tops up an expired eSIM in place and makes it active again", () => {
+  it("tops up an expired eSIM with a new record in its place, active again", () => {
     const store = new AppState();
-    const france = store.esims[2]!;
-    store.topUp(france, 3, 7);
-    expect(store.esims[2]).toBe(france);
-    expect(france).toMatchObject({ totalGb: 8, daysLeft: 7, status: "active", usedGb: 5 });
+    const before = store.esims;
+    const france = before[2]!;
+    store.topUp(france.orderId, 3, 7);
+    expect(store.esims[2]).toEqual({ ...france, totalGb: 8, daysLeft: 7, status: "active" });
+    expect(france).toMatchObject({ totalGb: 5, daysLeft: 0, status: "expired" });
+    // A reader holding the old list or another record sees them unchanged, and identity tells what moved.
+    expect(store.esims).not.toBe(before);
+    expect(store.esims.filter((e, i) => e !== before[i])).toEqual([store.esims[2]]);
+  });
+
+  it("holds records that cannot be changed", () => {
+    const store = new AppState();
+    store.addToCart(item("Japan", 0));
+    store.checkout();
+    for (const e of store.esims) expect(Object.isFrozen(e)).toBe(true);
   });
 });
 

@@ -65,14 +65,23 @@ export function esimFromItem(item: CartItem, seq: number): Esim {
 /** The shared data of the app: cart, owned eSIMs, favourites, order numbers and the selected tab. */
 export class AppState extends Observable {
   readonly cart: CartItem[] = [];
-  readonly esims: Esim[];
+  /**
+   * The owned eSIMs, newest first. Records are never changed: an operation that changes an eSIM
+   * puts a new record in its place and a new list here, so readers notice by identity.
+   */
+  esims: readonly Esim[];
   readonly favs = new Set<string>();
   orderSeq = 7800;
   tab = 0;
 
-  constructor(esims: Esim[] = seedEsims()) {
+  constructor(esims: readonly Esim[] = seedEsims()) {
     super();
-    this.esims = esims;
+    this.esims = esims.map((e) => Object.freeze({ ...e }));
+  }
+
+  /** The eSIM of an order, if this run holds it. */
+  esim(orderId: string): Esim | undefined {
+    return this.esims.find((e) => e.orderId === orderId);
   }
 
   addToCart(item: CartItem): void {
@@ -92,10 +101,17 @@ export class AppState extends Observable {
     this.notify();
   }
 
-  topUp(esim: Esim, gb: number, days: number): void {
-    esim.totalGb += gb;
-    esim.daysLeft += days;
-    esim.status = "active";
+  /** Adds data and days to the eSIM of an order and makes it active again; an order the run does not hold is left alone. */
+  topUp(orderId: string, gb: number, days: number): void {
+    const esim = this.esim(orderId);
+    if (esim === undefined) return;
+    const next: Esim = Object.freeze({
+      ...esim,
+      totalGb: esim.totalGb + gb,
+      daysLeft: esim.daysLeft + days,
+      status: "active",
+    });
+    this.esims = this.esims.map((e) => (e === esim ? next : e));
     this.notify();
   }
 
@@ -112,7 +128,7 @@ export class AppState extends Observable {
   checkout(): void {
     const fresh = this.cart.map((item, i) => esimFromItem(item, this.orderSeq + i));
     this.orderSeq += fresh.length;
-    this.esims.unshift(...fresh);
+    if (fresh.length > 0) this.esims = [...fresh.map((e) => Object.freeze(e)), ...this.esims];
     this.cart.length = 0;
     this.notify();
   }

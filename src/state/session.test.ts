@@ -8,9 +8,9 @@ const item = (name: string, planIndex: number) =>
   CartItem.fromPlan(country(name), plansFor(country(name))[planIndex]!);
 
 const pages: PageRef[] = [
-  { name: "shell", args: {}, kind: "fade" },
+  { name: "shell", args: {}, kind: "fade", view: { "explore.region": "Asia", "explore.scroll": 420 } },
   { name: "planDetails", args: { country: "Japan" }, kind: "slide" },
-  { name: "checkout", args: { total: 19.2 }, kind: "slide" },
+  { name: "checkout", args: { total: 19.2 }, kind: "slide", view: { method: "google" } },
   { name: "topUp", args: { esim: "AE-7800-JAP" }, kind: "slide" },
   { name: "helpArticle", args: { article: "a2" }, kind: "fade" },
 ];
@@ -22,7 +22,7 @@ function busyRun(): { store: AppState; theme: ThemeController; run: StoredRun } 
   store.addToCart(item("Japan", 1));
   store.addToCart(item("France", 3));
   store.checkout();
-  store.topUp(store.esims[3]!, 5, 7);
+  store.topUp(store.esims[3]!.orderId, 5, 7);
   store.addToCart(item("Thailand", 0));
   store.toggleFav("Japan");
   store.toggleFav("Italy");
@@ -58,17 +58,25 @@ describe("a stored run comes back as it was", () => {
     expect([theme.dark, theme.accent, theme.density]).toEqual([true, "aurora", "medium"]);
   });
 
-  it("holds no pages until the run has reached the shell", () => {
-    const run = captureRun(new AppState(), new ThemeController(), false, [
-      { name: "login", args: {}, kind: "fade" },
-    ]);
-    expect(run.pages).toEqual([]);
+  it.each<[string, PageRef[]]>([
+    ["on the splash", []],
+    ["on the introduction", [{ name: "onboarding", args: {}, kind: "fade", view: { page: 2 } }]],
+    [
+      "on registration",
+      [
+        { name: "login", args: {}, kind: "fade", view: { mode: "phone" } },
+        { name: "register", args: {}, kind: "slide", view: { name: "Robin" } },
+      ],
+    ],
+  ])("keeps the pages of a run that has not reached the shell: %s", (_, before) => {
+    const run = captureRun(new AppState(), new ThemeController(), false, before);
+    expect(run.pages).toEqual(before);
     expect(decodeRun(encodeRun(run))).toEqual(run);
   });
 
   it("is a snapshot: a later top-up does not change what was captured", () => {
     const { store, run } = busyRun();
-    store.topUp(store.esims[0]!, 1, 1);
+    store.topUp(store.esims[0]!.orderId, 1, 1);
     expect(run.esims[0]!.totalGb).toBe(3);
   });
 });
@@ -136,7 +144,24 @@ describe("anything but a usable run of this version gives a fresh start", () => 
     ["dark mode as text", set(["dark"], "yes")],
     // The stack.
     ["a shell run without pages", set(["pages"], [])],
-    ["pages before the shell", set(["shell"], false)],
+    ["a run that never reached the shell standing on it", set(["shell"], false)],
+    [
+      "a run before the shell on a page of the shell's",
+      (run) => {
+        run.shell = false;
+        run.pages = [
+          { name: "login", args: {}, kind: "fade" },
+          { name: "cart", args: {}, kind: "slide" },
+        ];
+      },
+    ],
+    [
+      "a run before the shell that starts on registration",
+      (run) => {
+        run.shell = false;
+        run.pages = [{ name: "register", args: {}, kind: "fade" }];
+      },
+    ],
     ["a stack that starts above the shell", set(["pages", 0], { name: "cart", args: {}, kind: "fade" })],
     ["an unknown page", add(["pages"], { name: "admin", args: {}, kind: "slide" })],
     ["a page without its argument", set(["pages", 1, "args"], {})],
@@ -147,6 +172,14 @@ describe("anything but a usable run of this version gives a fresh start", () => 
     ["a total as text", set(["pages", 2, "args", "total"], "19.20")],
     ["an article id that no article has the form of", set(["pages", 4, "args", "article"], "../a1")],
     ["a page with an unknown transition", set(["pages", 1, "kind"], "zoom")],
+    // A page's view state (what each value means is its page's to check).
+    ["an empty view record", set(["pages", 2, "view"], {})],
+    ["a view record that is a list", set(["pages", 2, "view"], ["google"])],
+    ["a view record that is null", set(["pages", 2, "view"], null)],
+    ["a view key of another form", set(["pages", 2, "view", "Method choice"], "card")],
+    ["a view text longer than any field", set(["pages", 2, "view", "method"], "x".repeat(4001))],
+    ["a view list longer than any page's", set(["pages", 2, "view", "log"], Array(1001).fill(0))],
+    ["a view value nested too deep", set(["pages", 2, "view", "deep"], [[[[[1]]]]])],
     [
       "a stack deeper than any run",
       (run) => {

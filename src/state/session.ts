@@ -1,10 +1,11 @@
 import { countries, type Esim, plansFor } from "../data/data";
 import { accents } from "../theme/tokens";
 import { AppState, CartItem, densityZoomTable, ThemeController } from "./app_state";
+import { isViewRecord, type ViewRecord } from "./view_state";
 
 /*
  * A run as the tab keeps it: both stores, whether the run has reached the main shell, and the
- * page stack, each page by its name and arguments. Written as JSON to the tab's sessionStorage, so
+ * page stack, each page by its name, its arguments and its view state. Written as JSON to the tab's sessionStorage, so
  * a reload, a discarded tab or a crashed renderer goes on where it was, and closing the tab ends
  * the run. Reading is strict: anything that is not exactly a run of this version, with every value
  * in range, is no run at all, and the app starts afresh.
@@ -20,6 +21,7 @@ type ArgKind = "country" | "esim" | "amount" | "article";
 
 /** Every page a run can be restored to, and the kind of each of its arguments. */
 export const pageArgKinds = {
+  onboarding: {},
   login: {},
   register: {},
   shell: {},
@@ -48,13 +50,16 @@ export type PageArgs<N extends PageName> = {
   -readonly [A in keyof (typeof pageArgKinds)[N]]: ArgValue<(typeof pageArgKinds)[N][A]>;
 };
 
-/** One page of the stack: its name, its arguments and how it came in. */
+/** One page of the stack: its name, its arguments, how it came in and its view state, if any. */
 export type PageRef = {
-  [N in PageName]: { name: N; args: PageArgs<N>; kind: "slide" | "fade" };
+  [N in PageName]: { name: N; args: PageArgs<N>; kind: "slide" | "fade"; view?: ViewRecord };
 }[PageName];
 
 /** The first page of a stack that has reached the shell: the shell, or sign-in after signing out. */
 const bottomPages: ReadonlySet<PageName> = new Set(["shell", "login"]);
+/** The pages of a run that has not reached the shell yet, and the first of its stack. */
+const beforeShellPages: ReadonlySet<PageName> = new Set(["onboarding", "login", "register"]);
+const beforeShellBottom: ReadonlySet<PageName> = new Set(["onboarding", "login"]);
 
 export interface StoredCartItem {
   country: string;
@@ -68,7 +73,7 @@ export interface StoredRun {
   v: typeof RUN_VERSION;
   /** The run has shown the main shell: it restarts where it was, not at the splash. */
   shell: boolean;
-  /** The page stack from the bottom up; empty until the run has reached the shell. */
+  /** The page stack from the bottom up; empty while the splash shows. */
   pages: PageRef[];
   cart: StoredCartItem[];
   esims: Esim[];
@@ -90,7 +95,7 @@ export function captureRun(
   return {
     v: RUN_VERSION,
     shell,
-    pages: shell ? [...pages] : [],
+    pages: [...pages],
     cart: store.cart.map((item) => ({
       country: item.country.name,
       data: item.data,
@@ -184,6 +189,7 @@ const ESIM_KEYS = [
   "status",
 ];
 const PAGE_KEYS = ["name", "args", "kind"];
+const VIEW_PAGE_KEYS = [...PAGE_KEYS, "view"];
 
 /** A cart item is always one of its destination's plans. */
 function isCartItem(x: unknown): x is StoredCartItem {
@@ -229,12 +235,28 @@ function isArg(kind: ArgKind, x: unknown, orderIds: ReadonlySet<string>): boolea
   }
 }
 
+/** A page with no view state is stored without one, as records written before view state were. */
 function isPage(x: unknown, orderIds: ReadonlySet<string>): x is PageRef {
-  if (!shaped(x, PAGE_KEYS) || (x.kind !== "slide" && x.kind !== "fade")) return false;
+  const viewed = shaped(x, VIEW_PAGE_KEYS);
+  if (!(viewed || shaped(x, PAGE_KEYS)) || (x.kind !== "slide" && x.kind !== "fade")) return false;
+  if (viewed && !isViewRecord(x.view)) return false;
   if (typeof x.name !== "string" || !Object.hasOwn(pageArgKinds, x.name)) return false;
   const kinds: Readonly<Record<string, ArgKind>> = pageArgKinds[x.name as PageName];
   const names = Object.keys(kinds);
   return shaped(x.args, names) && names.every((a) => isArg(kinds[a]!, (x.args as Fields)[a], orderIds));
+}
+
+/**
+ * A run that has reached the shell stands on the shell or on sign-in; one that has not is on the
+ * splash (no pages) or on the pages before the shell.
+ */
+function isStack(shell: boolean, pages: readonly PageRef[]): boolean {
+  const bottom = pages[0]?.name;
+  if (shell) return bottom !== undefined && bottomPages.has(bottom);
+  return (
+    bottom === undefined ||
+    (beforeShellBottom.has(bottom) && pages.every((p) => beforeShellPages.has(p.name)))
+  );
 }
 
 /**
@@ -257,7 +279,7 @@ export function decodeRun(text: string | null | undefined): StoredRun | null {
     typeof shell === "boolean" &&
     isList(pages, MAX_PAGES) &&
     pages.every((p) => isPage(p, orderIds)) &&
-    (shell ? pages.length > 0 && bottomPages.has((pages[0] as PageRef).name) : pages.length === 0) &&
+    isStack(shell, pages as PageRef[]) &&
     isList(cart) &&
     cart.every(isCartItem) &&
     isList(favs) &&

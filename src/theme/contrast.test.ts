@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { featured } from "../screens/main_shell/home_content";
 import { contrast, mix, over, strengthen } from "./contrast";
 import { contrastTable } from "./contrast_table";
 import { themeStylesheet, tokenVariables } from "./theme_css";
@@ -35,7 +36,7 @@ describe("contrast", () => {
 });
 
 describe("the contrast table of both token sets", () => {
-  const rows = contrastTable();
+  const rows = contrastTable(featured);
 
   // Each row names its ratios, so the test report lists the whole table.
   it.each(

@@ -1,4 +1,3 @@
-import { featured } from "../screens/main_shell/home_content";
 import { contrast, over, worstContrast } from "./contrast";
 import { type Argb, accentKeys, barFill, hexA, Tokens, WHITE } from "./tokens";
 
@@ -51,9 +50,18 @@ const accentPairs: [pair: string, need: number, measure: Measure][] = [
   ],
 ];
 
-/** The featured cards' own colours: white titles, and their subtitles at 0.9, over the more-contrast scrim. */
-const cardPairs = (tk: Tokens): [pair: string, need: number, ratio: number][] =>
-  featured.flatMap((offer) => {
+/** A card drawn in colours of its own rather than the theme's: the home page's featured offers. */
+export interface ColouredCard {
+  readonly title: string;
+  readonly colors: readonly [Argb, Argb];
+}
+
+/** Coloured cards: white titles, and their subtitles at 0.9, over the more-contrast scrim. */
+const cardPairs = (
+  tk: Tokens,
+  cards: readonly ColouredCard[],
+): [pair: string, need: number, ratio: number][] =>
+  cards.flatMap((offer) => {
     const ends = offer.colors.map((c) => over(tk.cardScrim, c));
     return [
       [`white on "${offer.title}"`, 4.5, worstContrast(WHITE, ends)],
@@ -61,8 +69,11 @@ const cardPairs = (tk: Tokens): [pair: string, need: number, ratio: number][] =>
     ];
   });
 
-/** Every pair of both token sets, mode by mode: the figures of the README's Accessibility section. */
-export function contrastTable(): ContrastRow[] {
+/**
+ * Every pair of both token sets, mode by mode, and of the cards that bring their own colours (the
+ * pages' content, passed in): the figures of the README's Accessibility section.
+ */
+export function contrastTable(cards: readonly ColouredCard[]): ContrastRow[] {
   const rows: ContrastRow[] = [];
   // Rounded down, so that a figure never reads as meeting a threshold it misses.
   const round = (x: number) => Math.floor(x * 100) / 100;
@@ -73,9 +84,9 @@ export function contrastTable(): ContrastRow[] {
     for (const [pair, need, m] of modePairs) {
       rows.push({ mode, accent: "–", pair, need, normal: round(m(normal)), more: round(m(more)) });
     }
-    const cards = [cardPairs(normal), cardPairs(more)] as const;
-    cards[0].forEach(([pair, need, ratio], i) => {
-      rows.push({ mode, accent: "–", pair, need, normal: round(ratio), more: round(cards[1][i]![2]) });
+    const pairs = [cardPairs(normal, cards), cardPairs(more, cards)] as const;
+    pairs[0].forEach(([pair, need, ratio], i) => {
+      rows.push({ mode, accent: "–", pair, need, normal: round(ratio), more: round(pairs[1][i]![2]) });
     });
     for (const key of accentKeys) {
       const normal = new Tokens(dark, key);

@@ -1,3 +1,4 @@
+import type { TextRole } from "./text_roles";
 import { type Argb, type LinearGradient, type Shadow, type TextStyle, Tokens } from "./tokens";
 
 /** ARGB → CSS colour: the one place colours cross into CSS. */
@@ -73,6 +74,16 @@ export const fontFamilies: Readonly<Record<TextStyle["family"] | "emoji", string
   mono: "monospace",
   emoji: stack('"Apple Color Emoji"', '"Segoe UI Emoji", "Noto Color Emoji", sans-serif'),
 };
+
+/** A text role → its CSS declarations: the one place text styles cross into CSS. */
+export function cssTextRole(role: TextRole): Record<string, string> {
+  const css: Record<string, string> = { "font-family": `var(--font-${role.family})` };
+  if (role.size !== undefined) css["font-size"] = `${role.size}px`;
+  if (role.weight !== undefined) css["font-weight"] = String(role.weight);
+  if (role.height !== undefined) css["line-height"] = String(role.height);
+  if (role.spacing !== undefined) css["letter-spacing"] = `${role.spacing}px`;
+  return css;
+}
 
 // The two token gradients' geometry is the same in every mode and accent; only colours differ.
 const shapes = new Tokens(true, "aurora");

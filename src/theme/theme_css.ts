@@ -1,4 +1,5 @@
-import { cssColor, cssShadow, fontFamilies } from "./css";
+import { cssColor, cssShadow, cssTextRole, fontFamilies } from "./css";
+import { textRoleClass, textRoles } from "./text_roles";
 import { accentKeys, hexA, Tokens } from "./tokens";
 
 /**
@@ -72,9 +73,22 @@ const themeRules = (selector: string, tk: Tokens, extra: Record<string, string> 
   rule(`${selector} ::selection`, { "background-color": selectionColor(tk) });
 
 /**
+ * The body face, set once on the frame for everything inside to inherit, and the text roles as
+ * classes that modules compose (`composes: t-caption from global`). They sit in the base layer,
+ * under every widget's and page's own rules, so a module's declaration beside a role wins.
+ */
+export function textRoleStylesheet(): string {
+  const rules = [rule(".phone-frame", { "font-family": "var(--font-body)" })];
+  for (const [name, role] of Object.entries(textRoles)) {
+    rules.push(rule(`.${textRoleClass(name as keyof typeof textRoles)}`, cssTextRole(role)));
+  }
+  return `@layer base {\n${rules.join("").replace(/^(?=.)/gm, "  ")}}\n`;
+}
+
+/**
  * The whole stylesheet: the text families and the `shared` custom properties (the build passes the
  * shell's geometry), then the colours of each mode × accent, then the same again with more
- * contrast, for systems that ask for it.
+ * contrast, for systems that ask for it; last, the text roles.
  */
 export function themeStylesheet(shared: Record<string, string> = {}): string {
   const fonts = {
@@ -96,5 +110,5 @@ export function themeStylesheet(shared: Record<string, string> = {}): string {
   const indent = (css: string) => css.replace(/^(?=.)/gm, "  ");
   return `${sets(false)}@media (prefers-contrast: more) {
 ${indent(sets(true))}}
-`;
+${textRoleStylesheet()}`;
 }

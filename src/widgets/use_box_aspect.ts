@@ -1,44 +1,67 @@
-import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "react";
 import { tokenGradientVars } from "../theme/css";
 
 /** The accent gradient's fill variables for a square box (icon tiles, discs, badges, send). */
 export const squareGradient = tokenGradientVars("accent", 1) as CSSProperties;
 
+/** An element's width / height as the gradient fills use it: layout box, two decimals. */
+const aspectOf = (el: HTMLElement): number | null => {
+  // offsetWidth/Height: the layout box, unaffected by transforms (density zoom, page slides).
+  const w = el.offsetWidth;
+  const h = el.offsetHeight;
+  return w > 0 && h > 0 ? Math.round((w / h) * 100) / 100 : null;
+};
+
 /**
- * The width / height of an element's box, kept up to date. A box-relative gradient
- * becomes a CSS angle that depends on the box's shape, so gradient fills of boxes whose width
- * depends on their content or container measure themselves; `initial` is used until then.
+ * Custom properties that depend on an element's shape (width / height), for a box whose shape
+ * depends on its content or its container. The first render uses `initial`; from then on a
+ * ResizeObserver, which the browser calls once layout is done, writes the properties for the box's
+ * real shape straight onto the element. So a commit never reads layout, and a box that turns out
+ * another shape restyles itself alone, with no second render of the component.
+ * `varsFor` may change between renders (it is read when the box resizes). The properties are not
+ * inherited (widgets.css registers them), so a write restyles the one element that draws the fill;
+ * `onto` names it when it is not the measured box itself (a part drawn inside it).
  */
-export function useBoxAspect<T extends HTMLElement>(initial: number): [RefObject<T | null>, number] {
+export function useShapeVars<T extends HTMLElement>(
+  initial: number,
+  varsFor: (aspect: number) => Record<string, string>,
+  onto: (box: T) => Element | null = (box) => box,
+): [RefObject<T | null>, CSSProperties] {
   const ref = useRef<T>(null);
-  const [aspect, setAspect] = useState(initial);
+  const aspect = useRef(initial);
+  const latest = useRef({ varsFor, onto });
+  latest.current = { varsFor, onto };
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      // offsetWidth/Height: the layout box, unaffected by transforms (density zoom, page slides).
-      const w = el.offsetWidth;
-      const h = el.offsetHeight;
-      if (w > 0 && h > 0) setAspect(Math.round((w / h) * 100) / 100);
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(() => {
+      const next = aspectOf(el);
+      if (next === null || next === aspect.current) return;
+      aspect.current = next;
+      const target = latest.current.onto(el);
+      if (!(target instanceof HTMLElement)) return;
+      for (const [name, value] of Object.entries(latest.current.varsFor(next))) {
+        target.style.setProperty(name, value);
+      }
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  return [ref, aspect];
+  // A render after the box was measured carries the measured shape, so it never undoes the write.
+  return [ref, varsFor(aspect.current) as CSSProperties];
 }
+
+const accentVars = (aspect: number) => tokenGradientVars("accent", aspect);
+const softVars = (aspect: number) => tokenGradientVars("soft", aspect);
 
 /**
  * A token gradient fill (class `w-gradient` or `w-gradient-soft`) for a box whose shape is not
- * fixed: the box measures itself and gets the gradient's angle and stops as custom properties.
- * Boxes of a fixed shape use `tokenGradientVars` once instead.
+ * fixed: the gradient's angle and stops as custom properties that follow the box's shape
+ * (`useShapeVars`). Boxes of a fixed shape use `tokenGradientVars` once instead.
  */
 export function useGradientBox<T extends HTMLElement>(
   kind: "accent" | "soft",
   initialAspect: number,
 ): [RefObject<T | null>, CSSProperties] {
-  const [ref, aspect] = useBoxAspect<T>(initialAspect);
-  return [ref, tokenGradientVars(kind, aspect) as CSSProperties];
+  return useShapeVars<T>(initialAspect, kind === "accent" ? accentVars : softVars);
 }

@@ -1,12 +1,12 @@
-// @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Profiler, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppScope } from "../app_scope";
 import { WidgetGallery } from "../dev/gallery";
 import { PageStack, useNav } from "../nav";
 import { ThemeController } from "../state/app_state";
+import { Profiler } from "../test/profiler";
 import {
   AppBackground,
   AppSearchBar,

@@ -1,8 +1,10 @@
-import { type CSSProperties, useRef, useState } from "react";
+import { type CSSProperties, useRef } from "react";
 import { useCart, useStore } from "../../app_scope";
 import { billAmount, billDiscount } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewState, useViewValue } from "../../page_view_state";
 import type { CartItem } from "../../state/app_state";
+import { flag, text } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import {
   FadeBar,
@@ -14,6 +16,7 @@ import {
   Icon,
   Screen,
   TitleRow,
+  useLengthBound,
 } from "../../widgets";
 import { CheckoutScreen } from "../pages";
 import s from "./cart_screen.module.css";
@@ -27,8 +30,9 @@ export function CartScreen() {
   const cart = useCart();
   const nav = useNav();
   // The input is uncontrolled: typing stores the text here without rendering the page again.
-  const promoCode = useRef("");
-  const [promoApplied, setPromoApplied] = useState(false);
+  const promoField = useViewValue("code", "", text(fieldLimits.promoCode));
+  const promoCode = useRef(promoField.initial);
+  const [promoApplied, setPromoApplied] = useViewState("applied", false, flag);
 
   const { subtotal, discount, total } = cartSums(
     cart.map((item) => item.price),
@@ -69,8 +73,10 @@ export function CartScreen() {
           </ul>
           <PromoRow
             applied={promoApplied}
-            onChanged={(text) => {
-              promoCode.current = text;
+            initial={promoField.initial}
+            onChanged={(code) => {
+              promoCode.current = code;
+              promoField.set(code);
             }}
             onApply={() => {
               if (promoCode.current !== "") setPromoApplied(true);
@@ -116,24 +122,29 @@ function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) 
 
 interface PromoRowProps {
   applied: boolean;
+  /** The code the field starts with. */
+  initial: string;
   onChanged: (text: string) => void;
   onApply: () => void;
 }
 
-function PromoRow({ applied, onChanged, onApply }: PromoRowProps) {
+function PromoRow({ applied, initial, onChanged, onApply }: PromoRowProps) {
+  const bound = useLengthBound(fieldLimits.promoCode);
   return (
     <div className={s.promo}>
       <label className={s.promoField}>
         <Icon name="card_giftcard" size={18} color="var(--text-faint)" />
         <input
+          ref={bound}
           className={`w-input ${s.promoInput}`}
           type="text"
+          dir="auto"
           aria-label="Promo code"
           placeholder="Promo code"
-          maxLength={fieldLimits.promoCode}
+          defaultValue={initial}
           autoComplete="off"
           autoCapitalize="characters"
-          spellCheck={false}
+          spellCheck="false"
           onChange={(e) => onChanged(e.currentTarget.value)}
         />
       </label>

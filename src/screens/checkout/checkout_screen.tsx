@@ -1,7 +1,9 @@
-import { type CSSProperties, type KeyboardEvent, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, useRef } from "react";
 import { useCart, useStore } from "../../app_scope";
 import { billAmount, billDiscount } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewState } from "../../page_view_state";
+import { oneOf } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import {
   FadeBar,
@@ -19,13 +21,15 @@ import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
 import s from "./checkout_screen.module.css";
 import { type PaymentMethod, paymentIcon, paymentMethods } from "./payment_methods";
 
+const methodCodec = oneOf(paymentMethods.map((m) => m.id));
+
 /** The second step of a purchase: how to pay, what is bought, and the button that places the order. */
 export function CheckoutScreen({ total }: { total: number }) {
   usePageTitle("Checkout");
   const store = useStore();
   const cart = useCart();
   const nav = useNav();
-  const [method, setMethod] = useState("card");
+  const [method, setMethod] = useViewState("method", "card", methodCodec);
   // The cart's promotion reaches this page only as a total below the lines' sum.
   const discount = discountBelow(
     cart.map((item) => item.price),

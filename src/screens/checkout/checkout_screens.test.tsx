@@ -1,12 +1,12 @@
-// @vitest-environment jsdom
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { countries, type Esim } from "../../data/data";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { countries } from "../../data/data";
 import { AppState, CartItem } from "../../state/app_state";
 import { renderPage } from "../../test/render_page";
 import { qrPattern } from "../../widgets/display/qr_pattern";
+import { preloadPages } from "../pages";
 import { CartScreen } from "./cart_screen";
 import { CheckoutScreen } from "./checkout_screen";
 import { OrderSuccessScreen } from "./order_success_screen";
@@ -14,7 +14,7 @@ import { OrderSuccessScreen } from "./order_success_screen";
 // The pages this area leads to are other areas' work; small stand-ins show where we landed.
 vi.mock("../main_shell/main_shell", () => ({ MainShell: () => <p>main shell</p> }));
 vi.mock("../manage/install_screen", () => ({
-  InstallScreen: ({ esim }: { esim: Esim }) => <p>install guide for {esim.orderId}</p>,
+  InstallScreen: ({ orderId }: { orderId: string }) => <p>install guide for {orderId}</p>,
 }));
 
 const country = (name: string) => countries.find((c) => c.name === name)!;
@@ -36,6 +36,9 @@ const summary = (layer: HTMLElement) =>
 afterEach(() => {
   vi.useRealTimers();
 });
+
+// The pages these tests open load on demand in the app; here they load once, before the first test.
+beforeAll(preloadPages, 60_000);
 
 describe("CartScreen", () => {
   it("shows only the empty block for an empty cart, and Browse plans lands on the Explore tab", async () => {

@@ -48,7 +48,7 @@ export function OrderSuccessScreen() {
         full
         className={s.install}
         onTap={() => {
-          if (esim) nav.push(<InstallScreen esim={esim} />);
+          if (esim) nav.push(<InstallScreen orderId={esim.orderId} />);
         }}
       >
         <Icon name="download" size={18} />

@@ -6,8 +6,8 @@ import { useNav } from "../../nav";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { cssColor, gradientVars } from "../../theme/css";
 import { hexA, type LinearGradient } from "../../theme/tokens";
-import { AppSearchBar, Flag, IconBubble, Screen, SectionTitle, Wordmark } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_box_aspect";
+import { AppSearchBar, Flag, IconBubble, Screen, SectionTitle, SpokenComma, Wordmark } from "../../widgets";
+import { useShapeVars } from "../../widgets/use_box_aspect";
 import { CartScreen, NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   type Featured,
@@ -135,19 +135,22 @@ interface CardProps {
 /** A featured offer. Its tag is drawn in the top corner but comes last in the text, as in its name. */
 function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured }) {
   return (
-    <button
-      type="button"
-      aria-label={`${offer.title}, ${offer.subtitle}, from ${listPrice(offer.price)}, featured`}
-      onClick={onTap}
-      className={`${s.card} ${s.offer}`}
-      style={colors}
-    >
+    <button type="button" onClick={onTap} className={`${s.card} ${s.offer}`} style={colors}>
       <span aria-hidden="true" className={`${s.bigEmoji} ${s.offerEmoji}`}>
         {offer.emoji}
       </span>
-      <span className={s.offerTitle}>{offer.title}</span>{" "}
-      <span className={s.offerSubtitle}>{offer.subtitle}</span>{" "}
-      <span className={s.offerPrice}>from {listPrice(offer.price)}</span>{" "}
+      <span className={s.offerTitle}>
+        {offer.title}
+        <SpokenComma />
+      </span>{" "}
+      <span className={s.offerSubtitle}>
+        {offer.subtitle}
+        <SpokenComma />
+      </span>{" "}
+      <span className={s.offerPrice}>
+        from {listPrice(offer.price)}
+        <SpokenComma />
+      </span>{" "}
       <span className={s.offerTag}>FEATURED</span>
     </button>
   );
@@ -155,18 +158,18 @@ function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured })
 
 function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
   return (
-    <button
-      type="button"
-      aria-label={`${region.name}, ${region.countryCount} countries, from ${listPrice(region.price)}`}
-      onClick={onTap}
-      className={`${s.card} ${s.region}`}
-      style={colors}
-    >
+    <button type="button" onClick={onTap} className={`${s.card} ${s.region}`} style={colors}>
       <span aria-hidden="true" className={s.regionEmoji}>
         {region.emoji}
       </span>
-      <span className={s.regionName}>{region.name}</span>{" "}
-      <span className={s.regionCount}>{region.countryCount} countries</span>{" "}
+      <span className={s.regionName}>
+        {region.name}
+        <SpokenComma />
+      </span>{" "}
+      <span className={s.regionCount}>
+        {region.countryCount} countries
+        <SpokenComma />
+      </span>{" "}
       <span className={s.regionPrice}>from {listPrice(region.price)}</span>
     </button>
   );
@@ -180,24 +183,30 @@ function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
  * corner); its width follows the page, so the card measures itself.
  */
 const topFill: LinearGradient = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0, 0] };
+const topFillVars = (aspect: number) => gradientVars(topFill, aspect);
 
 function TopDestination({ country, onTap }: { country: Country; onTap: () => void }) {
-  const [ref, aspect] = useBoxAspect<HTMLButtonElement>(2.7);
+  const [ref, fill] = useShapeVars<HTMLButtonElement>(2.7, topFillVars);
   return (
     <button
       ref={ref}
       type="button"
-      aria-label={`${country.name}, #1 destination this week, from ${listPrice(country.fromPrice)}`}
       onClick={onTap}
       data-part="top-destination"
       className={`${s.card} ${s.top}`}
-      style={gradientVars(topFill, aspect) as CSSProperties}
+      style={fill}
     >
       <span aria-hidden="true" className={`${s.bigEmoji} ${s.topEmoji}`}>
         {country.flag}
       </span>
-      <span className={s.topName}>{country.name}</span>{" "}
-      <span className={s.topKicker}>#1 destination this week</span>{" "}
+      <span className={s.topName}>
+        {country.name}
+        <SpokenComma />
+      </span>{" "}
+      <span className={s.topKicker}>
+        #1 destination this week
+        <SpokenComma />
+      </span>{" "}
       <span className={s.topPrice}>from {listPrice(country.fromPrice)}</span>
     </button>
   );

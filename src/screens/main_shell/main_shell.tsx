@@ -1,18 +1,32 @@
 import { type ReactElement, useDeferredValue, useMemo } from "react";
 import { useTab } from "../../app_scope";
+import { countries } from "../../data/data";
 import { hiddenLayer } from "../../hidden_layer";
-import { usePageTitle } from "../../nav";
+import { OffstagePage, usePageIsTop, usePageTitle } from "../../nav";
+import { ViewStatePart } from "../../page_view_state";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
+import { CartScreen, CheckoutScreen, OrderSuccessScreen, PlanDetailsScreen } from "../pages";
 import { ExploreTab } from "../shop/explore_tab";
 import { HomeTab } from "./home_tab";
 import s from "./main_shell.module.css";
 import { ProfileTab } from "./profile_tab";
 import { TabBar } from "./tab_bar";
+import { useIdleSteps } from "./use_idle_steps";
 import { useTabFocus } from "./use_tab_focus";
 
 /** The document title of each tab page, in the order of the pages: its title (Home has none). */
 const tabTitles = ["", "Explore", "My eSIMs", "Profile"] as const;
+
+const TAB_COUNT = 4;
+
+/** The pages opened first from the shell, each rendered once off stage while the app is idle. */
+const warmPages: readonly (() => ReactElement)[] = [
+  () => <PlanDetailsScreen country={countries[0]!} />,
+  () => <CartScreen />,
+  () => <CheckoutScreen total={0} />,
+  () => <OrderSuccessScreen />,
+];
 
 /**
  * The home of the signed-in user: the four tab pages and the floating tab bar. The pages are
@@ -30,6 +44,13 @@ export function MainShell() {
   usePageTitle(tabTitles[tab] ?? tabTitles[0]);
   // The pages not shown are built right after the shell's first paint, in the background.
   const allBuilt = useDeferredValue(true, false);
+  // Once everything is built, idle periods warm up what the first taps will show, so that the
+  // first showing of a tab and the first open of a page cost what later ones do: each hidden tab
+  // is styled and laid out once (and kept so, out of sight), then each page kind is rendered and
+  // laid out once, off stage, and dropped.
+  const onTop = usePageIsTop();
+  const warm = useIdleSteps(TAB_COUNT + warmPages.length, allBuilt && onTop);
+  const warmPage = warm >= TAB_COUNT ? warmPages[warm - TAB_COUNT] : undefined;
   const pages = useMemo<ReactElement[]>(
     () => [
       <HomeTab key="home" />,
@@ -50,14 +71,20 @@ export function MainShell() {
             tabIndex={-1}
             data-tab={index}
             data-shown={shown ? "" : undefined}
+            data-warming={!shown && index === warm ? "" : undefined}
             {...hiddenLayer(!shown)}
             className={s.tab}
           >
-            {(shown || allBuilt) && page}
+            {(shown || allBuilt) && <ViewStatePart name={page.key!}>{page}</ViewStatePart>}
           </div>
         );
       })}
       <TabBar />
+      {warmPage && (
+        <div aria-hidden="true" inert className={s.offstage}>
+          <OffstagePage>{warmPage()}</OffstagePage>
+        </div>
+      )}
     </AppBackground>
   );
 }

@@ -22,7 +22,7 @@ import rows from "./profile_rows.module.css";
 const menuPages: Readonly<Record<Exclude<MenuTarget, "soon">, (store: AppState) => ReactElement | null>> = {
   topUp: (store) => {
     const esim = topUpTarget(store.esims);
-    return esim ? <TopUpScreen esim={esim} /> : null;
+    return esim ? <TopUpScreen orderId={esim.orderId} /> : null;
   },
   notifications: () => <NotificationsScreen />,
   security: () => <SecurityScreen />,

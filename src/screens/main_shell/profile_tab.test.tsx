@@ -1,11 +1,11 @@
-// @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { countries, plansFor } from "../../data/data";
 import { type AppState, CartItem, type ThemeController } from "../../state/app_state";
 import { renderPage } from "../../test/render_page";
 import type { GlassCardProps } from "../../widgets/cards/glass_card";
+import { preloadPages } from "../pages";
 import { type MenuTarget, profileMenu, soonText } from "./profile_menu";
 import { ProfileTab } from "./profile_tab";
 
@@ -23,9 +23,9 @@ vi.mock("../../widgets/cards/glass_card", async (importOriginal) => {
   };
 });
 
-// The pages the menu opens belong to other areas; each stands in here as its name (and eSIM).
+// The pages the menu opens belong to other areas; each stands in here as its name (and order id).
 vi.mock("../manage/top_up_screen", () => ({
-  TopUpScreen: ({ esim }: { esim: { country: string } }) => <p>TopUpScreen {esim.country}</p>,
+  TopUpScreen: ({ orderId }: { orderId: string }) => <p>TopUpScreen {orderId}</p>,
 }));
 vi.mock("../onboarding/login_screen", () => ({ LoginScreen: () => <p>LoginScreen</p> }));
 vi.mock("../support/help_center_screen", () => ({ HelpCenterScreen: () => <p>HelpCenterScreen</p> }));
@@ -48,10 +48,13 @@ function setup() {
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
 
+// The pages these tests open load on demand in the app; here they load once, before the first test.
+beforeAll(preloadPages, 60_000);
+
 describe("ProfileTab menu", () => {
   // The stand-in each page target opens; every target has one, so a new target needs its page here.
   const pageOf: Record<Exclude<MenuTarget, "soon">, string> = {
-    topUp: "TopUpScreen United States",
+    topUp: "TopUpScreen AE-7741-USA",
     notifications: "NotificationsScreen",
     security: "SecurityScreen",
     languageCurrency: "LanguageCurrencyScreen",
@@ -83,7 +86,7 @@ describe("ProfileTab menu", () => {
       store.checkout();
     });
     await user.click(button("Data top-up"));
-    expect(top().getByText("TopUpScreen Japan")).toBeInTheDocument();
+    expect(top().getByText("TopUpScreen AE-7800-JAP")).toBeInTheDocument();
   });
 });
 

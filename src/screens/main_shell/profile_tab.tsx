@@ -4,7 +4,7 @@ import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { Icon } from "../../widgets/display/icon";
 import { Screen } from "../../widgets/layout/screen";
-import { LoginScreen } from "../onboarding/login_screen";
+import { LoginScreen } from "../pages";
 import { AppearanceCard } from "./appearance_card";
 import { MenuCards } from "./menu_cards";
 import { ProfileCard, ProfileStats, ResellerCard } from "./profile_figures";

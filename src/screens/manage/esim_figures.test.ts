@@ -121,11 +121,10 @@ describe("usage figures", () => {
     expect(usageFigures(esim)).toEqual(expected);
   });
 
-  it("follows a top-up of the same record", () => {
+  it("follows a top-up", () => {
     const store = new AppState();
-    const jp = store.esims[1]!;
-    store.topUp(jp, 3, 7);
-    expect(usageFigures(jp)).toMatchObject({
+    store.topUp("AE-6620-JPN", 3, 7);
+    expect(usageFigures(store.esim("AE-6620-JPN")!)).toMatchObject({
       percent: 55,
       label: "3.29",
       caption: "GB of 6.0 left",

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { Esim } from "../../data/data";
+import { useEsim } from "../../app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
 import {
   Flag,
@@ -38,12 +38,10 @@ function copyToClipboard(text: string) {
 
 // The step numbers' discs are square.
 
-/**
- * The install guide of one eSIM: its code picture, the activation code to copy, and four steps.
- * A top-up changes none of what it shows, so it reads nothing from the store.
- */
-export function InstallScreen({ esim }: { esim: Esim }) {
+/** The install guide of one eSIM: its code picture, the activation code to copy, and four steps. */
+export function InstallScreen({ orderId }: { orderId: string }) {
   usePageTitle("Install eSIM");
+  const esim = useEsim(orderId);
   const nav = useNav();
   const stillShown = useStillShown();
   const [copied, setCopied] = useState(false);

@@ -1,16 +1,19 @@
-// @vitest-environment jsdom
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { seedEsims } from "../../data/data";
 import { AppState } from "../../state/app_state";
 import { renderPage } from "../../test/render_page";
+import { preloadPages } from "../pages";
 import { InstallScreen } from "./install_screen";
 import { MyEsimsTab } from "./my_esims_tab";
 import { TopUpScreen } from "./top_up_screen";
 
 const segment = (name: RegExp) => screen.getByRole("button", { name });
 const cardNames = () => screen.queryAllByRole("article").map((a) => a.getAttribute("aria-label"));
+
+// The pages these tests open load on demand in the app; here they load once, before the first test.
+beforeAll(preloadPages, 60_000);
 
 describe("MyEsimsTab", () => {
   it("lists the active eSIMs with their figures, the low one marked for the warning colour", () => {
@@ -83,7 +86,6 @@ describe("TopUpScreen", () => {
   it("adds the chosen data and days, then the tab below shows the new figures", async () => {
     const user = userEvent.setup();
     const { store, top } = renderPage(<MyEsimsTab />);
-    const japan = store.esims[1]!;
     await user.click(
       within(screen.getByRole("article", { name: "Japan" })).getByRole("button", { name: "Top up" }),
     );
@@ -103,7 +105,7 @@ describe("TopUpScreen", () => {
     await user.click(choice(/^3 GB/));
     await user.click(choice(/^\+7 days/));
     await user.click(top().getByRole("button", { name: "Add top-up · $13.98" }));
-    expect([japan.totalGb, japan.daysLeft]).toEqual([6, 11]);
+    expect(store.esim("AE-6620-JPN")).toMatchObject({ totalGb: 6, daysLeft: 11 });
     expect(top().getByRole("heading", { name: "Top-up added!" })).toBeInTheDocument();
     expect(top().getByText("3 GB added to your Japan eSIM.")).toBeInTheDocument();
 
@@ -116,17 +118,16 @@ describe("TopUpScreen", () => {
 
   it("tops up once for a double tap, and brings an expired eSIM back", () => {
     const store = new AppState();
-    const france = store.esims[2]!;
     const notified = vi.fn();
     store.addListener(notified);
-    renderPage(<TopUpScreen esim={france} />, { store });
+    renderPage(<TopUpScreen orderId="AE-5510-FRA" />, { store });
     const pay = screen.getByRole("button", { name: "Add top-up · $9.99" });
     // Both taps land before the page renders again.
     act(() => {
       pay.click();
       pay.click();
     });
-    expect(france).toMatchObject({ totalGb: 8, daysLeft: 0, status: "active" });
+    expect(store.esim("AE-5510-FRA")).toMatchObject({ totalGb: 8, daysLeft: 0, status: "active" });
     expect(notified).toHaveBeenCalledTimes(1);
     expect(screen.getByText("3 GB added to your France eSIM.")).toBeInTheDocument();
   });
@@ -146,7 +147,7 @@ describe("InstallScreen", () => {
     const writeText = vi.fn(() => Promise.resolve());
     clipboard(writeText);
     const esim = seedEsims()[0]!;
-    renderPage(<InstallScreen esim={esim} />);
+    renderPage(<InstallScreen orderId={esim.orderId} />);
     expect(document.querySelector('[data-part="activation-code"]')).toHaveTextContent(esim.activationCode);
 
     const control = () => screen.getByRole("button", { name: /^Cop/ });
@@ -176,14 +177,14 @@ describe("InstallScreen", () => {
     ["missing", () => undefined],
   ])("still confirms when the clipboard is %s", async (_name, setUp) => {
     setUp();
-    renderPage(<InstallScreen esim={seedEsims()[1]!} />);
+    renderPage(<InstallScreen orderId={seedEsims()[1]!.orderId} />);
     fireEvent.click(screen.getByRole("button", { name: "Copy" }));
     await act(() => Promise.resolve());
     expect(screen.getByRole("button", { name: "Copied" })).toBeInTheDocument();
   });
 
   it("draws the timeline under the first three steps only", () => {
-    renderPage(<InstallScreen esim={seedEsims()[0]!} />);
+    renderPage(<InstallScreen orderId={seedEsims()[0]!.orderId} />);
     const steps = screen.getAllByRole("listitem");
     expect(steps.map((s) => s.querySelector('[data-part="timeline"]') !== null)).toEqual([
       true,

@@ -1,11 +1,13 @@
-import { type CSSProperties, useState } from "react";
+import type { CSSProperties } from "react";
 import { useEsims } from "../../app_scope";
 import type { Esim } from "../../data/data";
-import { useNav } from "../../nav";
+import { useNav, useRestart } from "../../nav";
+import { useViewState } from "../../page_view_state";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
+import { oneOf } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
-import { useBoxAspect } from "../../widgets/use_box_aspect";
+import { useShapeVars } from "../../widgets/use_box_aspect";
 import { InstallScreen, PlanDetailsScreen, TopUpScreen, UsageScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
 import { PAGE_SIDE } from "./manage_layout";
@@ -18,10 +20,13 @@ const segments: readonly { readonly key: Status; readonly label: string }[] = [
   { key: "expired", label: "Expired" },
 ];
 
+const statusCodec = oneOf(segments.map((seg) => seg.key));
+
 /** The owned eSIMs, one status at a time. The shell keeps the tab mounted, so the choice survives tab switches. */
 export function MyEsimsTab() {
   const esims = useEsims();
-  const [filter, setFilter] = useState<Status>("active");
+  const [filter, setFilter] = useViewState("status", segments[0]!.key, statusCodec);
+  useRestart(() => setFilter(segments[0]!.key));
   const shown = esims.filter((e) => e.status === filter);
 
   return (
@@ -53,13 +58,16 @@ export function MyEsimsTab() {
 
 /** The share of data left as a filled bar; the gradient spans the filled part only. */
 function DataBar({ percent }: { percent: number }) {
-  const [ref, trackAspect] = useBoxAspect<HTMLDivElement>(36);
-  const fillAspect = Math.max(0.01, (trackAspect * percent) / 100);
-  const fill = { ...tokenGradientVars("accent", fillAspect), "--pct": `${percent}%` } as CSSProperties;
+  // The fill's shape is the track's cut to the share: the track is measured, the fill drawn.
+  const [ref, gvars] = useShapeVars<HTMLDivElement>(
+    36,
+    (track) => tokenGradientVars("accent", Math.max(0.01, (track * percent) / 100)),
+    (track) => track.firstElementChild,
+  );
   return (
     // The amount above says the same in words.
     <div ref={ref} aria-hidden="true" data-part="bar" className={s.bar}>
-      <div className={`${s.fill} w-gradient`} style={fill} />
+      <div className={`${s.fill} w-gradient`} style={{ ...gvars, "--pct": `${percent}%` } as CSSProperties} />
     </div>
   );
 }
@@ -98,7 +106,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               <GhostButton
                 size="sm"
                 gap={6}
-                onTap={() => nav.push(<UsageScreen esim={esim} />)}
+                onTap={() => nav.push(<UsageScreen orderId={esim.orderId} />)}
                 className={s.third}
               >
                 <Icon name="signal_cellular_alt" size={15} color="var(--text-dim)" />
@@ -107,7 +115,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               <GhostButton
                 size="sm"
                 gap={6}
-                onTap={() => nav.push(<InstallScreen esim={esim} />)}
+                onTap={() => nav.push(<InstallScreen orderId={esim.orderId} />)}
                 className={s.third}
               >
                 <Icon name="qr_code_2" size={15} color="var(--text-dim)" />
@@ -116,7 +124,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               <GradientButton
                 size="sm"
                 gap={6}
-                onTap={() => nav.push(<TopUpScreen esim={esim} />)}
+                onTap={() => nav.push(<TopUpScreen orderId={esim.orderId} />)}
                 className={s.third}
               >
                 <Icon name="add" size={15} />

@@ -1,7 +1,8 @@
-import { type ReactNode, useRef, useState } from "react";
-import { useStore } from "../../app_scope";
-import type { Esim } from "../../data/data";
+import { type ReactNode, useRef } from "react";
+import { useEsim, useStore } from "../../app_scope";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewState } from "../../page_view_state";
+import { flag, whole } from "../../state/view_state";
 import {
   FadeBar,
   Flag,
@@ -25,18 +26,19 @@ import {
 import { BOTTOM_BAR_ROOM, PAGE_SIDE } from "./manage_layout";
 import s from "./top_up_screen.module.css";
 
+const dataCodec = whole(0, dataOptions.length - 1);
+const extensionCodec = whole(0, extensionOptions.length - 1);
+
 // The success view's check sits on a round (square-boxed) gradient disc.
 
-/**
- * Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. It
- * shows none of the figures a top-up changes, so it reads nothing from the store.
- */
-export function TopUpScreen({ esim }: { esim: Esim }) {
+/** Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. */
+export function TopUpScreen({ orderId }: { orderId: string }) {
   const store = useStore();
+  const esim = useEsim(orderId);
   const nav = useNav();
-  const [dataIndex, setDataIndex] = useState(DEFAULT_DATA_INDEX);
-  const [extIndex, setExtIndex] = useState(DEFAULT_EXT_INDEX);
-  const [done, setDone] = useState(false);
+  const [dataIndex, setDataIndex] = useViewState("data", DEFAULT_DATA_INDEX, dataCodec);
+  const [extIndex, setExtIndex] = useViewState("extension", DEFAULT_EXT_INDEX, extensionCodec);
+  const [done, setDone] = useViewState("done", false, flag);
   // The thank-you view has no header.
   usePageTitle(done ? "" : "Data top-up");
   // A double tap lands twice before the success view replaces the button; the ref lets only the first through.
@@ -48,7 +50,7 @@ export function TopUpScreen({ esim }: { esim: Esim }) {
   const confirm = () => {
     if (spent.current) return;
     spent.current = true;
-    store.topUp(esim, data.gb, ext.days);
+    store.topUp(orderId, data.gb, ext.days);
     setDone(true);
   };
 

@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
 import { useEsim } from "../../app_scope";
-import type { Esim } from "../../data/data";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
 import {
@@ -28,10 +27,10 @@ const bars = chartBars().map((bar) => ({
 }));
 
 /** The data use of one eSIM: what is left, three figures and the last seven days. */
-export function UsageScreen({ esim: shown }: { esim: Esim }) {
+export function UsageScreen({ orderId }: { orderId: string }) {
   usePageTitle("Usage");
-  // A top-up made from this page changes the record in place: this renders again for it.
-  const esim = useEsim(shown);
+  // A top-up made from this page gives the eSIM a new record: this renders again for it.
+  const esim = useEsim(orderId);
   const nav = useNav();
   const f = usageFigures(esim);
   const tiles = [
@@ -77,7 +76,12 @@ export function UsageScreen({ esim: shown }: { esim: Esim }) {
           ))}
         </div>
       </GlassCard>
-      <GradientButton size="lg" full onTap={() => nav.push(<TopUpScreen esim={esim} />)} className={s.topUp}>
+      <GradientButton
+        size="lg"
+        full
+        onTap={() => nav.push(<TopUpScreen orderId={orderId} />)}
+        className={s.topUp}
+      >
         <Icon name="add" size={18} />
         Top up data
       </GradientButton>

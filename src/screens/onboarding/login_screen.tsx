@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { useState } from "react";
 import { settings } from "../../data/settings";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewState, useViewValue } from "../../page_view_state";
+import { oneOf, text } from "../../state/view_state";
 import {
   AppTextField,
   BrandMark,
@@ -23,6 +24,8 @@ const modeOptions: readonly SegmentOption<Mode>[] = [
   { key: "email", label: "Email" },
   { key: "phone", label: "Phone" },
 ];
+
+const modeCodec = oneOf(modeOptions.map((m) => m.key));
 
 const idFields = {
   email: {
@@ -48,7 +51,9 @@ const idFields = {
 export function LoginScreen() {
   usePageTitle();
   const nav = useNav();
-  const [mode, setMode] = useState<Mode>("email");
+  const [mode, setMode] = useViewState<Mode>("mode", "email", modeCodec);
+  // The password is never kept: after a reload it is empty, and it never reaches storage.
+  const idText = useViewValue("id", "", text(Math.max(fieldLimits.email, fieldLimits.phone)));
   const form = useRevealFocusedField<HTMLDivElement>();
   const enter = () => nav.reset(<MainShell />);
   const id = idFields[mode];
@@ -74,6 +79,8 @@ export function LoginScreen() {
           maxLength={id.maxLength}
           type={id.type}
           autoComplete={id.type}
+          defaultValue={idText.initial}
+          onChanged={idText.set}
           className={s.firstField}
         />
         <AppTextField

@@ -1,6 +1,8 @@
-import { type CSSProperties, useState } from "react";
+import type { CSSProperties } from "react";
 import { listPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewState } from "../../page_view_state";
+import { whole } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import { GradientButton, Icon, Screen, squareGradient, Wordmark } from "../../widgets";
 import { LoginScreen } from "./login_screen";
@@ -11,7 +13,7 @@ import s from "./onboarding_screen.module.css";
 export function OnboardingScreen() {
   usePageTitle();
   const nav = useNav();
-  const [page, setPage] = useState(0);
+  const [page, setPage] = useViewState("page", 0, whole(0, onbPages.length - 1));
   const onb = onbPages[page] ?? onbPages[0]!;
   const toSignIn = () => nav.replace(<LoginScreen />);
   const onButton = () => {

@@ -1,13 +1,14 @@
-// @vitest-environment jsdom
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "../../test/render_page";
 import { LoginScreen } from "./login_screen";
 import { RegisterScreen } from "./register_screen";
-import { SplashScreen } from "./splash_screen";
+import { OnboardingPage, SplashScreen } from "./splash_screen";
 
 describe("SplashScreen", () => {
+  // In the app its code has long arrived by the hand-over: the splash starts loading it at once.
+  beforeAll(() => OnboardingPage.preload());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

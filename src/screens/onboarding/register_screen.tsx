@@ -1,5 +1,7 @@
 import { settings } from "../../data/settings";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewValue } from "../../page_view_state";
+import { text } from "../../state/view_state";
 import {
   AppTextField,
   BackBtn,
@@ -18,6 +20,10 @@ export function RegisterScreen() {
   usePageTitle("Create account");
   const nav = useNav();
   const form = useRevealFocusedField<HTMLDivElement>();
+  // The password is never kept: after a reload it is empty, and it never reaches storage.
+  const name = useViewValue("name", "", text(fieldLimits.fullName));
+  const email = useViewValue("email", "", text(fieldLimits.email));
+  const country = useViewValue("country", "", text(fieldLimits.country));
 
   return (
     <Screen padX={26} padTop={16} endSpace={40}>
@@ -31,6 +37,8 @@ export function RegisterScreen() {
           icon="person_outline"
           maxLength={fieldLimits.fullName}
           autoComplete="name"
+          defaultValue={name.initial}
+          onChanged={name.set}
           className={s.firstField}
         />
         <AppTextField
@@ -40,6 +48,8 @@ export function RegisterScreen() {
           maxLength={fieldLimits.email}
           type="email"
           autoComplete="email"
+          defaultValue={email.initial}
+          onChanged={email.set}
           className={s.field}
         />
         <AppTextField
@@ -58,6 +68,8 @@ export function RegisterScreen() {
           icon="public"
           maxLength={fieldLimits.country}
           autoComplete="country-name"
+          defaultValue={country.initial}
+          onChanged={country.set}
           trailing={<Icon name="keyboard_arrow_down" size={20} color="var(--text-faint)" />}
           className={s.field}
         />

@@ -1,11 +1,17 @@
 import { useEffect, useRef } from "react";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
 import { AppBackground, BrandMark, Wordmark } from "../../widgets";
-import { OnboardingScreen } from "./onboarding_screen";
+import { lazyPage } from "../lazy_page";
 import s from "./splash_screen.module.css";
 
 /** How long the splash is shown, from its first paint, before the onboarding fades in. */
 export const splashMs = 2200;
+
+/**
+ * The onboarding comes in a chunk of its own (with sign-in and registration), which the splash
+ * starts loading as soon as it is the app's: a first visit runs only the splash's code before that.
+ */
+export const OnboardingPage = lazyPage(() => import("./onboarding_screen").then((m) => m.OnboardingScreen));
 
 /**
  * How long the splash has already been on screen. The first page of a document arrives in its
@@ -33,8 +39,13 @@ export function SplashScreen() {
   useEffect(() => {
     if (timerStarted.current) return;
     timerStarted.current = true;
+    void OnboardingPage.preload();
+    // The two faces the onboarding adds to the splash's ("Skip", its button): loaded now, its
+    // first layout does not wait for them, nor lay its text out again when they arrive.
+    void globalThis.document?.fonts?.load("600 16px Manrope").catch(() => {});
+    void globalThis.document?.fonts?.load('600 16px "Space Grotesk"').catch(() => {});
     setTimeout(() => {
-      if (stillShown()) nav.replace(<OnboardingScreen />);
+      if (stillShown()) nav.replace(<OnboardingPage />);
     }, splashMs - shownForMs());
   }, [nav, stillShown]);
 

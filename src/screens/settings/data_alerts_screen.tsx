@@ -1,5 +1,7 @@
-import { Fragment, useState } from "react";
+import { Fragment } from "react";
 import { usePageTitle } from "../../nav";
+import { useViewState } from "../../page_view_state";
+import { oneOf, switches } from "../../state/view_state";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { GradientText } from "../../widgets/display/gradient_text";
 import { ToggleRow } from "../../widgets/feedback/toggle_row";
@@ -11,6 +13,9 @@ import {
   initialAlertSwitches,
   lowDataSubtitle,
   THRESHOLD_INITIAL,
+  THRESHOLD_MAX,
+  THRESHOLD_MIN,
+  THRESHOLD_STEP,
   thresholdLabel,
 } from "./alert_prefs";
 import s from "./data_alerts_screen.module.css";
@@ -19,14 +24,21 @@ import { ThresholdSlider } from "./threshold_slider";
 
 const SLIDER_LABEL = "Notify me when I've used";
 
+const thresholdStops = Array.from(
+  { length: (THRESHOLD_MAX - THRESHOLD_MIN) / THRESHOLD_STEP + 1 },
+  (_, i) => THRESHOLD_MIN + i * THRESHOLD_STEP,
+);
+const thresholdCodec = oneOf(thresholdStops);
+const switchesCodec = switches(alertGroups.flatMap((g) => g.switches.map((sw) => sw.key)));
+
 /**
  * Alert preferences. They are this page's own state: no alert is ever raised from them, and
- * each visit starts again from 80 % and the default switches.
+ * each visit starts again from 80 % and the default switches (a reload keeps them).
  */
 export function DataAlertsScreen() {
   usePageTitle("Data & alerts");
-  const [threshold, setThreshold] = useState(THRESHOLD_INITIAL);
-  const [switches, setSwitches] = useState(initialAlertSwitches);
+  const [threshold, setThreshold] = useViewState("threshold", THRESHOLD_INITIAL, thresholdCodec);
+  const [switches, setSwitches] = useViewState("switches", initialAlertSwitches, switchesCodec);
   const flip = (key: AlertKey, on: boolean) => setSwitches((old) => ({ ...old, [key]: on }));
 
   return (

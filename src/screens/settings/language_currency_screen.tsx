@@ -1,26 +1,33 @@
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { usePageTitle } from "../../nav";
+import { useViewState } from "../../page_view_state";
+import { oneOf, text } from "../../state/view_state";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Flag } from "../../widgets/display/flag";
 import { Icon } from "../../widgets/display/icon";
 import { IconTile } from "../../widgets/display/icon_tile";
 import { AppSearchBar } from "../../widgets/inputs/app_search_bar";
+import { fieldLimits } from "../../widgets/inputs/field_limits";
 import { SegmentedControl } from "../../widgets/inputs/segmented_control";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
 import s from "./language_currency_screen.module.css";
-import { currencies, filterLanguages, type LocaleSegment, localeSegments } from "./locales";
+import { currencies, filterLanguages, type LocaleSegment, languages, localeSegments } from "./locales";
 import { ROW_CARD_PADDING, Scaffold } from "./settings_frame";
+
+const segmentCodec = oneOf(localeSegments.map((seg) => seg.key));
+const languageCodec = oneOf(languages.map((l) => l.code));
+const currencyCodec = oneOf(currencies.map((c) => c.code));
 
 /**
  * The display language and currency. Both choices are this page's own: the app keeps its English
- * texts and dollar prices, and each visit opens on English and USD.
+ * texts and dollar prices, and each visit opens on English and USD (a reload keeps the choices).
  */
 export function LanguageCurrencyScreen() {
   usePageTitle("Language & currency");
-  const [segment, setSegment] = useState<LocaleSegment>("language");
-  const [language, setLanguage] = useState("en");
-  const [currency, setCurrency] = useState("USD");
-  const [query, setQuery] = useState("");
+  const [segment, setSegment] = useViewState<LocaleSegment>("segment", "language", segmentCodec);
+  const [language, setLanguage] = useViewState("language", "en", languageCodec);
+  const [currency, setCurrency] = useViewState("currency", "USD", currencyCodec);
+  const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
 
   const chooseSegment = (key: LocaleSegment) => {
     // The search field is removed with the Language segment and comes back empty, so the
@@ -42,7 +49,13 @@ export function LanguageCurrencyScreen() {
       />
       {segment === "language" ? (
         <>
-          <AppSearchBar editable hint="Search languages" onChanged={setQuery} className={s.search} />
+          <AppSearchBar
+            editable
+            hint="Search languages"
+            defaultValue={query}
+            onChanged={setQuery}
+            className={s.search}
+          />
           <GlassCard padding={ROW_CARD_PADDING}>
             <fieldset aria-label="Languages" className={s.group}>
               {shown.map((l) => (

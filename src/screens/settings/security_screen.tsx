@@ -1,5 +1,6 @@
-import { useState } from "react";
 import { usePageTitle } from "../../nav";
+import { useViewState } from "../../page_view_state";
+import { switches } from "../../state/view_state";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
@@ -15,14 +16,15 @@ type ToggleValues = Record<SecurityToggle["key"], boolean>;
 
 const initialToggles = (): ToggleValues =>
   Object.fromEntries(securityToggles.map((t) => [t.key, t.initial])) as ToggleValues;
+const togglesCodec = switches(securityToggles.map((t) => t.key));
 
 /**
  * Sign-in and device settings. The switches are this page's own state: nothing else reads them,
- * and each visit starts again from the defaults.
+ * and each visit starts again from the defaults (a reload keeps them).
  */
 export function SecurityScreen() {
   usePageTitle("Security");
-  const [toggles, setToggles] = useState(initialToggles);
+  const [toggles, setToggles] = useViewState("switches", initialToggles, togglesCodec);
   return (
     <Scaffold>
       <ScreenHeader title="Security" />

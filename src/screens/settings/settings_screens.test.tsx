@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { act, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import type { Country } from "../../data/data";
 import { listPrice } from "../../data/money";
-import { Flag, Icon } from "../../widgets";
+import { Flag, Icon, SpokenComma } from "../../widgets";
 import s from "./country_row.module.css";
 
 export interface CountryRowProps {
@@ -25,12 +25,18 @@ const CountryRow = memo(function CountryRow({ country, onOpen, divider }: Countr
       type="button"
       className={`w-tap ${s.row}${divider ? ` ${s.divider}` : ""}`}
       data-row="country"
-      aria-label={`${country.name}, ${country.region}, from ${listPrice(country.fromPrice)}`}
       onClick={() => onOpen(country)}
     >
       <Flag emoji={country.flag} size={40} radius={11} />
       <span className={s.names}>
-        <span className={s.name}>{country.name}</span> <span className={s.region}>{country.region}</span>
+        <span className={s.name}>
+          {country.name}
+          <SpokenComma />
+        </span>{" "}
+        <span className={s.region}>
+          {country.region}
+          <SpokenComma />
+        </span>
       </span>{" "}
       <span className={s.price}>
         <span className={s.from}>from</span> <span className={s.amount}>{listPrice(country.fromPrice)}</span>

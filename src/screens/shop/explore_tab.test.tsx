@@ -1,12 +1,15 @@
-// @vitest-environment jsdom
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { preloadPages } from "../pages";
 import rowStyle from "./country_row.module.css";
 import { ExploreTab } from "./explore_tab";
 import { renderPage, rowNames } from "./shop_test_kit";
 
 const chip = (name: string) => screen.getByRole("button", { name });
+
+// The pages these tests open load on demand in the app; here they load once, before the first test.
+beforeAll(preloadPages, 60_000);
 
 describe("ExploreTab", () => {
   it("opens on All and Popular with the popular destinations first", () => {

@@ -1,7 +1,9 @@
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 import { type Country, countries } from "../../data/data";
-import { useNav } from "../../nav";
+import { useNav, useRestart } from "../../nav";
+import { useViewState } from "../../page_view_state";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
+import { oneOf } from "../../state/view_state";
 import { AppSearchBar, GlassCard, Icon, Pill, Screen } from "../../widgets";
 import { PlanDetailsScreen, SearchScreen } from "../pages";
 import {
@@ -17,13 +19,19 @@ import s from "./explore_tab.module.css";
 import { PAGE_SIDE } from "./shop_layout";
 
 const chips = regionChips(countries);
+const regionCodec = oneOf(chips);
+const sortCodec = oneOf<SortKey>(["Popular", "Price"]);
 
 /** The Explore tab: every destination, narrowed to a region and ordered by popularity or price. */
 export function ExploreTab() {
   const nav = useNav();
   // The shell keeps this tab mounted, so the filter and sort survive tab switches.
-  const [filter, setFilter] = useState(ALL_REGIONS);
-  const [sort, setSort] = useState<SortKey>("Popular");
+  const [filter, setFilter] = useViewState("region", ALL_REGIONS, regionCodec);
+  const [sort, setSort] = useViewState<SortKey>("sort", "Popular", sortCodec);
+  useRestart(() => {
+    setFilter(ALL_REGIONS);
+    setSort("Popular");
+  });
   const shown = shownCountries(filter, sort, countries);
   const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
 

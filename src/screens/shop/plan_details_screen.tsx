@@ -4,7 +4,9 @@ import type { Country, Plan } from "../../data/data";
 import { plansFor } from "../../data/data";
 import { planPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewState } from "../../page_view_state";
 import { CartItem } from "../../state/app_state";
+import { whole } from "../../state/view_state";
 import type { IconName } from "../../widgets";
 import {
   BackBtn,
@@ -38,7 +40,8 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
   const nav = useNav();
   // The four plans are made once per page; the selection refers to one of these same records.
   const [plans] = useState(() => plansFor(country));
-  const [sel, setSel] = useState<Plan>(() => plans[1]!);
+  const [selIndex, setSelIndex] = useViewState("plan", 1, whole(0, plans.length - 1));
+  const sel = plans[selIndex] ?? plans[1]!;
 
   const buy = () => {
     store.addToCart(CartItem.fromPlan(country, sel));
@@ -102,7 +105,12 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
       <SectionTitle title="Choose your plan" />
       <div className={s.plans}>
         {plans.map((p) => (
-          <PlanCard key={p.id} plan={p} selected={p.id === sel.id} onTap={() => setSel(p)} />
+          <PlanCard
+            key={p.id}
+            plan={p}
+            selected={p.id === sel.id}
+            onTap={() => setSelIndex(plans.indexOf(p))}
+          />
         ))}
       </div>
 

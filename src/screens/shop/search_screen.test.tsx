@@ -1,11 +1,14 @@
-// @vitest-environment jsdom
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { preloadPages } from "../pages";
 import { SearchScreen } from "./search_screen";
-import { renderPage, rowNames } from "./shop_test_kit";
+import { renderPage, rowNames, spokenText } from "./shop_test_kit";
 
 const input = () => screen.getByRole("textbox", { name: "Country, region or network" });
+
+// The pages these tests open load on demand in the app; here they load once, before the first test.
+beforeAll(preloadPages, 60_000);
 
 describe("SearchScreen", () => {
   it("opens with the keyboard focus in the input and the suggestions shown", () => {
@@ -17,7 +20,7 @@ describe("SearchScreen", () => {
     }
     expect(screen.getByRole("heading", { name: "Popular destinations" })).toBeInTheDocument();
     const cards = screen.getAllByRole("button", { name: /, \$/ });
-    expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual([
+    expect(cards.map(spokenText)).toEqual([
       "United States, $3.99",
       "United Kingdom, $4.49",
       "Japan, $5.99",
@@ -41,7 +44,7 @@ describe("SearchScreen", () => {
     const user = userEvent.setup();
     const { topLayer } = renderPage(<SearchScreen />);
     await user.type(input(), "uk");
-    expect(screen.getByText("No matches for “uk”.")).toBeInTheDocument();
+    expect(screen.getByText(/^No matches for/)).toHaveTextContent(/^No matches for “uk”\.$/);
     expect(rowNames(topLayer())).toEqual([]);
 
     await user.clear(input());

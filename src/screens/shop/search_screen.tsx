@@ -1,8 +1,21 @@
-import { type ReactNode, useCallback, useState } from "react";
+import { type ReactNode, useCallback } from "react";
 import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
-import { AppSearchBar, BackBtn, Flag, GlassCard, Icon, Pill, Screen, SectionTitle } from "../../widgets";
+import { useViewState, useViewValue } from "../../page_view_state";
+import { text } from "../../state/view_state";
+import {
+  AppSearchBar,
+  BackBtn,
+  Flag,
+  fieldLimits,
+  GlassCard,
+  Icon,
+  Pill,
+  Screen,
+  SectionTitle,
+  SpokenComma,
+} from "../../widgets";
 import { PlanDetailsScreen } from "../pages";
 import { popularDestinations, recentSearches, searchCountries } from "./catalogue_view";
 import { CountryRows } from "./country_row";
@@ -18,7 +31,9 @@ const content = { paddingBottom: "calc(var(--safe-bottom, 0px) + 16px)" } as con
 export function SearchScreen() {
   usePageTitle();
   const nav = useNav();
-  const [query, setQuery] = useState("");
+  // What the field holds and what is searched differ once a recent search has been tapped.
+  const field = useViewValue("field", "", text(fieldLimits.search));
+  const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
   const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
   const results = searchCountries(query, countries);
 
@@ -29,7 +44,9 @@ export function SearchScreen() {
     body = (
       <GlassCard className={s.fill}>
         <div className={`w-scroll ${s.noMatchScroll}`}>
-          <p className={s.noMatch}>No matches for “{query}”.</p>
+          <p className={s.noMatch}>
+            No matches for “<span dir="auto">{query}</span>”.
+          </p>
         </div>
       </GlassCard>
     );
@@ -51,7 +68,11 @@ export function SearchScreen() {
           editable
           autofocus
           hint="Country, region or network"
-          onChanged={setQuery}
+          defaultValue={field.initial}
+          onChanged={(t) => {
+            field.set(t);
+            setQuery(t);
+          }}
           className={s.field}
         />
       </div>
@@ -78,16 +99,14 @@ function Suggestions({ onQuery, onOpen }: { onQuery: (q: string) => void; onOpen
       <div className={s.popular}>
         {popular.map((c) => (
           <div key={c.name} className={s.cell}>
-            <GlassCard
-              label={`${c.name}, ${listPrice(c.fromPrice)}`}
-              onTap={() => onOpen(c)}
-              padding="0 12px"
-              className={s.card}
-            >
+            <GlassCard onTap={() => onOpen(c)} padding="0 12px" className={s.card}>
               <span className={s.cardRow}>
                 <Flag emoji={c.flag} size={36} radius={11} />
                 <span className={s.cardText}>
-                  <span className={s.cardName}>{c.name}</span>
+                  <span className={s.cardName}>
+                    {c.name}
+                    <SpokenComma />
+                  </span>{" "}
                   <span className={s.cardPrice}>{listPrice(c.fromPrice)}</span>
                 </span>
               </span>

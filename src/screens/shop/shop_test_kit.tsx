@@ -30,6 +30,13 @@ export function renderPage(page: ReactElement) {
 /** Names of the destination rows on the top page, in order. */
 export function rowNames(layer: HTMLElement): string[] {
   return [...layer.querySelectorAll<HTMLElement>('[data-row="country"]')].map(
-    (row) => row.getAttribute("aria-label")?.split(",")[0] ?? "",
+    (row) => spokenText(row).split(",")[0] ?? "",
   );
+}
+
+/** The text of an element that assistive technology reads (its decorative parts left out). */
+export function spokenText(el: Element): string {
+  const copy = el.cloneNode(true) as Element;
+  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  return copy.textContent ?? "";
 }

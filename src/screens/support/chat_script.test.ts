@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { outgoingMessage } from "./chat_script";
 
 describe("outgoing chat message", () => {
-  it.each(["", " ", "   ", "\t\n ", "\u00a0"])("sends nothing for %j", (text) => {
+  it.each(["", " ", "   ", "\t\n ", "\u00a0", "\u200b", " \u200b\u2060 "])("sends nothing for %j", (text) => {
     expect(outgoingMessage(text)).toBeNull();
   });
 

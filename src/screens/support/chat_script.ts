@@ -1,3 +1,5 @@
+import { isBlank } from "../../widgets/inputs/user_text";
+
 /** One chat message; `time` is the label under the bubble (HH:MM). */
 export interface ChatMsg {
   readonly mine: boolean;
@@ -43,8 +45,10 @@ export const replyDelayMs = 1600;
 /** Sent messages carry a fixed time label; no clock is read. */
 const sentTime = "09:44";
 
-/** The message a send produces from the given text, or null when it is blank (nothing is sent). */
+/**
+ * The message a send produces from the given text, or null when it shows nothing (spaces, or
+ * only invisible characters such as a zero-width space): nothing is sent.
+ */
 export function outgoingMessage(text: string): ChatMsg | null {
-  const trimmed = text.trim();
-  return trimmed === "" ? null : { mine: true, text: trimmed, time: sentTime };
+  return isBlank(text) ? null : { mine: true, text: text.trim(), time: sentTime };
 }

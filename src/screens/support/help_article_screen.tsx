@@ -1,5 +1,6 @@
-import { useState } from "react";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewState } from "../../page_view_state";
+import type { ViewCodec } from "../../state/view_state";
 import {
   GhostButton,
   GlassCard,
@@ -16,12 +17,17 @@ import { type HelpArticle, relatedArticles } from "./help_content";
 
 type Feedback = "up" | "down" | null;
 
+const feedbackCodec: ViewCodec<Feedback> = {
+  read: (x) => (x === "up" || x === "down" || x === null ? x : undefined),
+  write: (v) => v,
+};
+
 /** One help article: the question, its introduction, numbered steps, feedback and related articles. */
 export function HelpArticleScreen({ article }: { article: HelpArticle }) {
   usePageTitle("Article");
   const nav = useNav();
   // Nothing reads the answer; it only decides which face of the card shows.
-  const [feedback, setFeedback] = useState<Feedback>(null);
+  const [feedback, setFeedback] = useViewState<Feedback>("feedback", null, feedbackCodec);
   const related = relatedArticles(article);
 
   return (

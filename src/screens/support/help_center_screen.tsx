@@ -1,5 +1,7 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useNav, usePageTitle } from "../../nav";
+import { useViewState } from "../../page_view_state";
+import { text } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import {
   EmptyState,
@@ -10,6 +12,7 @@ import {
   ScreenHeader,
   SectionTitle,
   squareGradient,
+  useLengthBound,
 } from "../../widgets";
 import { HelpArticleScreen, LiveChatScreen, TicketsScreen } from "../pages";
 import s from "./help_center_screen.module.css";
@@ -33,7 +36,8 @@ const HERO_GRADIENT = tokenGradientVars("accent", 350 / 170) as CSSProperties;
 export function HelpCenterScreen() {
   usePageTitle("Help center");
   const nav = useNav();
-  const [query, setQuery] = useState("");
+  const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
+  const searchBound = useLengthBound(fieldLimits.search);
   const openChat = () => nav.push(<LiveChatScreen />);
 
   let body: ReactNode;
@@ -84,14 +88,15 @@ export function HelpCenterScreen() {
           <label className={s.field}>
             <Icon name="search" size={19} color="#888888" />
             <input
+              ref={searchBound}
               className={`w-input ${s.fieldInput}`}
               type="text"
+              dir="auto"
               inputMode="search"
               enterKeyHint="search"
               autoComplete="off"
               aria-label="Search help articles"
               placeholder="Search help articles"
-              maxLength={fieldLimits.search}
               value={query}
               onChange={(e) => setQuery(e.currentTarget.value)}
             />

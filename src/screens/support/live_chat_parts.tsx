@@ -1,6 +1,6 @@
 import { type CSSProperties, memo } from "react";
 import { tokenGradientVars } from "../../theme/css";
-import { BackBtn, fieldLimits, Icon, squareGradient } from "../../widgets";
+import { BackBtn, fieldLimits, Icon, squareGradient, useLengthBound } from "../../widgets";
 import { agentName, type ChatMsg } from "./chat_script";
 import s from "./live_chat_screen.module.css";
 
@@ -41,7 +41,9 @@ export const Bubble = memo(function Bubble({ message }: { message: ChatMsg }) {
         style={mine ? BUBBLE_GRADIENT : undefined}
       >
         <span className="w-sr-only">{mine ? "You: " : `${agentName}: `}</span>
-        <span data-part="text">{message.text}</span>
+        <span data-part="text" dir={mine ? "auto" : undefined}>
+          {message.text}
+        </span>
       </div>
       <div data-part="time" className={s.time}>
         {message.time}
@@ -70,17 +72,19 @@ interface ComposerProps {
 
 /** The message field and the send button. */
 export function Composer({ value, onChange, onSend }: ComposerProps) {
+  const bound = useLengthBound(fieldLimits.chatMessage);
   return (
     <div className={s.composer}>
       <div className={s.inputBox}>
         <input
+          ref={bound}
           className={`w-input ${s.input}`}
           type="text"
+          dir="auto"
           enterKeyHint="send"
           autoComplete="off"
           aria-label="Message"
           placeholder="Message…"
-          maxLength={fieldLimits.chatMessage}
           value={value}
           onChange={(e) => onChange(e.currentTarget.value)}
           onKeyDown={(e) => {

@@ -1,6 +1,7 @@
-import { useState } from "react";
 import { useNav, usePageTitle } from "../../nav";
-import { Pill, Screen } from "../../widgets";
+import { useKeptScroll, useViewState } from "../../page_view_state";
+import { text } from "../../state/view_state";
+import { fieldLimits, Pill, Screen } from "../../widgets";
 import { agentName, quickReplies } from "./chat_script";
 import { Bubble, ChatHeader, Composer, TypingIndicator } from "./live_chat_parts";
 import s from "./live_chat_screen.module.css";
@@ -14,7 +15,8 @@ export function LiveChatScreen() {
   usePageTitle(headerTitle);
   const nav = useNav();
   const { messages, typing, send, listRef } = useConversation();
-  const [input, setInput] = useState("");
+  const [input, setInput] = useViewState("input", "", text(fieldLimits.chatMessage));
+  useKeptScroll(listRef, "log.scroll");
   // What is sent clears the field, a quick reply too.
   const sendText = (text: string) => {
     if (send(text)) setInput("");

@@ -1,9 +1,9 @@
-// @vitest-environment jsdom
 import { within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderPage } from "../../test/render_page";
+import { preloadPages } from "../pages";
 import { HelpArticleScreen } from "./help_article_screen";
 import { HelpCenterScreen } from "./help_center_screen";
 import { articleById, helpArticles } from "./help_content";
@@ -22,6 +22,9 @@ const rows = (part: string) => [...topLayer().querySelectorAll<HTMLElement>(`[da
 const hasIcon = (el: Element, name: string) => el.querySelector(`[data-icon="${name}"]`) !== null;
 // The stylesheet draws a row's divider unless the row is marked as the last.
 const hasDivider = (el: HTMLElement) => !el.hasAttribute("data-last");
+
+// The pages these tests open load on demand in the app; here they load once, before the first test.
+beforeAll(preloadPages, 60_000);
 
 describe("help centre", () => {
   const field = () => top().getByRole("textbox", { name: "Search help articles" });

@@ -1,6 +1,9 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { useStillShown } from "../../nav";
-import { type ChatMsg, openingMessages, outgoingMessage, replyDelayMs, scriptedReply } from "./chat_script";
+import { useViewState } from "../../page_view_state";
+import type { ChatMsg } from "./chat_script";
+import { outgoingMessage, replyDelayMs } from "./chat_script";
+import { conversationCodec, freshConversation, waitFor, withReply, withSent } from "./conversation_record";
 
 export interface Conversation {
   readonly messages: readonly ChatMsg[];
@@ -12,11 +15,14 @@ export interface Conversation {
   readonly listRef: RefObject<HTMLDivElement | null>;
 }
 
-/** The scripted conversation: the opening messages, then every message gets the same reply. */
+/**
+ * The scripted conversation: the opening messages, then every message gets the same reply. The
+ * run record keeps it with the page, replies still due included: after a reload each comes when
+ * it would have.
+ */
 export function useConversation(): Conversation {
   const stillShown = useStillShown();
-  const [messages, setMessages] = useState<ChatMsg[]>(() => [...openingMessages]);
-  const [typing, setTyping] = useState(false);
+  const [conversation, setConversation] = useViewState("chat", freshConversation, conversationCodec);
   const listRef = useRef<HTMLDivElement>(null);
 
   // Each request is a counter bump committed together with the messages it should reveal, so the
@@ -32,22 +38,35 @@ export function useConversation(): Conversation {
     });
   }, [scrollRequests]);
 
+  // A reply due after the page has gone finds it gone and does nothing.
+  const reply = (due: number) => {
+    if (!stillShown()) return;
+    setConversation((c) => withReply(c, due));
+    scrollDown();
+  };
+
+  // The replies that were due when the page was brought back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the state the page came back with
+  useEffect(() => {
+    const now = Date.now();
+    const timers = conversation.due.map((due) =>
+      window.setTimeout(() => reply(due), waitFor(due, now, replyDelayMs)),
+    );
+    return () => {
+      for (const t of timers) window.clearTimeout(t);
+    };
+  }, []);
+
   const send = (text: string) => {
     const msg = outgoingMessage(text);
     if (msg === null) return false;
-    setMessages((m) => [...m, msg]);
-    setTyping(true);
+    const due = Date.now() + replyDelayMs;
+    setConversation((c) => withSent(c, msg, due));
     scrollDown();
-    // Never cancelled: a later send adds its own reply, and a reply due after the page has gone
-    // finds it gone and does nothing.
-    window.setTimeout(() => {
-      if (!stillShown()) return;
-      setTyping(false);
-      setMessages((m) => [...m, scriptedReply]);
-      scrollDown();
-    }, replyDelayMs);
+    // Never cancelled: a later send adds its own reply.
+    window.setTimeout(() => reply(due), replyDelayMs);
     return true;
   };
 
-  return { messages, typing, send, listRef };
+  return { messages: conversation.messages, typing: conversation.typing, send, listRef };
 }

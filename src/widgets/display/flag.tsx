@@ -26,6 +26,7 @@ export function Flag({
   return (
     <span
       data-widget="Flag"
+      aria-hidden="true"
       className={cx(s.flag, className)}
       style={{ "--flag-size": `${size}px`, "--flag-radius": `${radius}px`, ...style } as CSSProperties}
     >

@@ -1,10 +1,11 @@
 import "../widgets.css";
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, useCallback, useEffect, useRef } from "react";
 import { Icon } from "../display/icon";
 import { cx } from "../style";
 import { squareGradient } from "../use_box_aspect";
 import s from "./app_search_bar.module.css";
 import { fieldLimits } from "./field_limits";
+import { useLengthBound } from "./use_length_bound";
 
 export interface AppSearchBarProps {
   /** The tap of the tap-only form (editable bars pass none). */
@@ -15,6 +16,8 @@ export interface AppSearchBarProps {
   autofocus?: boolean;
   /** Editable form: the whole text after every change, including "" after clearing. */
   onChanged?: (text: string) => void;
+  /** Editable form: the text it starts with (kept from before a reload). */
+  defaultValue?: string;
   /** Editable form: the most characters it takes; a longer paste keeps its beginning. */
   maxLength?: number;
   /** Accessible name of the input (defaults to the hint). */
@@ -37,12 +40,21 @@ export function AppSearchBar({
   editable = false,
   autofocus = false,
   onChanged,
+  defaultValue,
   maxLength = fieldLimits.search,
   label,
   style,
   className,
 }: AppSearchBarProps) {
   const input = useRef<HTMLInputElement>(null);
+  const bound = useLengthBound(maxLength);
+  const inputRef = useCallback(
+    (el: HTMLInputElement | null) => {
+      input.current = el;
+      return bound(el);
+    },
+    [bound],
+  );
   // Only on first show: later renders never steal the focus back.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once by design
   useEffect(() => {
@@ -57,14 +69,15 @@ export function AppSearchBar({
       <label data-widget="AppSearchBar" data-editable="" className={cx(s.bar, className)} style={style}>
         {lead}
         <input
-          ref={input}
+          ref={inputRef}
           className={cx("w-input", s.input)}
           type="text"
+          dir="auto"
           inputMode="text"
           enterKeyHint="search"
           aria-label={label ?? hint}
           placeholder={hint}
-          maxLength={maxLength}
+          defaultValue={defaultValue}
           autoComplete="off"
           onChange={(e) => onChanged?.(e.currentTarget.value)}
         />

@@ -19,7 +19,9 @@ export function AppBackground({
 }) {
   return (
     <div data-widget="AppBackground" className={cx(s.background, className)} style={style}>
-      <div aria-hidden="true" className={s.glow} />
+      <div aria-hidden="true" className={s.glow}>
+        <div className={s.glowFill} />
+      </div>
       {children}
     </div>
   );

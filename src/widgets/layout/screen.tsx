@@ -1,5 +1,7 @@
 import "../widgets.css";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useRestart } from "../../nav";
+import { useKeptScroll } from "../../page_view_state";
 import { cx } from "../style";
 import { AppBackground } from "./app_background";
 import s from "./screen.module.css";
@@ -40,7 +42,8 @@ export const FOCUS_ROOM = 4;
  * scrolling content column that keeps clear of the top and side safe-area insets and of the
  * on-screen keyboard (it ends at the keyboard's top edge). The content is a flex column, so
  * buttons and cards stretch to its width. The same scroll element is kept across renders (never
- * remounted), so the scroll position survives re-renders and tab switches.
+ * remounted), so the scroll position survives re-renders and tab switches; the run record keeps it
+ * with the page, so it survives a reload too.
  */
 export function Screen({
   children,
@@ -54,10 +57,19 @@ export function Screen({
   contentClassName,
   label,
 }: ScreenProps) {
+  const scroller = useRef<HTMLElement>(null);
+  useKeptScroll(scroller);
+  // A page started afresh shows its start, as a new one would: this scroller and any inside it.
+  useRestart(() => {
+    const el = scroller.current;
+    if (!el) return;
+    for (const box of [el, ...el.querySelectorAll<HTMLElement>(".w-scroll")]) box.scrollTo(0, 0);
+  });
   // The page's content is its main landmark, so every part of it (the bottom bar too) lies in one.
   const body = (
     <main data-part="page-main" className={s.main}>
       <section
+        ref={scroller}
         className={cx("w-scroll", s.screen, contentClassName)}
         aria-label={label}
         data-widget="Screen"

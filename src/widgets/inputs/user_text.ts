@@ -1,0 +1,58 @@
+/**
+ * Text people type, at its edges: text that shows nothing, and bounds that must not cut a
+ * character in two. A character as a person sees it (a flag, an accented letter, a family emoji)
+ * may be several code points; a bound counts UTF-16 code units, as the browser does, but only
+ * ever cuts between such characters.
+ */
+
+/** Spaces, and code points drawn as nothing: format characters (zero-width space, joiners, direction marks), controls, and the rest that fonts ignore. */
+const INVISIBLE = /^[\p{White_Space}\p{Cf}\p{Cc}\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** Whether the text shows no character at all (empty, spaces, or only invisible code points). */
+export const isBlank = (text: string): boolean => INVISIBLE.test(text);
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** The longest beginning of `text` at most `max` code units long that ends between two characters. */
+export function clipToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = 0;
+  for (const { index, segment } of graphemes.segment(text)) {
+    if (index + segment.length > max) break;
+    end = index + segment.length;
+  }
+  return text.slice(0, end);
+}
+
+/** A field's text after an edit, and where its caret goes. */
+export interface Fitted {
+  readonly value: string;
+  readonly caret: number;
+}
+
+/**
+ * Fits an edit that took a field from `before` to `after` within `max` code units: the text that
+ * was there stays, and of what the edit put in (typed, pasted, dropped or composed) as much as
+ * fits, in whole characters, with the caret after it. Null when `after` is within the bound.
+ */
+export function fitEdit(before: string, after: string, max: number): Fitted | null {
+  if (after.length <= max) return null;
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let tail = 0;
+  while (
+    tail < before.length - start &&
+    tail < after.length - start &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  ) {
+    tail++;
+  }
+  const room = max - start - tail;
+  if (room < 0) {
+    // The text was already over the bound (set from elsewhere): its beginning is kept.
+    const value = clipToLength(after, max);
+    return { value, caret: value.length };
+  }
+  const put = clipToLength(after.slice(start, after.length - tail), room);
+  return { value: after.slice(0, start) + put + after.slice(after.length - tail), caret: start + put.length };
+}
