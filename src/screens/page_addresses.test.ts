@@ -34,7 +34,7 @@ describe("page addresses", () => {
       usage: { esim: "AE-7800-JAP" },
       checkout: { total: 9.6 },
     };
-    const pages = Object.keys(pageArgKinds).filter((n) => n !== "shell") as PageName[];
+    const pages = Object.keys(pageArgKinds).filter((n) => n !== "shell" && n !== "onboarding") as PageName[];
     for (const name of pages) {
       const link = readAddress(addressOf({ name, args: args[name] ?? {} }));
       expect(link, name).toEqual({ kind: "page", name, args: name === "checkout" ? {} : (args[name] ?? {}) });

@@ -82,7 +82,8 @@ export function addressOf(
   query = "",
 ): string {
   const { name, args } = page;
-  if (name === "shell") return tabPaths[tab] ?? "/";
+  // The introduction is a step of the start, which every address begins with: it has none of its own.
+  if (name === "shell" || name === "onboarding") return name === "shell" ? (tabPaths[tab] ?? "/") : "/";
   if (name === "planDetails") return destinationPath({ name: String(args.country) });
   if (name === "helpArticle") {
     const article = articleById.get(String(args.article));
