@@ -55,6 +55,27 @@ test("walking through the app, the address bar names each page", async ({ page }
   await expect.poll(() => address(page)).toBe("/help/articles/how-do-i-install-my-esim");
 });
 
+test("a reload keeps the stack on its entries: the address is the top page's, Back still pops", async ({
+  page,
+}) => {
+  await openShell(page);
+  await openTab(page, "Profile");
+  await tap(page, /^Support center/);
+  await tap(page, "How do I install my eSIM?");
+  await page.reload();
+  await expect(layers(page)).toHaveCount(3);
+  await settle(page);
+  expect(address(page)).toBe("/help/articles/how-do-i-install-my-esim");
+  await page.goBack();
+  await settle(page);
+  await expect(layers(page)).toHaveCount(2);
+  expect(address(page)).toBe("/help");
+  await page.goBack();
+  await settle(page);
+  await expect(layers(page)).toHaveCount(1);
+  expect(address(page)).toBe("/profile");
+});
+
 test.describe("a link opened in a new tab shows its page once the run has started, Back leading to the shell", () => {
   // The address opened, the page's title, whether it is a page over the shell, the address it ends on.
   const links: [string, string | null, boolean, string?][] = [
