@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { cspPlugin } from "./scripts/csp.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload.ts";
 import { hostPlugin } from "./scripts/host_headers.ts";
+import { pageFilesPlugin } from "./scripts/page_files.ts";
 import { preactAliases } from "./scripts/preact_alias.ts";
 import { splashHtmlPlugin } from "./scripts/splash_html.ts";
 import { themeCssPlugin } from "./scripts/theme_css.ts";
@@ -22,6 +23,8 @@ export default defineConfig({
     splashHtmlPlugin(),
     // After the splash plugin has written the page's styles into it: the policy allows them by hash.
     csp,
+    // The page's HTML once final (its styles and their hashes in): one copy for every page's address.
+    pageFilesPlugin(),
     VitePWA({
       // A new build installs beside the one running and waits: it takes over once no page of the
       // app is open, so an open page never reloads and keeps finding its own build's files.
@@ -42,6 +45,12 @@ export default defineConfig({
         orientation: "portrait",
         background_color: BACKGROUND,
         theme_color: BACKGROUND,
+        // Each opens its page over the shell once the run has started, as a link to it does.
+        shortcuts: [
+          { name: "Explore", url: "/explore", icons: [{ src: "icons/icon-192.png", sizes: "192x192" }] },
+          { name: "My eSIMs", url: "/esims", icons: [{ src: "icons/icon-192.png", sizes: "192x192" }] },
+          { name: "Help", url: "/help", icons: [{ src: "icons/icon-192.png", sizes: "192x192" }] },
+        ],
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },

@@ -13,6 +13,10 @@ test("every response carries the security headers, and each file its cache rule"
   const cases = [
     { path: "/", cache: "no-cache" },
     { path: "/index.html", cache: "no-cache" },
+    { path: "/explore", cache: "no-cache" },
+    { path: "/destinations/japan", cache: "no-cache" },
+    { path: "/help/articles/how-do-i-install-my-esim.html", cache: "no-cache" },
+    { path: "/esims/usage?order=AE-7741-USA", cache: "no-cache" },
     { path: "/sw.js", cache: "no-cache" },
     { path: "/manifest.webmanifest", cache: "no-cache" },
     { path: asset(/^index-[\w-]+\.js$/), cache: IMMUTABLE },

@@ -121,7 +121,7 @@ test("a seeded random walk breaks nothing", async ({ page, browserConsole }) => 
     for (let step = 0; step < STEPS; step++) {
       const roll = random();
       if (roll < 0.03) {
-        const canPop = await page.evaluate(() => history.state?.orvane === "page");
+        const canPop = await page.evaluate(() => (history.state?.orvane ?? 0) > 0);
         log.push(`${step}: back${canPop ? "" : " (nothing to pop)"}`);
         if (canPop) await page.goBack({ waitUntil: "commit" });
       } else if (roll < 0.06) {

@@ -254,7 +254,7 @@ test("a page opened while the one before it is still closing keeps browser back 
   });
   await settle(page);
   expect(await stack(page)).toEqual(["shell", "Your cart"]);
-  await expect.poll(() => page.evaluate(() => history.state?.orvane)).toBe("page");
+  await expect.poll(() => page.evaluate(() => history.state?.orvane)).toBe(1);
 
   await page.goBack();
   await settle(page);

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
+import { everyAddress } from "../src/screens/page_addresses.ts";
 import { contentSecurityPolicy } from "./csp.ts";
 import { NOT_FOUND_STYLESHEET, notFoundCss, notFoundHtml } from "./not_found_page.ts";
 
@@ -84,6 +85,12 @@ export const headerRules: readonly HeaderRule[] = [
   { path: "/workbox-*", headers: { "Cache-Control": IMMUTABLE } },
   { path: "/", headers: { "Cache-Control": REVALIDATE } },
   { path: "/index.html", headers: { "Cache-Control": REVALIDATE } },
+  // Every page's address is a copy of the app's page (scripts/page_files.ts), asked for by its
+  // address or by its file's name: checked on every use like /index.html, so a new build's is seen.
+  ...everyAddress()
+    .filter(({ path }) => path !== "/")
+    .flatMap(({ path }) => [path, `${path}.html`])
+    .map((path) => ({ path, headers: { "Cache-Control": REVALIDATE } })),
   { path: "/sw.js", headers: { "Cache-Control": REVALIDATE } },
   { path: "/manifest.webmanifest", headers: { "Cache-Control": REVALIDATE } },
   { path: "/favicon.svg", headers: { "Cache-Control": REVALIDATE } },

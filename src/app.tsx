@@ -15,6 +15,8 @@ export interface RunStart {
   /** A first page other than the splash (the widget gallery of a development build). */
   readonly first?: ReactElement;
   readonly onPagesChange?: (pages: readonly StackPage[]) => void;
+  /** A page's address, or null for one with none of its own (see nav.tsx). */
+  readonly addressOf?: (page: ReactElement) => string | null;
 }
 
 function Shell({ start }: { start: RunStart | undefined }) {
@@ -25,6 +27,7 @@ function Shell({ start }: { start: RunStart | undefined }) {
           <PageStack
             initial={start?.pages ?? start?.first ?? <SplashScreen />}
             onPagesChange={start?.onPagesChange}
+            addressOf={start?.addressOf}
           />
         </MessageHost>
       </DensityZoom>

@@ -1,59 +1,89 @@
 /** The part of the window the history sync uses. */
 export interface HistoryWindow {
-  readonly history: Pick<History, "state" | "pushState" | "back">;
+  readonly history: Pick<History, "state" | "pushState" | "replaceState" | "go">;
+  readonly location: Pick<Location, "pathname" | "search">;
   addEventListener(type: "popstate", listener: () => void): void;
   removeEventListener(type: "popstate", listener: () => void): void;
 }
 
 export interface HistorySync {
-  /** Told the number of pages of the stack, at the start and after every change. */
-  sync(pages: number): void;
-  /** Calls `back` on the user's back (button or gesture) while there is a page to pop; returns the function that stops. */
-  listen(back: () => void): () => void;
+  /**
+   * Told the address of every page of the stack, from the bottom up, at the start and after every
+   * change (a page's address may change while it stays: a tab switch, a search's query). A page
+   * with no address of its own (null) keeps the one its entry has.
+   */
+  sync(addresses: readonly (string | null)[]): void;
+  /** Calls `back(count)` when the user's back (button, gesture, history menu) leaves `count` pages; returns the function that stops. */
+  listen(back: (count: number) => void): () => void;
 }
 
-/** The state of the one history entry the app adds above its own. */
-const EXTRA_ENTRY = { orvane: "page" } as const;
+/** The key under which an entry's history state holds the index of its page in the stack. */
+const KEY = "orvane";
 
 /**
- * Ties the page stack to the browser's history: while there is a page to pop, one extra history
- * entry stands above the app's own, so that the back button (or gesture) lands on the app and pops
- * one page. With one page left the entry is removed and back is the browser's again.
+ * Ties the page stack to the browser's history: each page of the stack has an entry of its own,
+ * carrying the page's address and its place in the stack, so the back button (or gesture) lands
+ * on the page below and pops the one above. Forward after a back does nothing: the page that was
+ * left is gone with its state, so the sync steps back to the entry of the page shown.
  *
- * What the current entry is comes from `history.state`, not from a count of the calls made: the
- * removal (`history.back()`) lands a moment later, and a push in that moment must wait for it.
- * Pushing a new entry first would leave the app on its own entry once the removal lands, and the
- * next back would then leave the app.
+ * Where the current entry is comes from `history.state`, not from a count of the calls made: a
+ * traversal (`history.go`) lands a moment later, and a push in that moment must wait for it, or
+ * it would be made on the wrong entry. History state survives a reload, so a stack brought back
+ * finds its entries where it left them.
  *
  * Without a history (no window, a test DOM without one) it does nothing.
  */
 export function createHistorySync(
   win: HistoryWindow | undefined = typeof window === "undefined" ? undefined : window,
 ): HistorySync {
-  let depth = 1;
-  let removing = false;
-  let onBack: (() => void) | null = null;
+  let addresses: readonly (string | null)[] = [null];
+  let traversing = false;
+  let following = false;
+  let onBack: ((count: number) => void) | null = null;
   const hasHistory = typeof win?.history?.pushState === "function";
-  const onExtraEntry = () => win!.history.state?.orvane === EXTRA_ENTRY.orvane;
+  const entryIndex = (): number => {
+    const index = (win!.history.state as Record<string, unknown> | null)?.[KEY];
+    return typeof index === "number" && Number.isInteger(index) && index >= 0 ? index : 0;
+  };
+  const here = () => win!.location.pathname + win!.location.search;
   const align = () => {
-    if (removing) return;
-    if (depth > 1 && !onExtraEntry()) {
-      win!.history.pushState({ ...EXTRA_ENTRY }, "");
-    } else if (depth <= 1 && onExtraEntry()) {
-      removing = true;
-      win!.history.back();
+    if (traversing || following) return;
+    const top = addresses.length - 1;
+    const at = entryIndex();
+    if (at > top) {
+      traversing = true;
+      win!.history.go(top - at);
+      return;
     }
+    // The entry stood on carries its page's address; the pages above it get entries of their own.
+    const address = addresses[at] ?? null;
+    const state = win!.history.state as Record<string, unknown> | null;
+    if ((address !== null && address !== here()) || state?.[KEY] !== at) {
+      win!.history.replaceState({ ...state, [KEY]: at }, "", address ?? undefined);
+    }
+    for (let i = at + 1; i <= top; i++) win!.history.pushState({ [KEY]: i }, "", addresses[i] ?? undefined);
   };
   const handler = () => {
-    if (removing) removing = false;
-    // The user's back: it pops a page, and that page's sync puts the extra entry back if needed.
-    else if (depth > 1 && !onExtraEntry() && onBack) return onBack();
+    if (traversing) {
+      traversing = false;
+    } else {
+      const left = addresses.length - 1 - entryIndex();
+      // The user's back: the pages above the entry landed on go, then the entries follow the stack.
+      if (left > 0 && onBack) {
+        following = true;
+        try {
+          onBack(left);
+        } finally {
+          following = false;
+        }
+      }
+    }
     align();
   };
   return {
-    sync(pages) {
+    sync(next) {
       if (!hasHistory) return;
-      depth = pages;
+      addresses = next.length ? next : [null];
       align();
     },
     listen(back) {

@@ -5,11 +5,12 @@ import "./styles.css";
 import "virtual:theme.css";
 import "./theme/flag_font.css";
 import "virtual:splash.css";
-import { StrictMode } from "react";
+import { type ReactElement, StrictMode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { OrvaneEsimApp, type RunStart } from "./app";
 import type { StackPage } from "./nav";
 import { onViewStateChange, restoreViewState, viewRecordOf } from "./page_view_state";
+import { holdLink } from "./pending_link";
 import type { RunStorage } from "./run_keeper";
 import { SplashScreen } from "./screens/onboarding/splash_screen";
 import { AppState, ThemeController } from "./state/app_state";
@@ -92,21 +93,33 @@ function openRun(): RunStart | Promise<RunStart> {
         first: <WidgetGallery />,
       }));
   }
+  // The address the tab was opened at, before any page puts its own in its place: a run that has
+  // not yet reached the shell opens what it names once it does.
+  const href = location.pathname + location.search;
   const storage = tabStorage();
-  if (!hasStoredRun(storage)) return keepRun(freshStores(), null, null, storage);
-  return restoreRun(storage);
+  if (!hasStoredRun(storage)) {
+    holdLink(href);
+    return keepRun(freshStores(), null, null, storage);
+  }
+  return restoreRun(storage, href);
 }
 
 function freshStores() {
   return { store: new AppState(), theme: new ThemeController() };
 }
 
-async function restoreRun(storage: RunStorage | null): Promise<RunStart> {
-  const [{ readRun, forgetRun }, { buildPages }] = await Promise.all([
+/** The pages' addresses, once the page table has loaded (the splash, before it, has none). */
+let addressOfPage: ((page: ReactElement) => string | null) | null = null;
+const addressOf = (page: ReactElement) => addressOfPage?.(page) ?? null;
+
+async function restoreRun(storage: RunStorage | null, href: string): Promise<RunStart> {
+  const [{ readRun, forgetRun }, { buildPages, addressOfPage: pageAddress }] = await Promise.all([
     import("./run_keeper"),
     import("./screens/pages"),
   ]);
+  addressOfPage = pageAddress;
   const saved = readRun(storage);
+  if (!saved?.shell) holdLink(href);
   if (!saved?.pages.length)
     return keepRun(saved ? storesFromRun(saved) : freshStores(), null, saved, storage);
   const stores = storesFromRun(saved);
@@ -138,7 +151,8 @@ function keepRun(
     if (!next.some((p) => p.page.type === SplashScreen)) firstScreenShown();
   };
   void Promise.all([import("./run_keeper"), import("./screens/pages")]).then(
-    ([{ RunKeeper, flushWhenHidden }, { pageRefOf }]) => {
+    ([{ RunKeeper, flushWhenHidden }, { pageRefOf, addressOfPage: pageAddress }]) => {
+      addressOfPage = pageAddress;
       const keeper = new RunKeeper<StackPage>({
         store,
         theme,
@@ -159,7 +173,7 @@ function keepRun(
       keep = keeper.setPages;
     },
   );
-  return { store, theme, pages, onPagesChange };
+  return { store, theme, pages, onPagesChange, addressOf };
 }
 
 let settling = false;

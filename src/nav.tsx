@@ -41,7 +41,7 @@ export interface Nav {
 }
 
 const NavContext = createContext<Nav | null>(null);
-const PageContext = createContext<{ isTop: boolean } | null>(null);
+const PageContext = createContext<{ isTop: boolean; setAddress?: (address: string) => void } | null>(null);
 /** How many times the page was started afresh; apart from PageContext, so a push renders nothing for it. */
 const VisitContext = createContext(0);
 
@@ -87,6 +87,16 @@ export function usePageTitle(title = ""): void {
 }
 
 /**
+ * Gives the calling page an address that its kind alone does not say (the shell's tab, the search
+ * with its query): while the page is on the stack, its history entry carries it, replaced in place
+ * as it changes.
+ */
+export function usePageAddress(address: string): void {
+  const setAddress = useContext(PageContext)?.setAddress;
+  useEffect(() => setAddress?.(address), [setAddress, address]);
+}
+
+/**
  * A function telling whether the calling component is still on screen. One-shot delays are never
  * cancelled; they call it and do nothing once their page is gone.
  */
@@ -114,6 +124,8 @@ export interface PageStackProps {
   initial: Page | readonly StackPage[];
   /** Told the pages of the stack from the bottom up, once at the start and whenever they change. */
   onPagesChange?: (pages: readonly StackPage[]) => void;
+  /** A page's address by its kind, or null for a page with none of its own (it keeps the current one). */
+  addressOf?: (page: Page) => string | null;
 }
 
 const isPageList = (initial: Page | readonly StackPage[]): initial is readonly StackPage[] =>
@@ -124,7 +136,7 @@ const isPageList = (initial: Page | readonly StackPage[]): initial is readonly S
  * stays mounted (its state lives) but is not drawn, and only the top page takes input. The
  * browser's back button pops the top page while there is one to pop (history_sync.ts).
  */
-export function PageStack({ initial, onPagesChange }: PageStackProps) {
+export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps) {
   const [entries, setEntries] = useState<Entry[]>(() =>
     (isPageList(initial) ? initial : [{ page: initial, kind: "fade" as const }]).map((p) => ({
       id: nextId++,
@@ -138,13 +150,40 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const history = useMemo(() => createHistorySync(), []);
+  const addressOfRef = useRef(addressOf);
+  addressOfRef.current = addressOf;
+  /** The addresses pages gave themselves (usePageAddress), by entry id. */
+  const ownAddresses = useRef(new Map<number, string>());
+  const syncHistory = useCallback(
+    (list: readonly Entry[]) =>
+      history.sync(
+        livePages(list).map((e) => ownAddresses.current.get(e.id) ?? addressOfRef.current?.(e.page) ?? null),
+      ),
+    [history],
+  );
+  const addressSetters = useRef(new Map<number, (address: string) => void>());
+  const setterOf = useCallback(
+    (id: number) => {
+      let set = addressSetters.current.get(id);
+      if (!set) {
+        set = (address: string) => {
+          if (ownAddresses.current.get(id) === address) return;
+          ownAddresses.current.set(id, address);
+          if (entriesRef.current.some((e) => e.id === id)) syncHistory(entriesRef.current);
+        };
+        addressSetters.current.set(id, set);
+      }
+      return set;
+    },
+    [syncHistory],
+  );
 
   const nav = useMemo<Nav>(() => {
     const update = (f: (list: Entry[]) => Entry[]) => {
       const next = f(entriesRef.current);
       entriesRef.current = next;
       setEntries(next);
-      history.sync(livePages(next).length);
+      syncHistory(next);
     };
     const add = (page: Page, kind: TransitionKind, replaces: (live: Entry[]) => Entry[]) =>
       update((list) => {
@@ -167,12 +206,18 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
       popToRoot: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list, true))),
       canPop: () => livePages(entriesRef.current).length > 1,
     };
-  }, [history]);
+  }, [syncHistory]);
 
-  useEffect(() => history.listen(() => nav.pop()), [history, nav]);
+  useEffect(
+    () =>
+      history.listen((count) => {
+        for (let i = 0; i < count; i++) nav.pop();
+      }),
+    [history, nav],
+  );
   useEffect(() => watchMissedTaps(document), []);
-  // A stack that starts with pages to go back to (a restored run) stands on its history entry.
-  useEffect(() => history.sync(livePages(entriesRef.current).length), [history]);
+  // A stack that starts with pages to go back to (a restored run) stands on its history entries.
+  useEffect(() => syncHistory(entriesRef.current), [syncHistory]);
 
   const pagesChanged = useRef(onPagesChange);
   pagesChanged.current = onPagesChange;
@@ -185,6 +230,10 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
     const entry = list.find((e) => e.id === id);
     if (!entry) return;
     const gone = new Set(entry.replaces);
+    for (const g of gone) {
+      ownAddresses.current.delete(g);
+      addressSetters.current.delete(g);
+    }
     const next = list
       .filter((e) => !gone.has(e.id))
       .map((e) => (e.id === id ? { ...e, phase: "shown" as const } : e));
@@ -193,6 +242,8 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
   }, []);
 
   const onLeft = useCallback((id: number) => {
+    ownAddresses.current.delete(id);
+    addressSetters.current.delete(id);
     const next = entriesRef.current.filter((e) => e.id !== id);
     entriesRef.current = next;
     setEntries(next);
@@ -221,7 +272,7 @@ export function PageStack({ initial, onPagesChange }: PageStackProps) {
           onEntered={onEntered}
           onLeft={onLeft}
         >
-          <PageScope isTop={e.id === topId} visit={e.visit ?? 0}>
+          <PageScope isTop={e.id === topId} visit={e.visit ?? 0} setAddress={setterOf(e.id)}>
             <ViewStateScope page={e.page}>{e.page}</ViewStateScope>
           </PageScope>
         </PageLayer>
@@ -245,8 +296,18 @@ export function OffstagePage({ children }: { children: ReactNode }) {
 }
 
 /** Tells a page whether it is the top one (`usePageIsTop`) and when it was started afresh (`useRestart`). */
-function PageScope({ isTop, visit, children }: { isTop: boolean; visit: number; children: ReactNode }) {
-  const pageCtx = useMemo(() => ({ isTop }), [isTop]);
+function PageScope({
+  isTop,
+  visit,
+  setAddress,
+  children,
+}: {
+  isTop: boolean;
+  visit: number;
+  setAddress?: (address: string) => void;
+  children: ReactNode;
+}) {
+  const pageCtx = useMemo(() => ({ isTop, setAddress }), [isTop, setAddress]);
   return (
     <PageContext.Provider value={pageCtx}>
       <VisitContext.Provider value={visit}>{children}</VisitContext.Provider>

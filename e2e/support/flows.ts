@@ -43,7 +43,7 @@ export async function openTab(page: Page, label: string): Promise<void> {
 }
 
 /** Whether the app holds a history entry of its own, so that browser back would pop a page. */
-export const backIsTheApps = (page: Page) => page.evaluate(() => history.state?.orvane !== undefined);
+export const backIsTheApps = (page: Page) => page.evaluate(() => (history.state?.orvane ?? 0) > 0);
 
 /**
  * From the main shell, Japan's first plan bought from the Explore tab, through the cart to the

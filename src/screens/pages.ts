@@ -1,11 +1,13 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
 import { type Country, countries, type Esim } from "../data/data";
+import { restoreViewState } from "../page_view_state";
 import type { PageArgs, PageName, PageRef } from "../state/session";
 import { type LazyPage, lazyPage } from "./lazy_page";
 import { LoginScreen } from "./onboarding/login_screen";
 import { RegisterScreen } from "./onboarding/register_screen";
 // The splash opens the introduction through its own lazy page: the stack holds that very component.
 import { OnboardingPage } from "./onboarding/splash_screen";
+import { addressOf, type Link } from "./page_addresses";
 import type { HelpArticle } from "./support/help_content";
 
 // Pages opened from another area load with their area's code, after the first page has shown.
@@ -191,4 +193,42 @@ export async function buildPages(
  */
 export function preloadPages(): Promise<void> {
   return Promise.all(Object.values(pages()).map((k) => k.preload())).then(() => undefined);
+}
+
+/** A page's address by its kind and arguments, or null for a page that has none (the splash). */
+export function addressOfPage(page: ReactElement): string | null {
+  const ref = pageRefOf(page, "slide");
+  return ref ? addressOf(ref) : null;
+}
+
+/** What a link opens over the shell: a page, a tab, or nothing (the shell as it is). */
+export type LinkTarget = { readonly tab: number } | { readonly page: ReactElement } | null;
+
+/**
+ * What a link opens in this run. Pages that only make sense inside a run fall back to the nearest
+ * one that does: the cart for the checkout and the confirmation, the eSIMs tab for an eSIM the
+ * run does not hold. The sign-in and registration pages lead to the shell itself, where the start
+ * has just brought the run through them.
+ */
+export async function targetOfLink(link: Link | null, run: RunView): Promise<LinkTarget> {
+  if (link === null) return null;
+  if (link.kind === "tab") return { tab: link.tab };
+  const { name, args } = link;
+  if (name === "login" || name === "register" || name === "shell" || name === "onboarding") return null;
+  if (name === "cart" || name === "checkout" || name === "orderSuccess") {
+    return { page: (await pages().cart.build({}, run))! };
+  }
+  if (name === "search") {
+    const page = await pages().search.build({}, run);
+    if (page && args.query) restoreViewState(page, { query: args.query, field: args.query });
+    return page && { page };
+  }
+  try {
+    const page = await (pages()[name] as PageKind<PageName>).build(args as PageArgs<PageName>, run);
+    if (page) return { page };
+  } catch {
+    // Code that cannot load (offline before it was cached): the shell stays as it is.
+    return null;
+  }
+  return name === "install" || name === "topUp" || name === "usage" ? { tab: 2 } : null;
 }

@@ -1,12 +1,14 @@
-import { type ReactElement, useDeferredValue, useMemo } from "react";
-import { useTab } from "../../app_scope";
+import { type ReactElement, useDeferredValue, useEffect, useMemo } from "react";
+import { useStore, useTab } from "../../app_scope";
 import { countries } from "../../data/data";
 import { hiddenLayer } from "../../hidden_layer";
-import { OffstagePage, usePageIsTop, usePageTitle } from "../../nav";
+import { OffstagePage, useNav, usePageAddress, usePageIsTop, usePageTitle } from "../../nav";
 import { ViewStatePart } from "../../page_view_state";
+import { takeLink } from "../../pending_link";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
-import { CartScreen, CheckoutScreen, OrderSuccessScreen, PlanDetailsScreen } from "../pages";
+import { readAddress, tabPaths } from "../page_addresses";
+import { CartScreen, CheckoutScreen, OrderSuccessScreen, PlanDetailsScreen, targetOfLink } from "../pages";
 import { ExploreTab } from "../shop/explore_tab";
 import { HomeTab } from "./home_tab";
 import s from "./main_shell.module.css";
@@ -42,6 +44,8 @@ export function MainShell() {
   const tabRef = useTabFocus(tab);
   // The tab pages stay mounted side by side, so the shell names the one shown.
   usePageTitle(tabTitles[tab] ?? tabTitles[0]);
+  usePageAddress(tabPaths[tab] ?? tabPaths[0]);
+  useOpenLink();
   // The pages not shown are built right after the shell's first paint, in the background.
   const allBuilt = useDeferredValue(true, false);
   // Once everything is built, idle periods warm up what the first taps will show, so that the
@@ -87,4 +91,21 @@ export function MainShell() {
       )}
     </AppBackground>
   );
+}
+
+/** Opens the page (or selects the tab) of the address the run was started at, once the shell is the top page. */
+function useOpenLink() {
+  const onTop = usePageIsTop();
+  const nav = useNav();
+  const store = useStore();
+  useEffect(() => {
+    if (!onTop) return;
+    const href = takeLink();
+    if (href === null) return;
+    void targetOfLink(readAddress(href), store).then((target) => {
+      if (target === null) return;
+      if ("tab" in target) store.goTab(target.tab);
+      else nav.push(target.page);
+    });
+  }, [onTop, nav, store]);
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback } from "react";
 import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
-import { useNav, usePageTitle } from "../../nav";
+import { useNav, usePageAddress, usePageTitle } from "../../nav";
 import { useViewState, useViewValue } from "../../page_view_state";
 import { text } from "../../state/view_state";
 import {
@@ -16,6 +16,7 @@ import {
   SectionTitle,
   SpokenComma,
 } from "../../widgets";
+import { addressOf } from "../page_addresses";
 import { PlanDetailsScreen } from "../pages";
 import { popularDestinations, recentSearches, searchCountries } from "./catalogue_view";
 import { CountryRows } from "./country_row";
@@ -34,6 +35,7 @@ export function SearchScreen() {
   // What the field holds and what is searched differ once a recent search has been tapped.
   const field = useViewValue("field", "", text(fieldLimits.search));
   const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
+  usePageAddress(addressOf({ name: "search", args: {} }, 0, query));
   const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
   const results = searchCountries(query, countries);
 

@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { countries } from "../data/data";
+import { type PageName, pageArgKinds } from "../state/session";
+import { addressOf, everyAddress, MAX_ADDRESS, readAddress, slugOf } from "./page_addresses";
+import { helpArticles } from "./support/help_content";
+
+describe("page addresses", () => {
+  it.each([
+    [{ name: "shell", args: {} }, 0, "/"],
+    [{ name: "shell", args: {} }, 1, "/explore"],
+    [{ name: "shell", args: {} }, 2, "/esims"],
+    [{ name: "shell", args: {} }, 3, "/profile"],
+    [{ name: "planDetails", args: { country: "United States" } }, 0, "/destinations/united-states"],
+    [{ name: "planDetails", args: { country: "UAE" } }, 0, "/destinations/uae"],
+    [{ name: "helpArticle", args: { article: "a1" } }, 0, "/help/articles/how-do-i-install-my-esim"],
+    [
+      { name: "helpArticle", args: { article: "a2" } },
+      0,
+      "/help/articles/my-esim-isnt-connecting-what-do-i-do",
+    ],
+    [{ name: "topUp", args: { esim: "AE-7741-USA" } }, 0, "/esims/top-up?order=AE-7741-USA"],
+    [{ name: "checkout", args: { total: 12 } }, 0, "/checkout"],
+    [{ name: "liveChat", args: {} }, 0, "/help/chat"],
+  ] as const)("%o on tab %d is %s", (page, tab, path) => {
+    expect(addressOf(page, tab)).toBe(path);
+  });
+
+  it("gives every page kind an address that reads back as that page", () => {
+    const args: Record<string, Record<string, unknown>> = {
+      planDetails: { country: "South Korea" },
+      helpArticle: { article: "a3" },
+      install: { esim: "AE-7800-JAP" },
+      topUp: { esim: "AE-7800-JAP" },
+      usage: { esim: "AE-7800-JAP" },
+      checkout: { total: 9.6 },
+    };
+    const pages = Object.keys(pageArgKinds).filter((n) => n !== "shell" && n !== "onboarding") as PageName[];
+    for (const name of pages) {
+      const link = readAddress(addressOf({ name, args: args[name] ?? {} }));
+      expect(link, name).toEqual({ kind: "page", name, args: name === "checkout" ? {} : (args[name] ?? {}) });
+    }
+  });
+
+  it("keeps the search's query in the address, as text", () => {
+    const path = addressOf({ name: "search", args: {} }, 0, "  <b>Tokyo</b> & more ");
+    expect(path).toBe("/search?q=%3Cb%3ETokyo%3C%2Fb%3E%20%26%20more");
+    expect(readAddress(path)).toEqual({
+      kind: "page",
+      name: "search",
+      args: { query: "<b>Tokyo</b> & more" },
+    });
+    expect(readAddress(`/search?q=${"x".repeat(300)}`)).toEqual({
+      kind: "page",
+      name: "search",
+      args: { query: "x".repeat(100) },
+    });
+  });
+
+  it.each([
+    ["/destinations/japan/", { kind: "page", name: "planDetails", args: { country: "Japan" } }],
+    ["/destinations/japan.html", { kind: "page", name: "planDetails", args: { country: "Japan" } }],
+    ["/explore/", { kind: "tab", tab: 1 }],
+    ["/index.html", { kind: "tab", tab: 0 }],
+    ["/esims/install", { kind: "tab", tab: 2 }],
+    ["/esims/install?order=AE-1-USA%3Cimg%3E", { kind: "tab", tab: 2 }],
+    ["/esims/usage?order=../../etc", { kind: "tab", tab: 2 }],
+    ["/help?x=1#top", { kind: "page", name: "helpCenter", args: {} }],
+  ])("reads %s as %o", (href, link) => {
+    expect(readAddress(href)).toEqual(link);
+  });
+
+  it.each([
+    "/destinations/atlantis",
+    "/destinations/Japan",
+    "/destinations/<script>alert(1)</script>",
+    "/destinations/%E0%A4%A",
+    "/destinations/japan/extra",
+    "/help/articles/a1",
+    "/help/articles/",
+    "/shell",
+    "/admin",
+    `/search?q=${"x".repeat(MAX_ADDRESS)}`,
+    "//evil.example/destinations/japan",
+    "https://evil.example/destinations/japan",
+  ])("reads %s as no page", (href) => {
+    expect(readAddress(href)).toBeNull();
+  });
+
+  it("lists one file for every destination, article, tab and page, each address distinct", () => {
+    const paths = everyAddress().map((a) => a.path);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const c of countries) expect(paths).toContain(`/destinations/${slugOf(c.name)}`);
+    expect(everyAddress().filter((a) => a.article)).toHaveLength(helpArticles.length);
+    for (const path of paths) expect(readAddress(path), path).not.toBeNull();
+  });
+});

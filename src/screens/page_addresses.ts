@@ -1,0 +1,162 @@
+import { type Country, countries } from "../data/data";
+import type { PageName } from "../state/session";
+import { type HelpArticle, helpArticles } from "./support/help_content";
+
+/*
+ * Every page's address: the path a person can share, bookmark or open from the installed app's
+ * shortcuts, and how an address is read back. Reading is strict: an address is one of the forms
+ * below, spelled exactly, or it is no page at all; nothing of it reaches the page but a name
+ * looked up in the catalogue, an order id of the right shape and the search's query as text.
+ */
+
+/** The shell's tabs by index, each with its address. */
+export const tabPaths = ["/", "/explore", "/esims", "/profile"] as const;
+
+/** What an address opens: a tab of the shell, or a page over it. */
+export type Link =
+  | { readonly kind: "tab"; readonly tab: number }
+  | { readonly kind: "page"; readonly name: PageName; readonly args: Readonly<Record<string, string>> };
+
+/** The longest address read at all, and the longest query taken from one. */
+export const MAX_ADDRESS = 512;
+export const MAX_QUERY = 100;
+
+/** Lower case words joined by hyphens: "United States" → "united-states". */
+export function slugOf(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/['’]/g, "")
+    .replace(/[^a-z0-9]+/g, "-")
+    .replace(/^-+|-+$/g, "");
+}
+
+const countryBySlug: ReadonlyMap<string, Country> = new Map(countries.map((c) => [slugOf(c.name), c]));
+const articleBySlug: ReadonlyMap<string, HelpArticle> = new Map(
+  helpArticles.map((a) => [slugOf(a.title), a]),
+);
+const articleById: ReadonlyMap<string, HelpArticle> = new Map(helpArticles.map((a) => [a.id, a]));
+
+/** The pages with a fixed address, and those named by something in their path or query. */
+const fixedPaths = {
+  login: "/sign-in",
+  register: "/register",
+  search: "/search",
+  cart: "/cart",
+  checkout: "/checkout",
+  orderSuccess: "/order-complete",
+  security: "/settings/security",
+  languageCurrency: "/settings/language-currency",
+  dataAlerts: "/settings/data-alerts",
+  notifications: "/notifications",
+  helpCenter: "/help",
+  liveChat: "/help/chat",
+  tickets: "/help/tickets",
+} as const satisfies Partial<Record<PageName, string>>;
+
+const esimPaths = { install: "/esims/install", topUp: "/esims/top-up", usage: "/esims/usage" } as const;
+
+const DESTINATION = "/destinations/";
+const ARTICLE = "/help/articles/";
+const ORDER_ID = /^AE-\d{1,10}-[A-Z]{1,3}$/;
+
+const pageByFixedPath: ReadonlyMap<string, PageName> = new Map(
+  Object.entries(fixedPaths).map(([name, path]) => [path, name as PageName]),
+);
+const pageByEsimPath: ReadonlyMap<string, PageName> = new Map(
+  Object.entries(esimPaths).map(([name, path]) => [path, name as PageName]),
+);
+
+/** A destination's address, by its name: "/destinations/japan". */
+export const destinationPath = (country: Pick<Country, "name">): string => DESTINATION + slugOf(country.name);
+
+/** A help article's address, by its title: "/help/articles/how-do-i-install-my-esim". */
+export const articlePath = (article: Pick<HelpArticle, "title">): string => ARTICLE + slugOf(article.title);
+
+/**
+ * The address of a page as the stack names it (its arguments as the run stores them), or of a tab
+ * when it is the shell. `query` is the search's text, kept in the address so a search can be shared.
+ */
+export function addressOf(
+  page: { readonly name: PageName; readonly args: Readonly<Record<string, unknown>> },
+  tab = 0,
+  query = "",
+): string {
+  const { name, args } = page;
+  // The introduction is a step of the start, which every address begins with: it has none of its own.
+  if (name === "shell" || name === "onboarding") return name === "shell" ? (tabPaths[tab] ?? "/") : "/";
+  if (name === "planDetails") return destinationPath({ name: String(args.country) });
+  if (name === "helpArticle") {
+    const article = articleById.get(String(args.article));
+    return article ? articlePath(article) : fixedPaths.helpCenter;
+  }
+  if (name === "install" || name === "topUp" || name === "usage") {
+    return `${esimPaths[name]}?order=${encodeURIComponent(String(args.esim))}`;
+  }
+  if (name === "search") {
+    const q = query.trim();
+    return q ? `${fixedPaths.search}?q=${encodeURIComponent(q)}` : fixedPaths.search;
+  }
+  return fixedPaths[name];
+}
+
+/** One path segment or query value decoded, or null when it is not proper percent-encoding. */
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What an address opens, or null when it is no page's address. `href` is a path with its query
+ * and perhaps a fragment, as `location` gives them. A trailing slash and a trailing `.html` are the
+ * same address, as static hosts serve both.
+ */
+export function readAddress(href: string): Link | null {
+  if (href.length > MAX_ADDRESS || !href.startsWith("/")) return null;
+  let url: URL;
+  try {
+    // Read on a fixed origin, so that "//host/…" stays a path and never names another host.
+    url = new URL(`https://app.invalid${href}`);
+  } catch {
+    return null;
+  }
+  const path = url.pathname.replace(/(?:\/index)?\.html$/, "").replace(/(.)\/+$/, "$1") || "/";
+  const tab = tabPaths.indexOf(path as (typeof tabPaths)[number]);
+  if (tab >= 0) return { kind: "tab", tab };
+
+  const fixed = pageByFixedPath.get(path);
+  if (fixed === "search") {
+    const q = url.searchParams.get("q") ?? "";
+    return { kind: "page", name: "search", args: q ? { query: q.slice(0, MAX_QUERY) } : {} };
+  }
+  if (fixed !== undefined) return { kind: "page", name: fixed, args: {} };
+
+  const esimPage = pageByEsimPath.get(path);
+  if (esimPage !== undefined) {
+    const order = url.searchParams.get("order") ?? "";
+    // Without an order id of the right shape, the nearest page that makes sense: the eSIMs tab.
+    return ORDER_ID.test(order)
+      ? { kind: "page", name: esimPage, args: { esim: order } }
+      : { kind: "tab", tab: 2 };
+  }
+
+  const rest = (prefix: string) => (path.startsWith(prefix) ? decoded(path.slice(prefix.length)) : null);
+  const country = countryBySlug.get(rest(DESTINATION) ?? "");
+  if (country) return { kind: "page", name: "planDetails", args: { country: country.name } };
+  const article = articleBySlug.get(rest(ARTICLE) ?? "");
+  if (article) return { kind: "page", name: "helpArticle", args: { article: article.id } };
+  return null;
+}
+
+/** Every address the build writes a file for, with the page's own title where it has one. */
+export function everyAddress(): { path: string; country?: Country; article?: HelpArticle }[] {
+  return [
+    ...tabPaths.map((path) => ({ path })),
+    ...Object.values(fixedPaths).map((path) => ({ path })),
+    ...Object.values(esimPaths).map((path) => ({ path })),
+    ...countries.map((country) => ({ path: destinationPath(country), country })),
+    ...helpArticles.map((article) => ({ path: articlePath(article), article })),
+  ];
+}
