@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { setLookNow, snapshot } from "./support/app";
+import { countRunWrites, setLookNow, snapshot } from "./support/app";
 import {
   button,
   expect,
@@ -244,15 +244,7 @@ test.describe("bad stored data gives a fresh run, silently", () => {
 });
 
 test("saves are one write per frame, made after the frame has painted", async ({ page }) => {
-  await page.addInitScript((key) => {
-    const w = window as unknown as { runWrites: number };
-    w.runWrites = 0;
-    const real = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
-      if (k === key) w.runWrites++;
-      return real.call(this, k, v);
-    };
-  }, RUN_KEY);
+  await countRunWrites(page);
   await signIn(page);
   await openTab(page, "Profile");
   // Four changes to both stores in one task: taps on the profile's controls and the tab bar, made

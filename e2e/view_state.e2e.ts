@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { countRunWrites } from "./support/app";
 import {
   button,
   expect,
@@ -431,15 +432,7 @@ test("the record's size after a purchase and a chat of 20 messages", async ({ pa
 });
 
 test("a keystroke in a kept field writes nothing before the frame has painted", async ({ page }) => {
-  await page.addInitScript((key) => {
-    const w = window as unknown as { runWrites: number };
-    w.runWrites = 0;
-    const real = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
-      if (k === key) w.runWrites++;
-      return real.call(this, k, v);
-    };
-  }, RUN_KEY);
+  await countRunWrites(page);
   await cart(page);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
   const input = await field(topPage(page), "Promo code").elementHandle();

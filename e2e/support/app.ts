@@ -17,6 +17,18 @@ export async function tap(page: Page, name: string | RegExp) {
 /** Every page of the stack, from the bottom. */
 export const layers = (page: Page) => page.locator(".page-layer");
 
+/** Counts the writes of the kept run in `window.runWrites`, from before the page's own scripts run. */
+export const countRunWrites = (page: Page) =>
+  page.addInitScript((key) => {
+    const w = window as unknown as { runWrites: number };
+    w.runWrites = 0;
+    const real = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
+      if (k === key) w.runWrites++;
+      return real.call(this, k, v);
+    };
+  }, "orvane.run");
+
 /** The stack from the bottom: "shell" for the main shell, else each page's first heading. */
 export const stack = (page: Page) =>
   page.evaluate(() =>
