@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { fieldLimits } from "../src/widgets/inputs/field_limits";
-import { button, expect, openShell, openTab, takeALook, tap, test, topPage } from "./support/fixture";
+import { button, expect, openShell, openTab, TIMING, takeALook, tap, test, topPage } from "./support/fixture";
 
 /**
  * Every text field takes any text as text: long, emoji, right-to-left and markup. Nothing typed
@@ -280,7 +280,7 @@ const longTasks = (page: Page) =>
     return w.longTasks;
   });
 
-test.describe("with the CPU four times slower", () => {
+test.describe("with the CPU four times slower", { tag: TIMING }, () => {
   for (const f of fields) {
     test(`${f.name}: a long paste keeps the beginning, and then no keystroke blocks the page over 50 ms`, async ({
       page,

@@ -7,6 +7,7 @@ import {
   openTab,
   settle,
   signInOnTheRealClock,
+  TIMING,
   tabBar,
   takeALook,
   tap,
@@ -281,7 +282,9 @@ test("saves are one write per frame, made after the frame has painted", async ({
   expect([after.store - before.store, after.theme - before.theme]).toEqual([1, 3]);
 });
 
-test("what a run costs: its size after a purchase, and a save's time at 4× CPU", async ({ page }) => {
+test("what a run costs: its size after a purchase, and a save's time at 4× CPU", { tag: TIMING }, async ({
+  page,
+}) => {
   await busyRun(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

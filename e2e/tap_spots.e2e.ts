@@ -1,7 +1,18 @@
 import type { Locator, Page } from "@playwright/test";
 import { REPEAT_MS } from "../src/tap_guard";
 import { snapshot, stack } from "./support/app";
-import { button, expect, openTab, settle, tabBar, takeALook, tap, test, topPage } from "./support/fixture";
+import {
+  button,
+  expect,
+  openTab,
+  settle,
+  TIMING,
+  tabBar,
+  takeALook,
+  tap,
+  test,
+  topPage,
+} from "./support/fixture";
 
 /**
  * Taps repeated at one spot while the page under the finger changes. The first tap navigates;
@@ -81,6 +92,17 @@ async function tapRepeatedly(
     return { downs: w.downs, titles: [...w.titles, document.title] };
   });
   return { gaps: downs.slice(1).map((t, i) => t - downs[i]!), titles };
+}
+
+/**
+ * The page saw the taps as far apart as meant, give or take the few milliseconds a busy machine
+ * may shift an event by (well inside the guard's margins: impatient taps to 600 ms, steady ones
+ * from 650).
+ */
+function expectGaps(seen: number[], taps: number, gap: number) {
+  expect(seen).toHaveLength(taps - 1);
+  for (const g of seen)
+    expect(Math.abs(g - gap), `the gaps the page saw: ${seen.join(", ")}`).toBeLessThanOrEqual(5);
 }
 
 /**
@@ -303,8 +325,7 @@ for (const chain of chains) {
       test(`${chain.taps} taps ${gap} ms apart act once`, async ({ page }) => {
         const spot = await spotOf(await chain.open(page));
         const { gaps: seen } = await tapRepeatedly(page, spot, chain.taps, gap, "touch");
-        // The page saw the taps as far apart as meant.
-        expect(seen.map(Math.round)).toEqual(Array(chain.taps - 1).fill(gap));
+        expectGaps(seen, chain.taps, gap);
         await chain.check(page);
       });
     }
@@ -324,7 +345,7 @@ const steadyControls = [
 
 for (const cpu of [1, 4]) {
   for (const { control, title, open, first } of steadyControls) {
-    test.describe(`${control} tapped at a steady pace, CPU ${cpu}× slower`, () => {
+    test.describe(`${control} tapped at a steady pace, CPU ${cpu}× slower`, { tag: TIMING }, () => {
       for (const pace of [500, 600, 650, 700, 800, 1000]) {
         test(`every ${pace} ms acts`, async ({ page }) => {
           await open(page);
@@ -337,7 +358,7 @@ for (const cpu of [1, 4]) {
             "touch",
             cpu,
           );
-          expect(gaps.map(Math.round)).toEqual(Array(count - 1).fill(pace));
+          expectGaps(gaps, count, pace);
           // titles[i] names the page on top at the i-th press; the control's taps are presses 1 on.
           expect(titles[1]).toBe(title);
           const actedAt = titles.findIndex((t, i) => i > 1 && t !== title) - 1;

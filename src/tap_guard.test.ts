@@ -189,6 +189,10 @@ describe("a finger tapping one spot while pages come in under it", () => {
     [700, 300, 5, [0, 2, 4]],
     [700, 900, 5, [0, 2, 4]],
     [800, 300, 5, [0, 2, 4]],
+    // The same pace with every tap a few milliseconds early, as a finger keeps it, also when the
+    // page came in late (a busy phone) or after the next tap (which then lands on no page).
+    [698, 450, 5, [0, 2, 4]],
+    [698, 900, 5, [0, 2, 4]],
     // A tap a second after the one before acts, even on a page that came late.
     [1000, 300, 3, [0, 1, 2]],
     [1000, 1100, 3, [0, 2]],

@@ -46,8 +46,12 @@ export const SAME_SPOT_PX = 32;
  */
 export const REPEAT_MS = 1000;
 
-/** A repeat at least this long after a repeat is a steady series of taps on what is there now. */
-export const STEADY_MS = 700;
+/**
+ * A repeat at least this long after a repeat is a steady series of taps on what is there now. A
+ * person tapping at an unhurried 700 ms lands some taps a few milliseconds early, so the line lies
+ * between that pace and the 600 ms of impatient taps.
+ */
+export const STEADY_MS = 650;
 
 export interface Verdict {
   readonly swallow: boolean;

@@ -44,6 +44,13 @@ export {
   topPage,
 };
 
+/**
+ * The tag of tests that time the app on the wall clock (long tasks, a save's milliseconds, taps at
+ * a pace): they run after the rest of the suite, a few at a time, so that the suite's own load
+ * does not stand in for the app's cost.
+ */
+export const TIMING = "@timing";
+
 export interface BrowserConsole {
   /** What the watched pages have logged as warnings and errors, and their uncaught errors. */
   readonly problems: readonly string[];
