@@ -55,10 +55,11 @@ interface Field {
   /** Submits what was typed, where the field has a way to. */
   submit?: (page: Page) => Promise<void>;
   /**
-   * The element that shows the typed text again, the whole text it shows, and whether it takes
-   * the text's direction (it is the text alone, not a sentence around it).
+   * The element that shows the typed text again, the whole text it shows, and where it takes the
+   * text's direction: the whole element (it is the text alone), or the part set apart for the text
+   * inside the sentence around it.
    */
-  echo?: { at: (page: Page) => Locator; text: (typed: string) => string; direction?: boolean };
+  echo?: { at: (page: Page) => Locator; text: (typed: string) => string; direction: "whole" | "part" };
 }
 
 const fields: Field[] = [
@@ -112,6 +113,7 @@ const fields: Field[] = [
     echo: {
       at: (page) => topPage(page).getByText(/^No matches for “/),
       text: (typed) => `No matches for “${typed}”.`,
+      direction: "part",
     },
   },
   {
@@ -143,6 +145,7 @@ const fields: Field[] = [
     echo: {
       at: (page) => topPage(page).getByText(/^We couldn't find anything for "/),
       text: (typed) => `We couldn't find anything for "${typed}". Try different keywords or start a chat.`,
+      direction: "part",
     },
   },
   {
@@ -157,7 +160,7 @@ const fields: Field[] = [
     echo: {
       at: (page) => topPage(page).locator('[data-part="message"][data-mine] [data-part="text"]').last(),
       text: (typed) => typed,
-      direction: true,
+      direction: "whole",
     },
   },
 ];
@@ -222,10 +225,10 @@ for (const f of fields) {
         if (f.echo && echo) await expect(echo).toHaveText(f.echo.text(kept), { useInnerText: false });
         await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
-        if (what === "right-to-left text" && f.echo?.direction) {
-          expect(await f.echo.at(page).evaluate((el) => el.matches(":dir(rtl)")), "shown right to left").toBe(
-            true,
-          );
+        if (what === "right-to-left text" && f.echo) {
+          const shown =
+            f.echo.direction === "whole" ? f.echo.at(page) : f.echo.at(page).locator("[dir=auto]");
+          expect(await shown.evaluate((el) => el.matches(":dir(rtl)")), "shown right to left").toBe(true);
         }
         expect(await elements(), "no element made from the text").toBe(before);
         expect(await overflow(page, echo)).toEqual({ out: [], echo: null });

@@ -25,7 +25,7 @@ import {
   helpCategories,
   helpContacts,
   mailtoHref,
-  noResultsMessage,
+  noResultsAround,
   searchArticles,
 } from "./help_content";
 
@@ -48,7 +48,13 @@ export function HelpCenterScreen() {
         <EmptyState
           icon="search"
           title="No results"
-          message={noResultsMessage(query)}
+          message={
+            <>
+              {noResultsAround.before}
+              <span dir="auto">{query}</span>
+              {noResultsAround.after}
+            </>
+          }
           actionLabel="Start live chat"
           onAction={openChat}
         />

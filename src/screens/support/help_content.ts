@@ -119,9 +119,18 @@ export function searchArticles(query: string, table: readonly HelpArticle[] = he
   return table.filter((a) => a.title.toLowerCase().includes(q) || a.intro.toLowerCase().includes(q));
 }
 
-/** The message of the empty search result; the query appears as typed, between straight quotes. */
+/**
+ * The message of the empty search result around the query, which appears as typed between straight
+ * quotes (the page sets it apart so that a query in another direction stays whole).
+ */
+export const noResultsAround = {
+  before: `We couldn't find anything for "`,
+  after: `". Try different keywords or start a chat.`,
+} as const;
+
+/** The message of the empty search result, as one text. */
 export function noResultsMessage(query: string): string {
-  return `We couldn't find anything for "${query}". Try different keywords or start a chat.`;
+  return `${noResultsAround.before}${query}${noResultsAround.after}`;
 }
 
 /** The article a topic tile opens: the first of its category, or "a1" for a topic without articles. */

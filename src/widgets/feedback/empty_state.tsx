@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { tokenGradientVars } from "../../theme/css";
 import { GradientButton } from "../buttons/gradient_button";
 import { Icon, type IconName } from "../display/icon";
@@ -8,7 +8,7 @@ import s from "./empty_state.module.css";
 export interface EmptyStateProps {
   icon: IconName;
   title: string;
-  message: string;
+  message: ReactNode;
   actionLabel: string;
   onAction?: () => void;
   style?: CSSProperties;
