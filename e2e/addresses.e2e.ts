@@ -123,6 +123,35 @@ test.describe("a link opened in a new tab shows its page once the run has starte
     });
   }
 
+  // A reload before the shell shows: the onboarding's address is "/", the sign-in page's its own.
+  for (const [where, steps] of [
+    ["on the onboarding", []],
+    ["on the sign-in page", ["Skip"]],
+  ] as const) {
+    test(`a reload ${where} keeps the link`, async ({ page }) => {
+      await page.clock.install();
+      await page.goto("/destinations/japan");
+      await page.clock.runFor(2300);
+      for (const step of steps) await topPage(page).getByRole("button", { name: step, exact: true }).click();
+      await settle(page);
+      expect(address(page)).not.toBe("/destinations/japan");
+      await page.reload();
+      await page.clock.runFor(600);
+      if (steps.length === 0) await topPage(page).getByRole("button", { name: "Skip", exact: true }).click();
+      await topPage(page).getByRole("button", { name: "Sign in", exact: true }).click();
+      await page.clock.resume();
+      await settle(page);
+      await expect(page).toHaveTitle(titled("Japan"));
+      await expect(layers(page)).toHaveCount(2);
+      // Held once: a reload of the shell opens no page over it again.
+      await page.goBack();
+      await settle(page);
+      await page.reload();
+      await settle(page);
+      await expect(layers(page)).toHaveCount(1);
+    });
+  }
+
   test("the search's query comes as text, never as markup", async ({ page }) => {
     await startAt(page, `/search?q=${encodeURIComponent('<img src=x onerror="window.hit=1">')}`);
     await expect(topPage(page).getByText('<img src=x onerror="window.hit=1">')).toBeVisible();

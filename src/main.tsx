@@ -10,7 +10,7 @@ import { createRoot, hydrateRoot } from "react-dom/client";
 import { OrvaneEsimApp, type RunStart } from "./app";
 import type { StackPage } from "./nav";
 import { onViewStateChange, restoreViewState, viewRecordOf } from "./page_view_state";
-import { holdLink } from "./pending_link";
+import { holdLink, holdLinkAgain } from "./pending_link";
 import type { RunStorage } from "./run_keeper";
 import { SplashScreen } from "./screens/onboarding/splash_screen";
 import { AppState, ThemeController } from "./state/app_state";
@@ -98,7 +98,7 @@ function openRun(): RunStart | Promise<RunStart> {
   const href = location.pathname + location.search;
   const storage = tabStorage();
   if (!hasStoredRun(storage)) {
-    holdLink(href);
+    holdLink(href, storage);
     return keepRun(freshStores(), null, null, storage);
   }
   return restoreRun(storage, href);
@@ -119,7 +119,7 @@ async function restoreRun(storage: RunStorage | null, href: string): Promise<Run
   ]);
   addressOfPage = pageAddress;
   const saved = readRun(storage);
-  if (!saved?.shell) holdLink(href);
+  if (!saved?.shell) holdLinkAgain(href, storage);
   if (!saved?.pages.length)
     return keepRun(saved ? storesFromRun(saved) : freshStores(), null, saved, storage);
   const stores = storesFromRun(saved);
