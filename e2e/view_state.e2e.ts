@@ -67,6 +67,7 @@ const shown = (page: Page) =>
   topPage(page).evaluate((top: HTMLElement) => {
     const all = [...top.querySelectorAll<HTMLElement>("*")];
     return {
+      // biome-ignore lint/performance/useDomNodeTextContent: the text as drawn, without what is hidden
       text: top.innerText,
       // A password is never kept: the cases check that it comes back empty.
       fields: [...top.querySelectorAll<HTMLInputElement>("input:not([type=password])")].map(
