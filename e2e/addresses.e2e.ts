@@ -17,8 +17,8 @@ async function startAt(page: Page, path: string) {
   await page.clock.runFor(2300);
   await topPage(page).getByRole("button", { name: "Skip", exact: true }).click();
   await topPage(page).getByRole("button", { name: "Sign in", exact: true }).click();
-  // The shell, under the linked page if there is one.
-  await expect(page.getByRole("navigation", { name: "Tabs" })).toBeAttached();
+  // The shell, under the linked page if there is one (and then hidden from the tree at once).
+  await expect(page.getByRole("navigation", { name: "Tabs", includeHidden: true })).toBeAttached();
   await page.clock.resume();
   await settle(page);
 }
