@@ -21,11 +21,13 @@ const restoreFlags = `try{var r=JSON.parse(sessionStorage.getItem(${JSON.stringi
 /**
  * The app's start, after the first paint. A module script that has arrived runs before the
  * browser's first frame, so the splash would wait for the app's code to run; instead the HTML only
- * fetches the code (`modulepreload`, marked `data-start`) and this starts it once the first frame
- * is out: the shared chunks one task each (their code runs when first imported), then the entry
- * as the module script it would have been. A hidden page draws no frame: it starts at once.
+ * fetches the code (`modulepreload`, marked `data-start`) and this starts it once the first
+ * contentful paint is reported: the shared chunks one task each (their code runs when first
+ * imported), then the entry as the module script it would have been. A page that paints nothing
+ * (hidden, or with no text or image shown) starts half a second after its load event instead. The
+ * paint's report, unlike a frame or a timer, is not held by a test's paused clock.
  */
-const startScript = `(function(){function next(f){var c=new MessageChannel();c.port1.onmessage=function(){f()};c.port2.postMessage(null)}function start(){var all=[].slice.call(document.querySelectorAll("link[data-start]"));var entry=all.filter(function(l){return l.getAttribute("data-start")==="entry"})[0];var chunks=all.filter(function(l){return l!==entry});(function step(){var l=chunks.shift();if(l){import(l.href).then(function(){next(step)});return}if(!entry)return;var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=entry.href;document.head.appendChild(s)})()}if(document.visibilityState==="hidden")setTimeout(start,0);else requestAnimationFrame(function(){next(start)})})();`;
+const startScript = `(function(){var done=false;function next(f){var c=new MessageChannel();c.port1.onmessage=function(){f()};c.port2.postMessage(null)}function go(){if(done)return;done=true;next(start)}function start(){var all=[].slice.call(document.querySelectorAll("link[data-start]"));var entry=all.filter(function(l){return l.getAttribute("data-start")==="entry"})[0];var chunks=all.filter(function(l){return l!==entry});(function step(){var l=chunks.shift();if(l){import(l.href).then(function(){next(step)});return}if(!entry)return;var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=entry.getAttribute("href");document.head.appendChild(s)})()}try{new PerformanceObserver(function(list){if(list.getEntriesByName("first-contentful-paint").length>0)go()}).observe({type:"paint",buffered:true})}catch(e){}addEventListener("load",function(){setTimeout(go,500)})})();`;
 
 const bootScript = `${restoreFlags}\n${startScript}\n`;
 

@@ -135,7 +135,7 @@ async function restoreRun(storage: RunStorage | null, href: string): Promise<Run
 /**
  * The run's start, with its keeper loading beside it. The stack reports its pages from its first
  * render; what it reported before the keeper arrived is handed over then, the latest as the pages
- * the run started with (the stores have not changed yet: only a later report asks for a save).
+ * the run started with (only a later report asks for a save, or a change of the stores meanwhile).
  */
 function keepRun(
   { store, theme }: { store: AppState; theme: ThemeController },
@@ -145,6 +145,13 @@ function keepRun(
 ): RunStart {
   let latest: readonly StackPage[] | null = null;
   let keep: ((pages: readonly StackPage[]) => void) | null = null;
+  // A change to the stores before the keeper has arrived is saved once it has.
+  let changedEarly = false;
+  const noteChange = () => {
+    changedEarly = true;
+  };
+  store.addListener(noteChange);
+  theme.addListener(noteChange);
   const onPagesChange = (next: readonly StackPage[]) => {
     latest = next;
     keep?.(next);
@@ -167,10 +174,13 @@ function keepRun(
         viewChanges: onViewStateChange,
         samePage: (a, b) => a.page === b.page && a.kind === b.kind,
       });
+      store.removeListener(noteChange);
+      theme.removeListener(noteChange);
       keeper.start();
       flushWhenHidden(keeper);
       if (latest !== null) keeper.setPages(latest);
       keep = keeper.setPages;
+      if (changedEarly) keeper.ask();
     },
   );
   return { store, theme, pages, onPagesChange, addressOf };
