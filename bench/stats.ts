@@ -361,9 +361,7 @@ export function budgets(
   add(
     `first-page JS ≤ ${kb(FIRST_PAGE_JS_BUDGET)} (brotli)`,
     known(js) ? js <= FIRST_PAGE_JS_BUDGET : null,
-    known(js)
-      ? `${kb(js)}` + (known(baseJs) ? ` (the empty Preact page: ${kb(baseJs)})` : "")
-      : "not measured",
+    known(js) ? `${kb(js)}${known(baseJs) ? ` (the empty Preact page: ${kb(baseJs)})` : ""}` : "not measured",
   );
   const unused = slow.app.fonts.unusedEarly;
   add(
