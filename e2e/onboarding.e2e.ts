@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { hookReady, setTheme } from "./support/app";
+import { setTheme } from "./support/app";
 import { button, expect, layers, settle, tabBar, test, topPage } from "./support/fixture";
 import { backIsTheApps } from "./support/flows";
 
@@ -10,15 +10,12 @@ async function openPaused(page: Page) {
   // can only move it forward.
   await page.clock.pauseAt(new Date("2026-03-02T08:00:01Z"));
   await page.goto("/");
-  // The app's code runs after the first paint: the clock moves once it has the splash.
-  await hookReady(page);
 }
 
 /** Opens the app and leaves it settled on the first onboarding page. */
 async function openOnboarding(page: Page) {
   await page.clock.install();
   await page.goto("/");
-  await hookReady(page);
   await page.clock.runFor(2300);
   await settle(page);
 }

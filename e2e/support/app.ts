@@ -101,7 +101,7 @@ export async function snapshot(page: Page) {
  * is still loading, such as the widget gallery's chunk, has none yet). Waited for from here, not by
  * a page timer, which a paused clock would hold.
  */
-export async function hookReady(page: Page) {
+async function hookReady(page: Page) {
   for (let tries = 0; !(await page.evaluate(() => window.__orvane !== undefined)); tries++) {
     if (tries === 250) throw new Error("the page's automation hook never came");
     await new Promise((r) => setTimeout(r, 20));
