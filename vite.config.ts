@@ -15,6 +15,14 @@ const BACKGROUND = "#06070D";
 
 const csp = cspPlugin();
 
+/**
+ * What the splash's page stands on besides the widgets: the page stack and its layers, the scope,
+ * the stores and the theme, and the stylesheets that come first (the base one declares the
+ * cascade layers).
+ */
+const FRAME_MODULES =
+  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|state|data)[\\/]|styles\.css$|(nav|nav_transitions|page_layer|app_scope|page_view_state|history_sync|tap_guard|hidden_layer|shell_geometry|message_bar|screen_frame|effect_timing)\.tsx?$)/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -72,7 +80,24 @@ export default defineConfig({
     hostPlugin({ pagePolicy: csp.api.policy }),
   ],
   resolve: { alias: preactAliases },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // The first page's code in four chunks, each run in a task of its own after the first
+        // paint (scripts/splash_html.ts): the runtime; the frame with the stores and the theme; the
+        // widgets; then the start itself with the splash.
+        codeSplitting: {
+          groups: [
+            { name: "runtime", test: /node_modules[\\/]preact[\\/]/, priority: 3 },
+            { name: "widgets", test: /[\\/]src[\\/]widgets[\\/]/, priority: 1 },
+            { name: "frame", test: FRAME_MODULES, priority: 2 },
+          ],
+        },
+      },
+    },
+  },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   test: {
     projects: [

@@ -511,6 +511,8 @@ export interface RunOptions {
   /** A run for reading the cost: the cold start and the first sample of each interaction traced
    * lightly, and the size of each page opened. Its latencies are not part of the figures. */
   traced?: boolean;
+  /** Only the cold start: no interactions, transitions or memory. */
+  coldOnly?: boolean;
 }
 
 /**
@@ -558,6 +560,7 @@ export async function runOnce({
   tracePath,
   samples = { rounds: 1, each: 3 },
   traced = false,
+  coldOnly = false,
 }: RunOptions): Promise<Run> {
   const run: Run = {
     app: side,
@@ -575,8 +578,8 @@ export async function runOnce({
   if (tracePath) await session.browser.startTracing(session.page, { path: tracePath, screenshots: true });
   try {
     await coldStartPart(run, session, target);
-    if (side === "static" || side === "plain") {
-      // A page with no script: its cold start is all there is.
+    if (side === "static" || side === "plain" || coldOnly) {
+      // A page with no script (or a run asked for its first second alone): the cold start is all there is.
     } else if (side === "baseline") {
       await part(run, "baseline", () => baselineSteps(run, session, cycles));
     } else if (await part(run, "sign-in", () => reachShell(run, session))) {

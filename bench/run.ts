@@ -13,6 +13,8 @@
 //                         run: a git commit (built in a temporary git worktree) or a built folder
 //   BENCH_SPLIT           0 leaves out the traced run of each app side and of the baseline at the
 //                         slowest speed (light traces of the cold start and of each interaction)
+//   BENCH_COLD            1: the cold start alone (first page, long tasks, Lighthouse), no interactions,
+//                         transitions or memory: a few minutes instead of twenty
 //   BENCH_RATES           CPU slowdowns, comma-separated (default "1,4")
 //   BENCH_CYCLES          push/pop cycles of the memory check, in the first run at the slowest speed (default 300)
 //   BENCH_INPUT           "touch" (default): interactions are taps on the emulated touch screen; "mouse": clicks.
@@ -53,6 +55,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 10);
 const AGAINST = process.env.BENCH_AGAINST;
 const SPLIT = process.env.BENCH_SPLIT !== "0";
+const COLD_ONLY = process.env.BENCH_COLD === "1";
 const RATES = (process.env.BENCH_RATES ?? "1,4").split(",").map(Number);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 300);
 const TRACE = process.env.BENCH_TRACE === "1";
@@ -262,6 +265,7 @@ async function main() {
       input: INPUT,
       cycles: 0,
       samples,
+      coldOnly: COLD_ONLY,
       ...extra,
     });
     run.index = i;
@@ -277,7 +281,7 @@ async function main() {
     for (const rate of RATES) {
       for (let i = 0; i < RUNS; i++) {
         for (const side of sides) {
-          const memory = side !== "static" && side !== "plain" && i === 0 && rate === slowest;
+          const memory = !COLD_ONLY && side !== "static" && side !== "plain" && i === 0 && rate === slowest;
           await once(side, rate, i, { cycles: memory ? CYCLES : 0 });
         }
       }
@@ -296,6 +300,7 @@ async function main() {
         rate: slowest,
         input: INPUT,
         cycles: 0,
+        coldOnly: COLD_ONLY,
         tracePath,
       });
       console.log(`  app      ${slowest}× traced run: ${tracePath}`);
@@ -342,6 +347,7 @@ async function main() {
     rates: RATES,
     cycles: CYCLES,
     input: INPUT,
+    coldOnly: COLD_ONLY,
     against: againstLabel,
     viewport: "390×844 @3x, mobile, touch",
     lighthouse: { runs: LIGHTHOUSE_RUNS, url: LIGHTHOUSE_URL },
@@ -353,6 +359,7 @@ async function main() {
     `${INPUT === "touch" ? "taps" : "mouse clicks"} · Chromium ${machine.chromium} · ${machine.cpu}, ${machine.cores} cores · ` +
     `load average ${load(loadBefore)} before, ${load(machine.loadAverage.after)} after · took ${minutes} min` +
     (againstLabel ? ` · before: ${againstLabel}, after: the work tree, alternating` : "") +
+    (COLD_ONLY ? " · the cold start only" : "") +
     setupNotes.map((n) => `\n\nNote: ${n}`).join("");
   const summary = summarise(runs, RATES);
   const budgetList = budgets(summary, RATES, { app: lighthouse.app ?? null });

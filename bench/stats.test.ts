@@ -3,6 +3,7 @@ import type { ColdStart, Latency, Run, Side } from "./metrics.ts";
 import {
   type Budget,
   budgets,
+  FIRST_PAGE_JS_BUDGET,
   type LighthouseRun,
   type LighthouseSummary,
   max,
@@ -150,23 +151,48 @@ describe("budgets", () => {
     ],
     ["no layout shift", [run("app", 4, { cls: 0 }), run("app", 4, { cls: 0 })], "layout shift 0", true],
     [
-      "first-page JS over 1.6 × the baseline's",
+      "first-page JS one byte over its budget, whatever the baseline's",
       [
         run(
           "app",
           4,
           {},
-          { shipped: { first: [], later: [], totals: { js: { files: 1, raw: 0, gzip: 0, br: 161 } } } },
+          {
+            shipped: {
+              first: [],
+              later: [],
+              totals: { js: { files: 1, raw: 0, gzip: 0, br: FIRST_PAGE_JS_BUDGET + 1 } },
+            },
+          },
         ),
         run(
           "baseline",
           4,
           {},
-          { shipped: { first: [], later: [], totals: { js: { files: 1, raw: 0, gzip: 0, br: 100 } } } },
+          { shipped: { first: [], later: [], totals: { js: { files: 1, raw: 0, gzip: 0, br: 100_000 } } } },
         ),
       ],
       "first-page JS",
       false,
+    ],
+    [
+      "first-page JS at its budget",
+      [
+        run(
+          "app",
+          4,
+          {},
+          {
+            shipped: {
+              first: [],
+              later: [],
+              totals: { js: { files: 1, raw: 0, gzip: 0, br: FIRST_PAGE_JS_BUDGET } },
+            },
+          },
+        ),
+      ],
+      "first-page JS",
+      true,
     ],
   ])("%s", (_, slowRuns, budget, met) => {
     expect(judged(budgets(summarise([...fast, ...slowRuns], RATES), RATES), budget)).toBe(met);

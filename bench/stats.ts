@@ -287,6 +287,16 @@ export interface Budget {
 
 const known = (x: number | null | undefined): x is number => x !== null && x !== undefined;
 
+/**
+ * The most JS the first page may load, brotli bytes (also the size guard of `npm test`,
+ * e2e/size.e2e.ts): 36 KiB. It was first set as 1.6 × the first-page JS of an empty React app
+ * (58,045 bytes with React 19.3.1); the app and the bench's baseline now both run on Preact, so
+ * that ratio would compare the app with an empty Preact page, and the React figure would leave
+ * room for the first page to nearly treble. Held in bytes just above what the first page needs
+ * (about 34 KB: the boot script and the splash's four chunks), any growth shows.
+ */
+export const FIRST_PAGE_JS_BUDGET = 36 * 1024;
+
 /** The interactions of each budget group, by the start of their names. */
 export const GROUPS = {
   pageOpens: /^(plan details|cart|Pay)\b/,
@@ -349,11 +359,9 @@ export function budgets(
   const js = slow.app.bytes.js?.br;
   const baseJs = slow.baseline.bytes.js?.br;
   add(
-    "first-page JS ≤ 1.6 × baseline (brotli)",
-    known(js) && known(baseJs) ? js <= 1.6 * baseJs : null,
-    known(js) && known(baseJs)
-      ? `${kb(js)} vs limit ${kb(1.6 * baseJs)} (baseline ${kb(baseJs)})`
-      : "not measured",
+    `first-page JS ≤ ${kb(FIRST_PAGE_JS_BUDGET)} (brotli)`,
+    known(js) ? js <= FIRST_PAGE_JS_BUDGET : null,
+    known(js) ? `${kb(js)}${known(baseJs) ? ` (the empty Preact page: ${kb(baseJs)})` : ""}` : "not measured",
   );
   const unused = slow.app.fonts.unusedEarly;
   add(

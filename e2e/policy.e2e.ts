@@ -219,9 +219,8 @@ test.describe("the automation hook", () => {
           Object.defineProperty(Navigator.prototype, "webdriver", { get: () => false }),
         );
       await page.goto("/");
-      await expect(topPage(page).getByText("Stay connected anywhere")).toBeVisible();
-      // A frame on, the effects of the first render have run.
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      // The app's code runs after the first paint: once the splash has handed over, it has run.
+      await expect(topPage(page).getByRole("button", { name: "Skip", exact: true })).toBeVisible();
       expect(await page.evaluate(() => typeof window.__orvane)).toBe(webdriver ? "object" : "undefined");
     });
   }

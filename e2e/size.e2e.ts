@@ -2,14 +2,8 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync } from "node:zlib";
+import { FIRST_PAGE_JS_BUDGET } from "../bench/stats.ts";
 import { expect, test } from "./support/fixture";
-
-// The brotli bytes (quality 11) of the JS that the baseline's index.html loads: bench/baseline, an
-// empty React app with one button, built with this repo's Vite config. Measured by `npm run bench`
-// (React 19.3.1, Vite 8.4.4): 58,045 bytes. The bytes are deterministic for a given toolchain;
-// measure again after upgrading React or Vite.
-const BASELINE_JS_BROTLI = 58_045;
-const FIRST_PAGE_JS_BUDGET = Math.round(1.6 * BASELINE_JS_BROTLI);
 
 // The build the browser tests serve: PW_DIST when a run has its own (see playwright.config.ts).
 const dist = process.env.PW_DIST
@@ -51,7 +45,7 @@ test.describe("first-page JS", () => {
     for (const [html, files] of cases) expect(firstPageScripts(html), html).toEqual(files);
   });
 
-  test(`stays within ${FIRST_PAGE_JS_BUDGET} brotli bytes (1.6 × the empty React app)`, () => {
+  test(`stays within ${FIRST_PAGE_JS_BUDGET} brotli bytes`, () => {
     const files = firstPageScripts(readFileSync(`${dist}index.html`, "utf8"));
     expect(files.length, "dist/index.html loads no script: is the build there?").toBeGreaterThan(0);
     const sizes = files.map((file) => ({

@@ -78,7 +78,7 @@ test.beforeAll(async () => {
 test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
 const entryOf = (dist: string) =>
-  /<script type="module"[^>]* src="([^"]+)"/.exec(readFileSync(join(dist, "index.html"), "utf8"))![1]!;
+  /<link [^>]*href="([^"]+)" data-start="entry">/.exec(readFileSync(join(dist, "index.html"), "utf8"))![1]!;
 const runningEntry = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"][src]')!.getAttribute("src"));
 

@@ -1,7 +1,14 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { styleHashesOf } from "./csp.ts";
-import { classesWithoutRule, htmlOnlyCss, inlineStylesheets, liftStyles } from "./splash_html.ts";
+import {
+  chunksInOrder,
+  classesWithoutRule,
+  deferStart,
+  htmlOnlyCss,
+  inlineStylesheets,
+  liftStyles,
+} from "./splash_html.ts";
 
 describe("liftStyles", () => {
   it("moves each style attribute into a numbered rule, entities decoded", () => {
@@ -67,5 +74,45 @@ describe("inlineStylesheets", () => {
       sha("a{}"),
       sha("\nb{}"),
     ]);
+  });
+});
+
+describe("deferStart", () => {
+  const page = (head: string) => `<head>${head}</head><body><div id="root"></div></body>`;
+  it("turns the entry's module script into a marked preload, after the chunks in the order given", () => {
+    const html = page(
+      '<script type="module" crossorigin src="/assets/index-a.js"></script>\n<link rel="modulepreload" crossorigin href="/assets/frame-c.js">\n<link rel="modulepreload" crossorigin href="/assets/runtime-b.js">',
+    );
+    expect(deferStart(html, ["/assets/runtime-b.js", "/assets/frame-c.js"])).toBe(
+      page(
+        [
+          '<link rel="modulepreload" crossorigin href="/assets/runtime-b.js" data-start>',
+          '<link rel="modulepreload" crossorigin href="/assets/frame-c.js" data-start>',
+          '<link rel="modulepreload" crossorigin href="/assets/index-a.js" data-start="entry">',
+        ].join("\n    "),
+      ),
+    );
+  });
+
+  it.each([
+    { name: "no module script", head: "" },
+    {
+      name: "two",
+      head: '<script type="module" src="/a.js"></script><script type="module" src="/b.js"></script>',
+    },
+  ])("fails a build whose page has $name", ({ head }) => {
+    expect(() => deferStart(page(head), [])).toThrow(/module scripts/);
+  });
+});
+
+describe("chunksInOrder", () => {
+  it("lists every chunk the entry reaches once, each after the chunks it imports", () => {
+    const imports: Record<string, string[]> = {
+      entry: ["widgets", "runtime", "frame"],
+      widgets: ["frame", "runtime"],
+      frame: ["runtime"],
+      runtime: [],
+    };
+    expect(chunksInOrder("entry", (f) => imports[f] ?? [])).toEqual(["runtime", "frame", "widgets"]);
   });
 });

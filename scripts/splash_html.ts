@@ -16,7 +16,51 @@ const CSS_RESOLVED = `\0${CSS_ID}`;
  * the splash until the app has put the run's pages in its place (main.tsx checks the record in
  * full; this only looks for the flags).
  */
-const bootScript = `try{var r=JSON.parse(sessionStorage.getItem(${JSON.stringify(RUN_KEY)})||"null");if(r&&r.pages&&r.pages.length>0){var d=document.documentElement;d.setAttribute("data-run-restoring","");if(r.dark===false)d.setAttribute("data-run-light","")}}catch(e){}\n`;
+const restoreFlags = `try{var r=JSON.parse(sessionStorage.getItem(${JSON.stringify(RUN_KEY)})||"null");if(r&&r.pages&&r.pages.length>0){var d=document.documentElement;d.setAttribute("data-run-restoring","");if(r.dark===false)d.setAttribute("data-run-light","")}}catch(e){}`;
+
+/**
+ * The app's start, after the first paint. A module script that has arrived runs before the
+ * browser's first frame, so the splash would wait for the app's code to run; instead the HTML only
+ * fetches the code (`modulepreload`, marked `data-start`) and this starts it once the first
+ * contentful paint is reported: the shared chunks one task each (their code runs when first
+ * imported), then the entry as the module script it would have been. A page that paints nothing
+ * (hidden, or with no text or image shown) starts half a second after its load event instead. The
+ * paint's report, unlike a frame or a timer, is not held by a test's paused clock.
+ */
+const startScript = `(function(){var done=false;function next(f){var c=new MessageChannel();c.port1.onmessage=function(){f()};c.port2.postMessage(null)}function go(){if(done)return;done=true;next(start)}function start(){var all=[].slice.call(document.querySelectorAll("link[data-start]"));var entry=all.filter(function(l){return l.getAttribute("data-start")==="entry"})[0];var chunks=all.filter(function(l){return l!==entry});(function step(){var l=chunks.shift();if(l){import(l.href).then(function(){next(step)});return}if(!entry)return;var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=entry.getAttribute("href");document.head.appendChild(s)})()}try{new PerformanceObserver(function(list){if(list.getEntriesByName("first-contentful-paint").length>0)go()}).observe({type:"paint",buffered:true})}catch(e){}addEventListener("load",function(){setTimeout(go,500)})})();`;
+
+const bootScript = `${restoreFlags}\n${startScript}\n`;
+
+/**
+ * The entry's module script becomes a `modulepreload` link marked as the entry, and the chunks it
+ * imports are listed before it, each imported before those that import it (`chunks`, paths as the
+ * page names them), so that the start script runs one chunk's code per task.
+ */
+export function deferStart(html: string, chunks: readonly string[]): string {
+  const scripts = [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"><\/script>/g)];
+  if (scripts.length !== 1) throw new Error(`index.html has ${scripts.length} module scripts, not one`);
+  const [tag, entry] = scripts[0]! as unknown as [string, string];
+  const link = (href: string, start: string) =>
+    `<link rel="modulepreload" crossorigin href="${href}" ${start}>`;
+  const links = [...chunks.map((c) => link(c, "data-start")), link(entry, 'data-start="entry"')];
+  return html.replace(/\s*<link rel="modulepreload"[^>]*>/g, "").replace(tag, links.join("\n    "));
+}
+
+/** The chunks an entry imports, each after the chunks it imports in turn (file names of the bundle). */
+export function chunksInOrder(entry: string, importsOf: (file: string) => readonly string[]): string[] {
+  const order: string[] = [];
+  const seen = new Set<string>([entry]);
+  const visit = (file: string) => {
+    for (const dep of importsOf(file)) {
+      if (seen.has(dep)) continue;
+      seen.add(dep);
+      visit(dep);
+      order.push(dep);
+    }
+  };
+  visit(entry);
+  return order;
+}
 
 const dark = new Tokens(true, "aurora");
 const light = new Tokens(false, "aurora");
@@ -151,9 +195,15 @@ export function splashHtmlPlugin(): Plugin {
           throw new Error(`the splash HTML names classes no stylesheet defines: ${missing.join(", ")}`);
         const slot = '<div id="root"></div>';
         if (!html.includes(slot)) throw new Error(`index.html has no ${slot}`);
+        const entry = Object.values(bundle).find((f) => f.type === "chunk" && f.isEntry);
+        if (!entry) throw new Error("the build has no entry chunk");
+        const chunks = chunksInOrder(entry.fileName, (file) => {
+          const f = bundle[file];
+          return f?.type === "chunk" ? f.imports : [];
+        }).map((file) => `/${file}`);
         return {
           html: inlineStylesheets(
-            html.replace(slot, `<div id="root">${markup}</div>${noscriptHtml}`),
+            deferStart(html.replace(slot, `<div id="root">${markup}</div>${noscriptHtml}`), chunks),
             (href) => {
               const file = bundle[href.replace(/^\//, "")];
               return file?.type === "asset" ? String(file.source) : null;

@@ -135,7 +135,7 @@ async function restoreRun(storage: RunStorage | null, href: string): Promise<Run
 /**
  * The run's start, with its keeper loading beside it. The stack reports its pages from its first
  * render; what it reported before the keeper arrived is handed over then, the latest as the pages
- * the run started with (the stores have not changed yet: only a later report asks for a save).
+ * the run started with (only a later report asks for a save, or a change of the stores meanwhile).
  */
 function keepRun(
   { store, theme }: { store: AppState; theme: ThemeController },
@@ -145,6 +145,13 @@ function keepRun(
 ): RunStart {
   let latest: readonly StackPage[] | null = null;
   let keep: ((pages: readonly StackPage[]) => void) | null = null;
+  // A change to the stores before the keeper has arrived is saved once it has.
+  let changedEarly = false;
+  const noteChange = () => {
+    changedEarly = true;
+  };
+  store.addListener(noteChange);
+  theme.addListener(noteChange);
   const onPagesChange = (next: readonly StackPage[]) => {
     latest = next;
     keep?.(next);
@@ -167,10 +174,13 @@ function keepRun(
         viewChanges: onViewStateChange,
         samePage: (a, b) => a.page === b.page && a.kind === b.kind,
       });
+      store.removeListener(noteChange);
+      theme.removeListener(noteChange);
       keeper.start();
       flushWhenHidden(keeper);
       if (latest !== null) keeper.setPages(latest);
       keep = keeper.setPages;
+      if (changedEarly) keeper.ask();
     },
   );
   return { store, theme, pages, onPagesChange, addressOf };
@@ -180,29 +190,24 @@ let settling = false;
 
 /**
  * Once the first screen after the splash (the onboarding, or a run's own pages) is in and the
- * page is idle, one step per idle moment: the flag font's check, the offline cache, then the code
- * of every other page, so that none of it competes with the first screens for the network or the
- * main thread.
+ * page is idle, one step per idle moment: the flag font's check (a drawing a step), the offline
+ * cache, then the code of each other kind of page, one kind a step, so that none of it competes
+ * with the first screens for the network or the main thread.
  */
 function firstScreenShown() {
   if (settling) return;
   settling = true;
   // Past the page's entrance (a fade of 280 ms), then when nothing else is waiting.
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        // Systems whose emoji font has no flags (Windows) get them from a font of our own bundle,
-        // which the service worker keeps offline; elsewhere nothing is loaded. The probe draws
-        // emoji on a canvas, which loads the system's emoji font: a long task on a slow phone,
-        // and the splash and the onboarding's first page show no flag.
-        enableFlagFontWhereNeeded();
-        whenIdle(() => {
-          void import("./service_worker").then((m) => m.registerServiceWorker());
-          whenIdle(() => void import("./screens/pages").then((m) => m.preloadPages()));
-        });
-      }),
-    320,
-  );
+  setTimeout(async () => {
+    // Systems whose emoji font has no flags (Windows) get them from a font of our own bundle,
+    // which the service worker keeps offline; elsewhere nothing is loaded. The probe draws emoji
+    // on a canvas, which loads the system's emoji font; the splash and the onboarding's first page
+    // show no flag.
+    await enableFlagFontWhereNeeded(idleStep).catch(() => {});
+    await idleStep(() => import("./service_worker").then((m) => m.registerServiceWorker()));
+    const { pageLoaders } = await idleStep(() => import("./screens/pages"));
+    for (const load of pageLoaders()) await idleStep(load).catch(() => {});
+  }, 320);
 }
 
 /** Runs `run` in a task of its own, right after this one (a message: no timer, no frame to wait for). */
@@ -212,9 +217,17 @@ function nextTask(run: () => void) {
   channel.port2.postMessage(null);
 }
 
-function whenIdle(run: () => void) {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
+/**
+ * Runs `step` in an idle moment (in the microtasks of that idle callback's task) and settles with
+ * what it gave, awaited for a step that loads a chunk: chained, each step of the settling comes
+ * only once the last has finished, so no two chunks are parsed and run in one task.
+ */
+function idleStep<T>(step: () => T | Promise<T>): Promise<Awaited<T>> {
+  const idle = new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+  return idle.then(step) as Promise<Awaited<T>>;
 }
 
 // Last, so that everything above is defined when the start runs.

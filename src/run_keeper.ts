@@ -122,7 +122,8 @@ export class RunKeeper<P> {
     if (before.length !== pages.length || pages.some((p, i) => !same(p, before[i]!))) this.ask();
   };
 
-  private readonly ask = (): void => {
+  /** Asks for a save after the next frame has painted (at once when the page is hidden). */
+  readonly ask = (): void => {
     if (this.pending) return;
     this.pending = true;
     if (this.timing.hidden()) this.timing.soon(this.flush);

@@ -91,7 +91,22 @@ export async function animationsDone(page: Page) {
 }
 
 /** The stores as the automation hook shows them: a frozen copy (src/automation_hook.ts). */
-export const snapshot = (page: Page) => page.evaluate(() => window.__orvane!.snapshot());
+export async function snapshot(page: Page) {
+  await hookReady(page);
+  return page.evaluate(() => window.__orvane!.snapshot());
+}
+
+/**
+ * Waits for the automation hook: the app's code runs after the first paint (and a page whose code
+ * is still loading, such as the widget gallery's chunk, has none yet). Waited for from here, not by
+ * a page timer, which a paused clock would hold.
+ */
+async function hookReady(page: Page) {
+  for (let tries = 0; !(await page.evaluate(() => window.__orvane !== undefined)); tries++) {
+    if (tries === 250) throw new Error("the page's automation hook never came");
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 
 /** How many changes each store has announced so far: compare a reading before and after. */
 export const changes = async (page: Page) => (await snapshot(page)).changes;
@@ -105,12 +120,7 @@ type Look = { dark?: boolean; accent?: string; density?: string };
  * for a frame (a paused clock delivers none); `setTheme` does.
  */
 export async function setLookNow(page: Page, o: Look) {
-  // A page whose code is still loading (the widget gallery arrives in a chunk of its own) has no
-  // hook yet. Waited for from here, not by a page timer, which a paused clock would hold.
-  for (let tries = 0; !(await page.evaluate(() => window.__orvane !== undefined)); tries++) {
-    if (tries === 250) throw new Error("the page's automation hook never came");
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  await hookReady(page);
   await page.evaluate((o) => {
     const hook = window.__orvane!;
     if ("setLook" in hook) return hook.setLook(o);

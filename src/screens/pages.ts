@@ -192,7 +192,12 @@ export async function buildPages(
  * shows; the unit tests' setup calls it before any test opens a page.
  */
 export function preloadPages(): Promise<void> {
-  return Promise.all(Object.values(pages()).map((k) => k.preload())).then(() => undefined);
+  return Promise.all(pageLoaders().map((load) => load())).then(() => undefined);
+}
+
+/** Each kind of page's loader, for a start that loads them one at a time (main.tsx). */
+export function pageLoaders(): (() => Promise<void>)[] {
+  return Object.values(pages()).map((k) => k.preload);
 }
 
 /** A page's address by its kind and arguments, or null for a page that has none (the splash). */
