@@ -10,7 +10,7 @@ function watchRequests(context: BrowserContext) {
     const error = r.failure()?.errorText ?? "";
     // A request the page itself dropped (the tab icon while a reload replaces the document) did
     // not fail for want of a network.
-    if (error === "net::ERR_ABORTED" && new URL(r.url()).pathname === "/favicon.svg") return;
+    if (error === "net::ERR_ABORTED" && new URL(r.url()).pathname === "/icons/tab-icon-48.png") return;
     failed.push(`${r.url()}: ${error}`);
   });
   context.on("response", (r) => {

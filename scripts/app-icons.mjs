@@ -15,6 +15,10 @@ const maskable = mark
 const square = mark.replace('rx="22"', 'rx="0"');
 
 const icons = [
+  // The tab's icon: a bitmap, since the browser fetches and decodes the tab's icon again at every
+  // change of the address (each page pushed, each tab), and an SVG one is a whole document to style,
+  // lay out and paint each time.
+  { file: "tab-icon-48.png", size: 48, svg: mark },
   { file: "icon-192.png", size: 192, svg: mark },
   { file: "icon-512.png", size: 512, svg: mark },
   { file: "maskable-512.png", size: 512, svg: maskable },

@@ -89,11 +89,21 @@ export function usePageTitle(title = ""): void {
 /**
  * Gives the calling page an address that its kind alone does not say (the shell's tab, the search
  * with its query): while the page is on the stack, its history entry carries it, replaced in place
- * as it changes.
+ * as it changes. An address that changes with every keystroke passes `settleMs`: it is written once
+ * it has stayed the same that long, since each new address of the entry costs the browser more than
+ * the keystroke (Chromium fetches and decodes the tab's icon again, a task of its own).
  */
-export function usePageAddress(address: string): void {
+export function usePageAddress(address: string, settleMs = 0): void {
   const setAddress = useContext(PageContext)?.setAddress;
-  useEffect(() => setAddress?.(address), [setAddress, address]);
+  useEffect(() => {
+    if (!setAddress) return;
+    if (settleMs <= 0) {
+      setAddress(address);
+      return;
+    }
+    const timer = setTimeout(() => setAddress(address), settleMs);
+    return () => clearTimeout(timer);
+  }, [setAddress, address, settleMs]);
 }
 
 /**

@@ -69,8 +69,15 @@ const rule = (selector: string, vars: Record<string, string>) =>
 
 /** The rules of one tokens set under a selector: its variables and the browser's own look. */
 const themeRules = (selector: string, tk: Tokens, extra: Record<string, string> = {}) =>
-  rule(selector, { ...extra, ...tokenVariables(tk), ...browserLook(tk) }) +
-  rule(`${selector} ::selection`, { "background-color": selectionColor(tk) });
+  rule(selector, { ...extra, ...tokenVariables(tk), ...browserLook(tk), "--selection": selectionColor(tk) });
+
+/**
+ * Selected text, for every mode and accent: one rule for every element, reading the colour from
+ * the tokens set around it. Chromium resolves a highlight rule that sits under an ancestor
+ * selector (`[data-mode] ::selection`) for each element apart, as a second style of its own,
+ * which doubles the styling of every page that comes in and of every theme change.
+ */
+const selectionRule = rule("::selection", { "background-color": "var(--selection)" });
 
 /**
  * The body face, set once on the frame for everything inside to inherit, and the text roles as
@@ -110,5 +117,5 @@ export function themeStylesheet(shared: Record<string, string> = {}): string {
   const indent = (css: string) => css.replace(/^(?=.)/gm, "  ");
   return `${sets(false)}@media (prefers-contrast: more) {
 ${indent(sets(true))}}
-${textRoleStylesheet()}`;
+${selectionRule}${textRoleStylesheet()}`;
 }

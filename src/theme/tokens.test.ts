@@ -167,7 +167,13 @@ describe("the theme stylesheet", () => {
     expect(css.match(/\[data-mode="(dark|light)"\]\[data-accent="\w+"\] \{/g)).toHaveLength(16);
     expect(ruleOf(":root")).toContain("--bg: #06070dff;");
     expect(ruleOf(":root")).toContain("color-scheme: dark;");
-    expect(ruleOf(":root ::selection")).toContain("background-color: #5b8cff66;");
+    expect(ruleOf(":root")).toContain("--selection: #5b8cff66;");
+  });
+
+  it("selects text through one rule for every element, which reads the colour of the set around it", () => {
+    // A highlight rule under an ancestor selector would be resolved for each element apart.
+    expect(css.match(/::selection/g)).toHaveLength(1);
+    expect(ruleOf("::selection")).toBe("::selection {\n  background-color: var(--selection);\n");
   });
 
   // What the browser draws itself: its colour scheme by the mode, caret and native controls in
@@ -184,9 +190,7 @@ describe("the theme stylesheet", () => {
       expect(ruleOf(frame)).toContain(`color-scheme: ${mode};`);
       expect(ruleOf(frame)).toContain(`caret-color: ${primary};`);
       expect(ruleOf(frame)).toContain(`accent-color: ${primary};`);
-      expect(ruleOf(`${frame} ::selection`)).toBe(
-        `${frame} ::selection {\n  background-color: ${selection};\n`,
-      );
+      expect(ruleOf(frame)).toContain(`--selection: ${selection};`);
     },
   );
 });

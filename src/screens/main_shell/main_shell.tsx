@@ -68,6 +68,9 @@ export function MainShell() {
     <AppBackground>
       {pages.map((page, index) => {
         const shown = index === tab;
+        // A tab is warmed up as it will be when shown, neither inert nor invisible, so that its
+        // first showing changes nothing that its elements inherit and restyles none of them.
+        const warming = !shown && index === warm;
         return (
           <div
             key={page.key}
@@ -75,8 +78,9 @@ export function MainShell() {
             tabIndex={-1}
             data-tab={index}
             data-shown={shown ? "" : undefined}
-            data-warming={!shown && index === warm ? "" : undefined}
-            {...hiddenLayer(!shown)}
+            data-warming={warming ? "" : undefined}
+            aria-hidden={warming ? true : undefined}
+            {...hiddenLayer(!shown && !warming)}
             className={s.tab}
           >
             {(shown || allBuilt) && <ViewStatePart name={page.key!}>{page}</ViewStatePart>}

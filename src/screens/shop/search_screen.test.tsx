@@ -1,6 +1,6 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { preloadPages } from "../pages";
 import { SearchScreen } from "./search_screen";
 import { renderPage, rowNames, spokenText } from "./shop_test_kit";
@@ -64,5 +64,28 @@ describe("SearchScreen", () => {
     await user.click(top().getByRole("button", { name: "Back" }));
     expect(rowNames(topLayer())).toHaveLength(6);
     expect(input()).toHaveValue("EUROPE");
+  });
+});
+
+describe("SearchScreen's address", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it("carries the query once typing pauses: one write for a burst of keys, none per key", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderPage(<SearchScreen />);
+    const writes = vi.spyOn(window.history, "replaceState");
+    const searchWrites = () => writes.mock.calls.map((c) => String(c[2])).filter((a) => a.startsWith("/search"));
+
+    await user.type(input(), "tha");
+    act(() => vi.advanceTimersByTime(100));
+    await user.type(input(), "i");
+    expect(searchWrites()).toEqual([]);
+    act(() => vi.advanceTimersByTime(400));
+    expect(searchWrites()).toEqual(["/search?q=thai"]);
+    expect(window.location.search).toBe("?q=thai");
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from "react";
+import { type ReactNode, useCallback, useMemo } from "react";
 import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
 import { useNav, usePageAddress, usePageTitle } from "../../nav";
@@ -25,6 +25,9 @@ import { PAGE_SIDE } from "./shop_layout";
 
 const popular = popularDestinations(countries);
 
+/** The query goes into the page's address once typing has paused this long. */
+const ADDRESS_SETTLE_MS = 400;
+
 // The page does not scroll as a whole; its content ends clear of the bottom inset.
 const content = { paddingBottom: "calc(var(--safe-bottom, 0px) + 16px)" } as const;
 
@@ -35,7 +38,7 @@ export function SearchScreen() {
   // What the field holds and what is searched differ once a recent search has been tapped.
   const field = useViewValue("field", "", text(fieldLimits.search));
   const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
-  usePageAddress(addressOf({ name: "search", args: {} }, 0, query));
+  usePageAddress(addressOf({ name: "search", args: {} }, 0, query), ADDRESS_SETTLE_MS);
   const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
   const results = searchCountries(query, countries);
 
@@ -62,8 +65,10 @@ export function SearchScreen() {
     );
   }
 
-  return (
-    <Screen scroll={false} padX={PAGE_SIDE} padTop={14} contentStyle={content}>
+  // The same element on every render, so a keystroke renders the results alone: the field is
+  // uncontrolled and the back button never changes.
+  const bar = useMemo(
+    () => (
       <div className={s.bar}>
         <BackBtn onTap={() => nav.pop()} />
         <AppSearchBar
@@ -78,6 +83,13 @@ export function SearchScreen() {
           className={s.field}
         />
       </div>
+    ),
+    [nav, field, setQuery],
+  );
+
+  return (
+    <Screen scroll={false} padX={PAGE_SIDE} padTop={14} contentStyle={content}>
+      {bar}
       {body}
     </Screen>
   );
