@@ -1,5 +1,6 @@
 /** Shared lookups of the design system (variants as typed maps, with their fallbacks). */
-import { cssColor } from "../theme/css";
+import type { CSSProperties } from "react";
+import { type CustomProperties, cssColor } from "../theme/css";
 import type { Argb } from "../theme/tokens";
 
 export type ButtonSize = "sm" | "md" | "lg";
@@ -30,4 +31,13 @@ export type ColorProp = Argb | string;
 
 export function colorCss(c: ColorProp): string {
   return typeof c === "number" ? cssColor(c) : c;
+}
+
+/**
+ * An inline style of custom properties (`--pct`, `--g-angle`…), for the values that differ per
+ * element at run time, with a caller's layout style after them. React's style type names no
+ * custom property, so this is the one place such a style is typed as CSS.
+ */
+export function customPropertyStyle(vars: CustomProperties, style?: CSSProperties): CSSProperties {
+  return (style === undefined ? vars : { ...vars, ...style }) as CSSProperties;
 }

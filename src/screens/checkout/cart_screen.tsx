@@ -1,11 +1,10 @@
-import { type CSSProperties, useRef } from "react";
+import { useRef } from "react";
 import { useCart, useStore } from "../../app_scope";
 import { billAmount, billDiscount } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState, useViewValue } from "../../page_view_state";
 import type { CartItem } from "../../state/app_state";
 import { flag, text } from "../../state/view_state";
-import { tokenGradientVars } from "../../theme/css";
 import {
   FadeBar,
   Flag,
@@ -155,12 +154,10 @@ function PromoRow({ applied, initial, onChanged, onApply }: PromoRowProps) {
   );
 }
 
-const emptyIconGradient = tokenGradientVars("soft", 1) as CSSProperties;
-
 function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
   return (
     <div className={s.empty}>
-      <div className={`w-gradient-soft ${s.emptyIcon}`} style={emptyIconGradient}>
+      <div className={s.emptyIcon}>
         <Icon name="shopping_cart_outlined" size={36} color="var(--accent-primary)" />
       </div>
       <h2 className={s.emptyTitle}>Your cart is empty</h2>

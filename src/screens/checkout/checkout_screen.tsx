@@ -1,20 +1,10 @@
-import { type CSSProperties, type KeyboardEvent, useRef } from "react";
+import { type KeyboardEvent, useRef } from "react";
 import { useCart, useStore } from "../../app_scope";
 import { billAmount, billDiscount } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { oneOf } from "../../state/view_state";
-import { tokenGradientVars } from "../../theme/css";
-import {
-  FadeBar,
-  GlassCard,
-  GradientButton,
-  Icon,
-  Screen,
-  SectionTitle,
-  squareGradient,
-  TitleRow,
-} from "../../widgets";
+import { cx, FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
 import { MainShell, OrderSuccessScreen } from "../pages";
 import { discountBelow, PROMO_LABEL } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
@@ -121,9 +111,6 @@ function MethodList({ selected, onSelect }: { selected: string; onSelect: (id: s
   );
 }
 
-// The selected row's soft fill keeps the geometry of a 5 : 1 box; the radio's dot is round.
-const rowGradient = tokenGradientVars("soft", 5) as CSSProperties;
-
 function MethodRow({
   method,
   selected,
@@ -140,9 +127,8 @@ function MethodRow({
       role="radio"
       aria-checked={selected}
       tabIndex={selected ? 0 : -1}
-      className={selected ? `w-tap w-gradient-soft ${s.method}` : `w-tap ${s.method}`}
+      className={cx("w-tap", s.method, selected && s.chosen)}
       onClick={onTap}
-      style={selected ? rowGradient : undefined}
     >
       <span className={s.methodIcon}>
         <Icon name={paymentIcon(method.iconKey)} size={20} color="var(--accent-primary)" />
@@ -152,7 +138,7 @@ function MethodRow({
         <span className={s.methodDetail}>{method.detail}</span>
       </span>
       <span aria-hidden="true" data-part="radio-mark" className={s.radio}>
-        {selected && <span className={`w-gradient ${s.radioDot}`} style={squareGradient} />}
+        {selected && <span className={s.radioDot} />}
       </span>
     </button>
   );

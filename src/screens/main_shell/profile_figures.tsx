@@ -1,6 +1,5 @@
 import { useEsims } from "../../app_scope";
 import { settings } from "../../data/settings";
-import { squareGradient } from "../../widgets";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
 import { StatWidget } from "../../widgets/display/stat_widget";
@@ -14,7 +13,7 @@ export function ProfileCard() {
   return (
     <GlassCard glow padding={18}>
       <div className={s.profile}>
-        <span aria-hidden="true" className={`${s.avatar} w-gradient`} style={squareGradient}>
+        <span aria-hidden="true" className={s.avatar}>
           {USER.initial}
         </span>
         <div className={s.names}>

@@ -1,16 +1,7 @@
 import { useState } from "react";
 import { useEsim } from "../../app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
-import {
-  Flag,
-  GhostButton,
-  Icon,
-  QrCode,
-  Screen,
-  SectionTitle,
-  squareGradient,
-  TitleRow,
-} from "../../widgets";
+import { Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
 import s from "./install_screen.module.css";
 import { PAGE_SIDE } from "./manage_layout";
 
@@ -83,7 +74,7 @@ export function InstallScreen({ orderId }: { orderId: string }) {
         {steps.map((step, i) => (
           <li key={step.title} className={s.step}>
             <div className={s.rail}>
-              <span aria-hidden="true" className={`${s.number} w-gradient`} style={squareGradient}>
+              <span aria-hidden="true" className={s.number}>
                 {i + 1}
               </span>
               {i < steps.length - 1 && (

@@ -4,6 +4,7 @@ import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { flag, whole } from "../../state/view_state";
 import {
+  cx,
   FadeBar,
   Flag,
   GlassCard,
@@ -11,7 +12,6 @@ import {
   Icon,
   Screen,
   SectionTitle,
-  squareGradient,
   TitleRow,
 } from "../../widgets";
 import { useGradientBox } from "../../widgets/use_box_aspect";
@@ -131,7 +131,7 @@ function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
     <button
       ref={ref}
       type="button"
-      className={`w-tap ${s.choice}${selected ? " w-gradient-soft" : ""}`}
+      className={cx("w-tap", s.choice, selected && "w-gradient-soft")}
       aria-pressed={selected}
       onClick={onTap}
       style={selected ? gvars : undefined}
@@ -149,7 +149,7 @@ function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
 function TopUpDone({ text, onDone }: { text: string; onDone: () => void }) {
   return (
     <Screen padX={PAGE_SIDE} padTop={0} endSpace={0} contentClassName={s.done}>
-      <div className={`${s.check} w-gradient`} style={squareGradient}>
+      <div className={s.check}>
         <Icon name="check" size={52} color="#ffffff" />
       </div>
       <h1 className={s.doneTitle}>Top-up added!</h1>

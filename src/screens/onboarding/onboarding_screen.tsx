@@ -3,8 +3,7 @@ import { listPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { whole } from "../../state/view_state";
-import { tokenGradientVars } from "../../theme/css";
-import { GradientButton, Icon, Screen, squareGradient, Wordmark } from "../../widgets";
+import { GradientButton, Icon, Screen, Wordmark } from "../../widgets";
 import { LoginScreen } from "./login_screen";
 import { onbAfterButton, onbButtonLabel, onbPages, priceCards } from "./onboarding_pages";
 import s from "./onboarding_screen.module.css";
@@ -53,9 +52,6 @@ export function OnboardingScreen() {
   );
 }
 
-// The gradient layer keeps the shape of the current (widest) dot while the width animates.
-const dotFill = tokenGradientVars("accent", 26 / 7) as CSSProperties;
-
 /**
  * A page dot. The fill cross-fades between the flat colour and the gradient (a gradient layer
  * whose opacity animates) while the width animates; the tap target reaches 10 above and below
@@ -71,7 +67,7 @@ function Dot({ index, current, onTap }: { index: number; current: boolean; onTap
       className={s.dotButton}
     >
       <span data-part="dot" className={s.dot}>
-        <span className={`${s.dotFill} w-gradient`} style={dotFill} />
+        <span className={s.dotFill} />
       </span>
     </button>
   );
@@ -92,7 +88,7 @@ function OnbArt({ art }: { art: string }) {
   if (art === "globe") {
     return (
       <div data-art="globe" aria-hidden="true" className={s.globe}>
-        <div className={`${s.globeDisc} w-gradient`} style={squareGradient}>
+        <div className={s.globeDisc}>
           {/* White at 0.92. */}
           <Icon name="public" size={150} color="#ffffffeb" />
         </div>
@@ -101,7 +97,7 @@ function OnbArt({ art }: { art: string }) {
   }
   if (art === "bolt") {
     return (
-      <div data-art="bolt" aria-hidden="true" className={`${s.bolt} w-gradient`} style={squareGradient}>
+      <div data-art="bolt" aria-hidden="true" className={s.bolt}>
         <Icon name="bolt" size={72} color="#ffffff" />
       </div>
     );

@@ -2,15 +2,7 @@ import { settings } from "../../data/settings";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewValue } from "../../page_view_state";
 import { text } from "../../state/view_state";
-import {
-  AppTextField,
-  BackBtn,
-  fieldLimits,
-  GradientButton,
-  Icon,
-  Screen,
-  squareGradient,
-} from "../../widgets";
+import { AppTextField, BackBtn, fieldLimits, GradientButton, Icon, Screen } from "../../widgets";
 import { MainShell } from "../pages";
 import s from "./register_screen.module.css";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
@@ -75,12 +67,7 @@ export function RegisterScreen() {
         />
         <div className={s.consent}>
           {/* Always shown ticked; it is not a control. */}
-          <span
-            aria-hidden="true"
-            data-part="consent-box"
-            className={`${s.tick} w-gradient`}
-            style={squareGradient}
-          >
+          <span aria-hidden="true" data-part="consent-box" className={s.tick}>
             <Icon name="check" size={14} color="#ffffff" />
           </span>
           <p className={s.terms}>

@@ -1,5 +1,4 @@
 import { useNav, usePageTitle } from "../../nav";
-import { squareGradient } from "../../widgets";
 import { BackBtn } from "../../widgets/buttons/back_btn";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
@@ -9,8 +8,6 @@ import s from "./notifications_screen.module.css";
 
 /** An unread card's fill: the accent's primary colour, faint. */
 const UNREAD_FILL = "rgb(from var(--accent-primary) r g b / 0.1)";
-
-// The icon boxes are square.
 
 /** The recent notifications: a fixed list that nothing on the page changes. */
 export function NotificationsScreen() {
@@ -37,12 +34,7 @@ function NotifCard({ notif }: { notif: Notif }) {
   return (
     <GlassCard color={notif.unread ? UNREAD_FILL : undefined}>
       <div data-unread={notif.unread ? "" : undefined} className={s.notif}>
-        <span
-          aria-hidden="true"
-          data-part="icon-box"
-          className={`${s.iconBox} w-gradient`}
-          style={squareGradient}
-        >
+        <span aria-hidden="true" data-part="icon-box" className={s.iconBox}>
           <Icon name={notif.icon} size={20} color="#ffffff" />
         </span>
         <div className={s.texts}>

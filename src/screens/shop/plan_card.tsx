@@ -1,6 +1,6 @@
 import type { Plan } from "../../data/data";
 import { planPrice } from "../../data/money";
-import { Icon, squareGradient } from "../../widgets";
+import { cx, Icon } from "../../widgets";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./plan_card.module.css";
 
@@ -20,16 +20,13 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
     <button
       ref={ref}
       type="button"
-      className={selected ? `w-tap w-gradient-soft ${s.card}` : `w-tap ${s.card}`}
+      className={cx("w-tap", selected && "w-gradient-soft", s.card)}
       data-plan={plan.id}
       aria-pressed={selected}
       onClick={onTap}
       style={softVars}
     >
-      <span
-        className={selected ? `w-gradient ${s.sim}` : s.sim}
-        style={selected ? squareGradient : undefined}
-      >
+      <span className={cx(s.sim, selected && s.simChosen)}>
         <Icon name="sim_card_outlined" size={22} color={selected ? "#ffffff" : "var(--accent-primary)"} />
       </span>
       <span className={s.main}>

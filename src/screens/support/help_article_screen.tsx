@@ -1,15 +1,7 @@
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import type { ViewCodec } from "../../state/view_state";
-import {
-  GhostButton,
-  GlassCard,
-  Icon,
-  Screen,
-  ScreenHeader,
-  SectionTitle,
-  squareGradient,
-} from "../../widgets";
+import { GhostButton, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
 // The page opens its neighbours as the stack names them, not as this module's own component.
 import { HelpArticleScreen as HelpArticlePage, LiveChatScreen } from "../pages";
 import s from "./help_article_screen.module.css";
@@ -108,9 +100,7 @@ function Step({ number, text, last }: { number: number; text: string; last: bool
   return (
     <li data-part="step" data-last={last ? "" : undefined} className={s.step}>
       <div className={s.stepRail}>
-        <div className={`${s.stepNumber} w-gradient`} style={squareGradient}>
-          {number}
-        </div>
+        <div className={s.stepNumber}>{number}</div>
         {!last && <div data-part="step-line" className={s.stepLine} />}
       </div>
       <div className={s.stepText}>{text}</div>

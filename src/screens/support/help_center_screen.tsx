@@ -1,9 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { text } from "../../state/view_state";
-import { tokenGradientVars } from "../../theme/css";
 import {
+  cx,
   EmptyState,
   fieldLimits,
   GlassCard,
@@ -11,7 +11,6 @@ import {
   Screen,
   ScreenHeader,
   SectionTitle,
-  squareGradient,
   useLengthBound,
 } from "../../widgets";
 import { HelpArticleScreen, LiveChatScreen, TicketsScreen } from "../pages";
@@ -28,9 +27,6 @@ import {
   noResultsMessage,
   searchArticles,
 } from "./help_content";
-
-// The hero's gradient is placed for its usual 350 × 170 box; the contact icon's box is square.
-const HERO_GRADIENT = tokenGradientVars("accent", 350 / 170) as CSSProperties;
 
 /** The entry page of the support area: search, topics, popular questions and ways to reach us. */
 export function HelpCenterScreen() {
@@ -80,7 +76,7 @@ export function HelpCenterScreen() {
   return (
     <Screen>
       <ScreenHeader title="Help center" />
-      <div className={`${s.hero} w-gradient`} style={HERO_GRADIENT}>
+      <div className={s.hero}>
         <div className={s.heroClip}>
           <Icon name="headset_mic" size={110} color="#ffffff33" className={s.heroIcon} />
           <div className={s.heroTitle}>How can we help?</div>
@@ -171,7 +167,7 @@ function ContactCard({ contact }: { contact: HelpContact }) {
   const row = (
     <span className={s.contact}>
       {contact.highlight ? (
-        <span className={`${s.iconBox} ${s.contactIcon} w-gradient`} style={squareGradient}>
+        <span className={cx(s.iconBox, s.contactIcon, s.highlighted)}>
           <Icon name={contact.icon} size={21} color="#ffffff" />
         </span>
       ) : (

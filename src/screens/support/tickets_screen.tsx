@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { useNav, usePageTitle } from "../../nav";
-import { GlassCard, GradientButton, Icon, Screen, ScreenHeader, squareGradient } from "../../widgets";
+import { cx, GlassCard, GradientButton, Icon, Screen, ScreenHeader } from "../../widgets";
 import { LiveChatScreen } from "../pages";
 import { type Ticket, ticketStatusColor, tickets } from "./tickets";
 import s from "./tickets_screen.module.css";
@@ -17,10 +17,9 @@ export function TicketsScreen() {
         trailing={
           <button
             type="button"
-            className={`w-tap ${s.newTicket} w-gradient`}
+            className={cx("w-tap", s.newTicket)}
             aria-label="New ticket"
             onClick={openChat}
-            style={squareGradient}
           >
             <Icon name="add" size={20} color="#ffffff" />
           </button>
