@@ -81,7 +81,7 @@ export function CartScreen() {
               if (promoCode.current !== "") setPromoApplied(true);
             }}
           />
-          <GlassCard padding="10px 18px">
+          <GlassCard className={s.totals}>
             <SummaryRow label="Subtotal" value={billAmount(subtotal)} />
             {promoApplied && <SummaryRow label={PROMO_LABEL} value={billDiscount(discount)} highlight />}
             <SummaryRow label="Taxes & fees" value={billAmount(0)} />
@@ -96,7 +96,7 @@ export function CartScreen() {
 
 function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) {
   return (
-    <GlassCard padding={14}>
+    <GlassCard className={s.itemCard}>
       <div className={s.item}>
         <Flag emoji={item.country.flag} size={46} radius={13} />
         <div className={s.itemText}>
@@ -111,7 +111,7 @@ function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) 
             aria-label={`Remove ${item.country.name}`}
             onClick={onRemove}
           >
-            <Icon name="delete_outline" size={16} color="var(--text-faint)" />
+            <Icon name="delete_outline" size={16} />
           </button>
         </div>
       </div>
@@ -132,7 +132,7 @@ function PromoRow({ applied, initial, onChanged, onApply }: PromoRowProps) {
   return (
     <div className={s.promo}>
       <label className={s.promoField}>
-        <Icon name="card_giftcard" size={18} color="var(--text-faint)" />
+        <Icon name="card_giftcard" size={18} className={s.promoIcon} />
         <input
           ref={bound}
           className={`w-input ${s.promoInput}`}
@@ -158,7 +158,7 @@ function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
   return (
     <div className={s.empty}>
       <div className={s.emptyIcon}>
-        <Icon name="shopping_cart_outlined" size={36} color="var(--accent-primary)" />
+        <Icon name="shopping_cart_outlined" size={36} />
       </div>
       <h2 className={s.emptyTitle}>Your cart is empty</h2>
       <p className={s.emptyText}>Find a plan for your next trip.</p>

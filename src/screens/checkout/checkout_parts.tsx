@@ -13,11 +13,7 @@ export function Stepper({ step }: { step: number }) {
         return (
           <li key={label} aria-current={i === step ? "step" : undefined} className={s.step}>
             <span className={cx(s.mark, reached && s.reached)}>
-              {done ? (
-                <Icon name="check" size={13} color="#ffffff" />
-              ) : (
-                <span className={s.number}>{i + 1}</span>
-              )}
+              {done ? <Icon name="check" size={13} /> : <span className={s.number}>{i + 1}</span>}
             </span>
             <span className={s.label}>{label}</span>
             {i < STEP_LABELS.length - 1 && (

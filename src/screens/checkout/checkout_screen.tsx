@@ -53,7 +53,7 @@ export function CheckoutScreen({ total }: { total: number }) {
       <SectionTitle title="Payment method" />
       <MethodList selected={method} onSelect={setMethod} />
       <SectionTitle title="Order summary" className={s.sectionGap} />
-      <GlassCard padding="12px 18px">
+      <GlassCard className={s.summary}>
         {cart.map((item, i) => (
           <div key={i} data-part="summary-line" className={s.line}>
             <span className={s.lineName}>{`${item.country.flag} ${item.country.name} · ${item.data}`}</span>
@@ -70,7 +70,7 @@ export function CheckoutScreen({ total }: { total: number }) {
         <SummaryRow label="Total" value={billAmount(total)} isTotal />
       </GlassCard>
       <div className={s.secure}>
-        <Icon name="lock_outline" size={15} color="var(--text-dim)" />
+        <Icon name="lock_outline" size={15} />
         <span className={s.secureText}>Secured with 256-bit encryption</span>
       </div>
     </Screen>
@@ -131,7 +131,7 @@ function MethodRow({
       onClick={onTap}
     >
       <span className={s.methodIcon}>
-        <Icon name={paymentIcon(method.iconKey)} size={20} color="var(--accent-primary)" />
+        <Icon name={paymentIcon(method.iconKey)} size={20} />
       </span>
       <span className={s.methodText}>
         <span className={s.methodTitle}>{method.title}</span>

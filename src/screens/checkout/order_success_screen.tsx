@@ -28,7 +28,7 @@ export function OrderSuccessScreen() {
   return (
     <Screen padTop={44} endSpace={24} contentClassName={s.content}>
       <div className={s.badge} data-part="badge" data-shown={shown ? "" : undefined}>
-        <Icon name="check" size={52} color="#ffffff" />
+        <Icon name="check" size={52} />
       </div>
       <h1 className={s.title}>You're all set!</h1>
       <p className={s.lead}>

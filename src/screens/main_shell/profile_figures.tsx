@@ -11,7 +11,7 @@ const USER = { name: "Robin Hale", initial: "R", tag: "GOLD", points: "2,450", c
 /** The sample traveller's card: initial, name, e-mail address and tier. */
 export function ProfileCard() {
   return (
-    <GlassCard glow padding={18}>
+    <GlassCard glow className={s.profileCard}>
       <div className={s.profile}>
         <span aria-hidden="true" className={s.avatar}>
           {USER.initial}
@@ -48,7 +48,7 @@ export function ProfileStats() {
 
 function StatCard(props: { value: string; label: string; gradient?: boolean }) {
   return (
-    <GlassCard padding="16px 8px" className={s.stat}>
+    <GlassCard className={s.stat}>
       <StatWidget {...props} />
     </GlassCard>
   );
@@ -66,13 +66,13 @@ export function ResellerCard({ onTap }: { onTap: () => void }) {
   return (
     <button ref={ref} type="button" className={`w-tap ${s.reseller} w-gradient`} onClick={onTap} style={fill}>
       <span aria-hidden="true" className={s.resellerIcon}>
-        <Icon name="storefront" size={24} color="#ffffff" />
+        <Icon name="storefront" size={24} />
       </span>
       <span className={s.resellerText}>
         <span className={s.resellerTitle}>Reseller console</span>
         <span className={s.resellerSubtitle}>Run your own orvane eSIM store</span>
       </span>
-      <Icon name="chevron_right" size={20} color="#ffffff" />
+      <Icon name="chevron_right" size={20} />
     </button>
   );
 }

@@ -65,7 +65,7 @@ export function InstallScreen({ orderId }: { orderId: string }) {
           {esim.activationCode}
         </code>
         <button type="button" className={`w-tap ${s.copy}`} onClick={copy}>
-          <Icon name={copied ? "check" : "content_copy"} size={16} color="var(--accent-primary)" />
+          <Icon name={copied ? "check" : "content_copy"} size={16} />
           <span aria-live="polite">{copied ? "Copied" : "Copy"}</span>
         </button>
       </div>
@@ -90,7 +90,7 @@ export function InstallScreen({ orderId }: { orderId: string }) {
       </ol>
       {/* Saving the guide is not offered yet: the button is shown but has no action. */}
       <GhostButton size="lg" full className={s.download}>
-        <Icon name="download" size={18} color="var(--text-dim)" />
+        <Icon name="download" size={18} />
         Download as PDF
       </GhostButton>
     </Screen>

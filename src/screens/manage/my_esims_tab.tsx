@@ -109,7 +109,7 @@ function EsimCard({ esim }: { esim: Esim }) {
                 onTap={() => nav.push(<UsageScreen orderId={esim.orderId} />)}
                 className={s.third}
               >
-                <Icon name="signal_cellular_alt" size={15} color="var(--text-dim)" />
+                <Icon name="signal_cellular_alt" size={15} />
                 Usage
               </GhostButton>
               <GhostButton
@@ -118,7 +118,7 @@ function EsimCard({ esim }: { esim: Esim }) {
                 onTap={() => nav.push(<InstallScreen orderId={esim.orderId} />)}
                 className={s.third}
               >
-                <Icon name="qr_code_2" size={15} color="var(--text-dim)" />
+                <Icon name="qr_code_2" size={15} />
                 QR code
               </GhostButton>
               <GradientButton

@@ -140,7 +140,7 @@ function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
       {badge !== "" && <span className={s.badge}>{badge}</span>}
       <span className={s.spacer} />
       <span className={s.price}>{priceText}</span>
-      {selected && <Icon name="check_circle" size={18} color="var(--accent-primary)" />}
+      {selected && <Icon name="check_circle" size={18} className={s.chosenMark} />}
     </button>
   );
 }
@@ -150,7 +150,7 @@ function TopUpDone({ text, onDone }: { text: string; onDone: () => void }) {
   return (
     <Screen padX={PAGE_SIDE} padTop={0} endSpace={0} contentClassName={s.done}>
       <div className={s.check}>
-        <Icon name="check" size={52} color="#ffffff" />
+        <Icon name="check" size={52} />
       </div>
       <h1 className={s.doneTitle}>Top-up added!</h1>
       <p className={s.doneText}>{text}</p>

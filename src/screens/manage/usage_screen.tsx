@@ -53,7 +53,7 @@ export function UsageScreen({ orderId }: { orderId: string }) {
       </div>
       <div className={s.tiles}>
         {tiles.map((t) => (
-          <GlassCard key={t.label} padding="16px 6px" className={s.tile}>
+          <GlassCard key={t.label} className={s.tile}>
             <StatWidget value={t.value} label={t.label} gradient={t.gradient} />
           </GlassCard>
         ))}

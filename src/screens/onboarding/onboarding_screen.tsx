@@ -89,8 +89,7 @@ function OnbArt({ art }: { art: string }) {
     return (
       <div data-art="globe" aria-hidden="true" className={s.globe}>
         <div className={s.globeDisc}>
-          {/* White at 0.92. */}
-          <Icon name="public" size={150} color="#ffffffeb" />
+          <Icon name="public" size={150} />
         </div>
       </div>
     );
@@ -98,7 +97,7 @@ function OnbArt({ art }: { art: string }) {
   if (art === "bolt") {
     return (
       <div data-art="bolt" aria-hidden="true" className={s.bolt}>
-        <Icon name="bolt" size={72} color="#ffffff" />
+        <Icon name="bolt" size={72} />
       </div>
     );
   }

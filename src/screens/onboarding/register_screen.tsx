@@ -51,7 +51,7 @@ export function RegisterScreen() {
           maxLength={fieldLimits.password}
           obscure
           autoComplete="new-password"
-          trailing={<Icon name="visibility_outlined" size={18} color="var(--text-faint)" />}
+          trailing={<Icon name="visibility_outlined" size={18} />}
           className={s.field}
         />
         <AppTextField
@@ -62,13 +62,13 @@ export function RegisterScreen() {
           autoComplete="country-name"
           defaultValue={country.initial}
           onChanged={country.set}
-          trailing={<Icon name="keyboard_arrow_down" size={20} color="var(--text-faint)" />}
+          trailing={<Icon name="keyboard_arrow_down" size={20} />}
           className={s.field}
         />
         <div className={s.consent}>
           {/* Always shown ticked; it is not a control. */}
           <span aria-hidden="true" data-part="consent-box" className={s.tick}>
-            <Icon name="check" size={14} color="#ffffff" />
+            <Icon name="check" size={14} />
           </span>
           <p className={s.terms}>
             I agree to the <span className={s.named}>Terms of Service</span> and{" "}

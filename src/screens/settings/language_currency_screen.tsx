@@ -113,7 +113,7 @@ function ChoiceRow({ selected, onTap, lead, title, subtitle }: ChoiceRowProps) {
         <span className={s.title}>{title}</span>
         <span className={s.subtitle}>{subtitle}</span>
       </span>
-      {selected && <Icon name="check" size={19} color="var(--accent-primary)" />}
+      {selected && <Icon name="check" size={19} className={s.check} />}
     </button>
   );
 }

@@ -41,7 +41,7 @@ const CountryRow = memo(function CountryRow({ country, onOpen, divider }: Countr
       <span className={s.price}>
         <span className={s.from}>from</span> <span className={s.amount}>{listPrice(country.fromPrice)}</span>
       </span>
-      <Icon name="chevron_right" size={18} color="var(--text-faint)" />
+      <Icon name="chevron_right" size={18} className={s.chevron} />
     </button>
   );
 });

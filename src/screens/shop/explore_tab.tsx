@@ -54,11 +54,11 @@ export function ExploreTab() {
       <div className={s.resultsBar}>
         <span className={s.count}>{resultCount(shown.length)}</span>
         <button type="button" className={`w-tap ${s.sort}`} onClick={() => setSort(flipSort(sort))}>
-          <Icon name="tune" size={15} color="var(--accent-primary)" />
+          <Icon name="tune" size={15} />
           Sort: {sort}
         </button>
       </div>
-      <GlassCard padding={{ top: 4, bottom: 4, left: 16, right: 16 }}>
+      <GlassCard className={s.rows}>
         <CountryRows list={shown} onOpen={open} />
       </GlassCard>
     </Screen>

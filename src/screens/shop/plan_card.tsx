@@ -27,7 +27,7 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
       style={softVars}
     >
       <span className={cx(s.sim, selected && s.simChosen)}>
-        <Icon name="sim_card_outlined" size={22} color={selected ? "#ffffff" : "var(--accent-primary)"} />
+        <Icon name="sim_card_outlined" size={22} />
       </span>
       <span className={s.main}>
         <span className={s.titleRow}>
@@ -39,7 +39,7 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
       </span>
       <span className={s.end}>
         <span className={s.price}>{planPrice(plan.price)}</span>
-        {selected && <Icon name="check" size={16} color="var(--accent-primary)" />}
+        {selected && <Icon name="check" size={16} className={s.chosenMark} />}
       </span>
     </button>
   );

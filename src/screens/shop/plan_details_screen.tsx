@@ -95,7 +95,7 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
       <div className={s.features}>
         {features.map((f) => (
           <div key={f.icon} className={s.feature}>
-            <Icon name={f.icon} size={20} color="var(--accent-primary)" />
+            <Icon name={f.icon} size={20} className={s.featureIcon} />
             <span className={s.featureFirst}>{f.first}</span>
             <span className={s.featureSecond}>{f.second}</span>
           </div>
@@ -116,7 +116,7 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
 
       <div className={s.gap} />
       <SectionTitle title="What's included" />
-      <GlassCard padding={{ top: 2, bottom: 2, left: 16, right: 16 }}>
+      <GlassCard className={s.includedCard}>
         {included.map(([label, value], i) => (
           <div
             key={label}

@@ -39,25 +39,25 @@ export function HelpArticleScreen({ article }: { article: HelpArticle }) {
         </div>
       )}
 
-      <GlassCard padding={18} className={s.feedbackCard}>
+      <GlassCard className={s.feedbackCard}>
         <div aria-live="polite" className={s.feedback}>
           {feedback === null ? (
             <>
               <div className={s.question}>Was this helpful?</div>
               <div className={s.answers}>
                 <GhostButton size="md" onTap={() => setFeedback("up")}>
-                  <Icon name="thumb_up_outlined" size={17} color="var(--text-dim)" />
+                  <Icon name="thumb_up_outlined" size={17} />
                   Yes
                 </GhostButton>
                 <GhostButton size="md" onTap={() => setFeedback("down")}>
-                  <Icon name="thumb_down_outlined" size={17} color="var(--text-dim)" />
+                  <Icon name="thumb_down_outlined" size={17} />
                   No
                 </GhostButton>
               </div>
             </>
           ) : (
             <div className={s.thanks}>
-              <Icon name="check" size={18} color="var(--accent-from)" />
+              <Icon name="check" size={18} />
               <span className={s.thanksText}>Thanks for your feedback!</span>
             </div>
           )}
@@ -88,7 +88,7 @@ export function HelpArticleScreen({ article }: { article: HelpArticle }) {
       </GlassCard>
 
       <GhostButton size="lg" full onTap={() => nav.push(<LiveChatScreen />)} className={s.chatButton}>
-        <Icon name="chat_bubble_outline" size={17} color="var(--text-dim)" />
+        <Icon name="chat_bubble_outline" size={17} />
         Still stuck? Chat with us
       </GhostButton>
     </Screen>

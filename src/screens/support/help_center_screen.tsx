@@ -78,11 +78,11 @@ export function HelpCenterScreen() {
       <ScreenHeader title="Help center" />
       <div className={s.hero}>
         <div className={s.heroClip}>
-          <Icon name="headset_mic" size={110} color="#ffffff33" className={s.heroIcon} />
+          <Icon name="headset_mic" size={110} className={s.heroIcon} />
           <div className={s.heroTitle}>How can we help?</div>
           <div className={s.heroLead}>Search our guides or talk to a human.</div>
           <label className={s.field}>
-            <Icon name="search" size={19} color="#888888" />
+            <Icon name="search" size={19} className={s.fieldIcon} />
             <input
               ref={searchBound}
               className={`w-input ${s.fieldInput}`}
@@ -109,13 +109,12 @@ function TopicTile({ topic }: { topic: HelpCategory }) {
   return (
     <div className={s.tile}>
       <GlassCard
-        padding={14}
         onTap={() => nav.push(<HelpArticleScreen article={articleForTopic(topic.key)} />)}
         className={s.tileCard}
       >
         <span className={s.tileBody}>
           <span className={`${s.iconBox} ${s.tinted} ${s.tileIcon}`}>
-            <Icon name={topic.icon} size={20} color="var(--accent-primary)" />
+            <Icon name={topic.icon} size={20} />
           </span>
           <span className={s.spring} />
           <span className={s.tileTitle}>{topic.title}</span>
@@ -168,25 +167,25 @@ function ContactCard({ contact }: { contact: HelpContact }) {
     <span className={s.contact}>
       {contact.highlight ? (
         <span className={cx(s.iconBox, s.contactIcon, s.highlighted)}>
-          <Icon name={contact.icon} size={21} color="#ffffff" />
+          <Icon name={contact.icon} size={21} />
         </span>
       ) : (
         <span className={`${s.iconBox} ${s.tinted} ${s.contactIcon}`}>
-          <Icon name={contact.icon} size={21} color="var(--accent-primary)" />
+          <Icon name={contact.icon} size={21} />
         </span>
       )}
       <span className={s.contactText}>
         <span className={s.contactTitle}>{contact.title}</span>
         <span className={s.contactSubtitle}>{contact.subtitle}</span>
       </span>
-      <Icon name="chevron_right" size={18} color="var(--text-faint)" />
+      <Icon name="chevron_right" size={18} className={s.contactChevron} />
     </span>
   );
 
   if (contact.route === undefined) {
     // No page of ours answers e-mail: the card hands the address to the user's mail program.
     return (
-      <GlassCard padding={0} glow={contact.highlight}>
+      <GlassCard glow={contact.highlight} className={s.mailCard}>
         <a href={mailtoHref(contact.subtitle)} className={s.mailLink}>
           {row}
         </a>
@@ -196,7 +195,6 @@ function ContactCard({ contact }: { contact: HelpContact }) {
   const route = contact.route;
   return (
     <GlassCard
-      padding={16}
       glow={contact.highlight}
       onTap={() => nav.push(route === "chat" ? <LiveChatScreen /> : <TicketsScreen />)}
     >

@@ -89,7 +89,7 @@ export function Composer({ value, onChange, onSend }: ComposerProps) {
         />
       </div>
       <button type="button" className={cx("w-tap", s.send)} aria-label="Send" onClick={onSend}>
-        <Icon name="send" size={20} color="#ffffff" />
+        <Icon name="send" size={20} />
       </button>
     </div>
   );

@@ -21,7 +21,7 @@ export function TicketsScreen() {
             aria-label="New ticket"
             onClick={openChat}
           >
-            <Icon name="add" size={20} color="#ffffff" />
+            <Icon name="add" size={20} />
           </button>
         }
       />
@@ -40,7 +40,7 @@ export function TicketsScreen() {
 
 function TicketCard({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
   return (
-    <GlassCard padding={16} onTap={onTap}>
+    <GlassCard onTap={onTap}>
       <span className={s.card}>
         <span className={s.top}>
           <span className={s.id}>{ticket.id}</span>
@@ -54,9 +54,9 @@ function TicketCard({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
         </span>
         <span className={s.subject}>{ticket.subject}</span>
         <span className={s.meta}>
-          <Icon name="chat_bubble_outline" size={13} color="var(--text-dim)" />
+          <Icon name="chat_bubble_outline" size={13} />
           <span className={s.metaText}>{ticket.messageCount} messages</span>
-          <Icon name="schedule" size={13} color="var(--text-dim)" className={s.age} />
+          <Icon name="schedule" size={13} className={s.age} />
           <span className={s.metaText}>{ticket.time}</span>
         </span>
       </span>
