@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useAccentKey, useDark, useDensity, useThemeCtl } from "../../app_scope";
 import { cssColor, cssShadow } from "../../theme/css";
 import { accents } from "../../theme/tokens";
@@ -6,6 +6,7 @@ import { AppToggle } from "../../widgets/buttons/app_toggle";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import type { IconName } from "../../widgets/display/icon";
 import { IconTile } from "../../widgets/display/icon_tile";
+import { customPropertyStyle } from "../../widgets/style";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./appearance_card.module.css";
 import { accentSwatches, densityOptions } from "./profile_menu";
@@ -81,13 +82,11 @@ function AccentSwatches() {
           aria-label={sw.accent.label}
           aria-pressed={sw.selected}
           onClick={() => themeCtl.setAccent(sw.key)}
-          style={
-            {
-              ...swatchColors.get(sw.accent),
-              "--swatch-outline": cssColor(sw.outline),
-              "--swatch-glow": sw.glow ? cssShadow([sw.glow]) : "none",
-            } as CSSProperties
-          }
+          style={customPropertyStyle({
+            ...swatchColors.get(sw.accent),
+            "--swatch-outline": cssColor(sw.outline),
+            "--swatch-glow": sw.glow ? cssShadow([sw.glow]) : "none",
+          })}
         />
       ))}
     </fieldset>

@@ -6,7 +6,16 @@ import { useNav } from "../../nav";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { cssColor, gradientVars } from "../../theme/css";
 import { hexA, type LinearGradient } from "../../theme/tokens";
-import { AppSearchBar, Flag, IconBubble, Screen, SectionTitle, SpokenComma, Wordmark } from "../../widgets";
+import {
+  AppSearchBar,
+  customPropertyStyle,
+  Flag,
+  IconBubble,
+  Screen,
+  SectionTitle,
+  SpokenComma,
+  Wordmark,
+} from "../../widgets";
 import { useShapeVars } from "../../widgets/use_box_aspect";
 import { CartScreen, NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
@@ -26,15 +35,15 @@ const side = 20;
 // stylesheet, worked out for each card's fixed shape.
 const offerCards = featured.map((offer) => ({
   offer,
-  colors: {
+  colors: customPropertyStyle({
     "--from": cssColor(offer.colors[0]),
     "--to": cssColor(offer.colors[1]),
     "--glow": cssColor(hexA(offer.colors[0], 0.25)),
-  } as CSSProperties,
+  }),
 }));
 const regionCards = regions.map((region) => ({
   region,
-  colors: { "--from": cssColor(region.colors[0]), "--to": cssColor(region.colors[1]) } as CSSProperties,
+  colors: customPropertyStyle({ "--from": cssColor(region.colors[0]), "--to": cssColor(region.colors[1]) }),
 }));
 
 /**

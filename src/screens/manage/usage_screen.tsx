@@ -1,8 +1,8 @@
-import type { CSSProperties } from "react";
 import { useEsim } from "../../app_scope";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
 import {
+  customPropertyStyle,
   DataRing,
   GlassCard,
   GradientButton,
@@ -20,10 +20,10 @@ import s from "./usage_screen.module.css";
 // The week is the same for every eSIM, so its bars (and today's gradient on its 26-wide bar) are worked out once.
 const bars = chartBars().map((bar) => ({
   ...bar,
-  style: {
+  style: customPropertyStyle({
     "--h": `${bar.height}px`,
     ...(bar.today ? tokenGradientVars("accent", 26 / bar.height) : undefined),
-  } as CSSProperties,
+  }),
 }));
 
 /** The data use of one eSIM: what is left, three figures and the last seven days. */

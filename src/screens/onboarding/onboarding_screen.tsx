@@ -1,9 +1,8 @@
-import type { CSSProperties } from "react";
 import { listPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { whole } from "../../state/view_state";
-import { GradientButton, Icon, Screen, Wordmark } from "../../widgets";
+import { customPropertyStyle, GradientButton, Icon, Screen, Wordmark } from "../../widgets";
 import { LoginScreen } from "./login_screen";
 import { onbAfterButton, onbButtonLabel, onbPages, priceCards } from "./onboarding_pages";
 import s from "./onboarding_screen.module.css";
@@ -76,11 +75,11 @@ function Dot({ index, current, onTap }: { index: number; current: boolean; onTap
 // Each card with its place and lean in the drawing.
 const placedCards = priceCards.map((card) => ({
   card,
-  place: {
+  place: customPropertyStyle({
     "--left": `${card.left}px`,
     "--top": `${card.top}px`,
     "--turn": `${card.turn}rad`,
-  } as CSSProperties,
+  }),
 }));
 
 /** The drawing of an introduction page. */

@@ -1,6 +1,13 @@
-import type { CSSProperties } from "react";
 import { useNav, usePageTitle } from "../../nav";
-import { cx, GlassCard, GradientButton, Icon, Screen, ScreenHeader } from "../../widgets";
+import {
+  customPropertyStyle,
+  cx,
+  GlassCard,
+  GradientButton,
+  Icon,
+  Screen,
+  ScreenHeader,
+} from "../../widgets";
 import { LiveChatScreen } from "../pages";
 import { type Ticket, ticketStatusColor, tickets } from "./tickets";
 import s from "./tickets_screen.module.css";
@@ -47,7 +54,7 @@ function TicketCard({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
           <span
             data-part="status"
             className={s.status}
-            style={{ "--status": ticketStatusColor(ticket.status) } as CSSProperties}
+            style={customPropertyStyle({ "--status": ticketStatusColor(ticket.status) })}
           >
             {ticket.status}
           </span>

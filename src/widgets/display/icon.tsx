@@ -1,6 +1,6 @@
 import { type CSSProperties, createContext, useContext } from "react";
 import type { Argb } from "../../theme/tokens";
-import { colorCss, cx } from "../style";
+import { colorCss, customPropertyStyle, cx } from "../style";
 import s from "./icon.module.css";
 import { type IconName, iconPaths } from "./icon_paths";
 
@@ -28,7 +28,7 @@ export function Icon({ name, size, color, style, className }: IconProps) {
   const ctx = useContext(IconDefaults);
   const def = iconPaths[name];
   const side = size ?? ctx.size;
-  const own = color === undefined ? style : ({ "--icon-color": colorCss(color), ...style } as CSSProperties);
+  const own = color === undefined ? style : customPropertyStyle({ "--icon-color": colorCss(color) }, style);
   return (
     <svg
       width={side}
