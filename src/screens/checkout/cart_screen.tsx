@@ -6,6 +6,7 @@ import { useViewState, useViewValue } from "../../page_view_state";
 import type { CartItem } from "../../state/app_state";
 import { flag, text } from "../../state/view_state";
 import {
+  cx,
   FadeBar,
   Flag,
   fieldLimits,
@@ -107,7 +108,7 @@ function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) 
           <span className={s.itemPrice}>{billAmount(item.price)}</span>
           <button
             type="button"
-            className={`w-tap ${s.remove}`}
+            className={cx("w-tap", s.remove)}
             aria-label={`Remove ${item.country.name}`}
             onClick={onRemove}
           >
@@ -135,7 +136,7 @@ function PromoRow({ applied, initial, onChanged, onApply }: PromoRowProps) {
         <Icon name="card_giftcard" size={18} className={s.promoIcon} />
         <input
           ref={bound}
-          className={`w-input ${s.promoInput}`}
+          className={cx("w-input", s.promoInput)}
           type="text"
           dir="auto"
           aria-label="Promo code"

@@ -63,7 +63,7 @@ export function CheckoutScreen({ total }: { total: number }) {
         {discount > 0 && (
           <div data-part="summary-line" className={s.line}>
             <span className={s.lineName}>{PROMO_LABEL}</span>
-            <span className={`${s.linePrice} ${s.discount}`}>{billDiscount(discount)}</span>
+            <span className={cx(s.linePrice, s.discount)}>{billDiscount(discount)}</span>
           </div>
         )}
         <SummaryRule />

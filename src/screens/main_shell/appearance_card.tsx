@@ -6,7 +6,7 @@ import { AppToggle } from "../../widgets/buttons/app_toggle";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import type { IconName } from "../../widgets/display/icon";
 import { IconTile } from "../../widgets/display/icon_tile";
-import { customPropertyStyle } from "../../widgets/style";
+import { customPropertyStyle, cx } from "../../widgets/style";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./appearance_card.module.css";
 import { accentSwatches, densityOptions } from "./profile_menu";
@@ -73,12 +73,12 @@ function AccentSwatches() {
   const themeCtl = useThemeCtl();
   const current = useAccentKey();
   return (
-    <fieldset aria-label="Accent" className={`${s.bare} ${s.swatches}`}>
+    <fieldset aria-label="Accent" className={cx(s.bare, s.swatches)}>
       {accentSwatches(current).map((sw) => (
         <button
           key={sw.key}
           type="button"
-          className={`w-tap ${s.swatch}`}
+          className={cx("w-tap", s.swatch)}
           aria-label={sw.accent.label}
           aria-pressed={sw.selected}
           onClick={() => themeCtl.setAccent(sw.key)}
@@ -97,7 +97,7 @@ function DensityControl() {
   const themeCtl = useThemeCtl();
   const current = useDensity();
   return (
-    <fieldset aria-label="Density" className={`${s.bare} ${s.densities}`}>
+    <fieldset aria-label="Density" className={cx(s.bare, s.densities)}>
       {densityOptions.map((o) => (
         <DensityButton
           key={o.key}
@@ -117,7 +117,7 @@ function DensityButton({ label, on, onTap }: { label: string; on: boolean; onTap
     <button
       ref={ref}
       type="button"
-      className={`w-tap ${s.density}${on ? " w-gradient" : ""}`}
+      className={cx("w-tap", s.density, on && "w-gradient")}
       aria-pressed={on}
       onClick={onTap}
       style={fill}

@@ -9,6 +9,7 @@ import { hexA, type LinearGradient } from "../../theme/tokens";
 import {
   AppSearchBar,
   customPropertyStyle,
+  cx,
   Flag,
   IconBubble,
   Screen,
@@ -97,7 +98,7 @@ function Showcase({ onExplore, onOpen }: { onExplore: () => void; onOpen: (count
   const { top, tiles } = popularDestinations(countries);
   return (
     <>
-      <ul aria-label="Featured" className={`${s.featured} w-scroll`}>
+      <ul aria-label="Featured" className={cx(s.featured, "w-scroll")}>
         {offerCards.map(({ offer, colors }) => (
           <li key={offer.title} className={s.featuredItem}>
             <FeaturedCard offer={offer} colors={colors} onTap={onExplore} />
@@ -144,8 +145,8 @@ interface CardProps {
 /** A featured offer. Its tag is drawn in the top corner but comes last in the text, as in its name. */
 function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured }) {
   return (
-    <button type="button" onClick={onTap} className={`${s.card} ${s.offer}`} style={colors}>
-      <span aria-hidden="true" className={`${s.bigEmoji} ${s.offerEmoji}`}>
+    <button type="button" onClick={onTap} className={cx(s.card, s.offer)} style={colors}>
+      <span aria-hidden="true" className={cx(s.bigEmoji, s.offerEmoji)}>
         {offer.emoji}
       </span>
       <span className={s.offerTitle}>
@@ -167,7 +168,7 @@ function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured })
 
 function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
   return (
-    <button type="button" onClick={onTap} className={`${s.card} ${s.region}`} style={colors}>
+    <button type="button" onClick={onTap} className={cx(s.card, s.region)} style={colors}>
       <span aria-hidden="true" className={s.regionEmoji}>
         {region.emoji}
       </span>
@@ -202,10 +203,10 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
       type="button"
       onClick={onTap}
       data-part="top-destination"
-      className={`${s.card} ${s.top}`}
+      className={cx(s.card, s.top)}
       style={fill}
     >
-      <span aria-hidden="true" className={`${s.bigEmoji} ${s.topEmoji}`}>
+      <span aria-hidden="true" className={cx(s.bigEmoji, s.topEmoji)}>
         {country.flag}
       </span>
       <span className={s.topName}>

@@ -3,6 +3,7 @@ import { settings } from "../../data/settings";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
 import { StatWidget } from "../../widgets/display/stat_widget";
+import { cx } from "../../widgets/style";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./profile_figures.module.css";
 
@@ -29,7 +30,7 @@ export function ProfileCard() {
 function GradientTag({ text }: { text: string }) {
   const [ref, fill] = useGradientBox<HTMLSpanElement>("accent", 2.5);
   return (
-    <span ref={ref} className={`${s.tag} w-gradient`} style={fill}>
+    <span ref={ref} className={cx(s.tag, "w-gradient")} style={fill}>
       {text}
     </span>
   );
@@ -64,7 +65,13 @@ function EsimCount() {
 export function ResellerCard({ onTap }: { onTap: () => void }) {
   const [ref, fill] = useGradientBox<HTMLButtonElement>("accent", 4.3);
   return (
-    <button ref={ref} type="button" className={`w-tap ${s.reseller} w-gradient`} onClick={onTap} style={fill}>
+    <button
+      ref={ref}
+      type="button"
+      className={cx("w-tap", s.reseller, "w-gradient")}
+      onClick={onTap}
+      style={fill}
+    >
       <span aria-hidden="true" className={s.resellerIcon}>
         <Icon name="storefront" size={24} />
       </span>

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useEsim } from "../../app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
-import { Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
+import { cx, Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
 import s from "./install_screen.module.css";
 import { PAGE_SIDE } from "./manage_layout";
 
@@ -64,7 +64,7 @@ export function InstallScreen({ orderId }: { orderId: string }) {
         <code data-part="activation-code" title={esim.activationCode} className={s.code}>
           {esim.activationCode}
         </code>
-        <button type="button" className={`w-tap ${s.copy}`} onClick={copy}>
+        <button type="button" className={cx("w-tap", s.copy)} onClick={copy}>
           <Icon name={copied ? "check" : "content_copy"} size={16} />
           <span aria-live="polite">{copied ? "Copied" : "Copy"}</span>
         </button>

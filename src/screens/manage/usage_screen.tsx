@@ -3,6 +3,7 @@ import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
 import {
   customPropertyStyle,
+  cx,
   DataRing,
   GlassCard,
   GradientButton,
@@ -68,7 +69,7 @@ export function UsageScreen({ orderId }: { orderId: string }) {
                 aria-hidden="true"
                 data-part="bar"
                 data-today={bar.today ? "" : undefined}
-                className={bar.today ? `${s.bar} w-gradient` : s.bar}
+                className={cx(s.bar, bar.today && "w-gradient")}
                 style={bar.style}
               />
               <span className={s.letter}>{bar.letter}</span>

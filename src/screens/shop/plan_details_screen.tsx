@@ -10,6 +10,7 @@ import { whole } from "../../state/view_state";
 import type { IconName } from "../../widgets";
 import {
   BackBtn,
+  cx,
   FadeBar,
   Flag,
   GlassCard,
@@ -121,7 +122,7 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
           <div
             key={label}
             data-row="included"
-            className={i < included.length - 1 ? `${s.included} ${s.divider}` : s.included}
+            className={cx(s.included, i < included.length - 1 && s.divider)}
           >
             <span className={s.includedLabel}>{label}</span>
             <span className={s.includedValue}>{value}</span>

@@ -46,7 +46,7 @@ export function SearchScreen() {
   } else if (results.length === 0) {
     body = (
       <GlassCard className={s.fill}>
-        <div className={`w-scroll ${s.noMatchScroll}`}>
+        <div className={cx("w-scroll", s.noMatchScroll)}>
           <p className={s.noMatch}>
             No matches for “<span dir="auto">{query}</span>”.
           </p>
@@ -86,7 +86,7 @@ export function SearchScreen() {
 
 function Suggestions({ onQuery, onOpen }: { onQuery: (q: string) => void; onOpen: (c: Country) => void }) {
   return (
-    <div className={`w-scroll ${s.suggestions}`}>
+    <div className={cx("w-scroll", s.suggestions)}>
       <SectionTitle title="Recent" />
       <div className={s.recent}>
         {recentSearches.map((text) => (

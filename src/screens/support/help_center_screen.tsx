@@ -85,7 +85,7 @@ export function HelpCenterScreen() {
             <Icon name="search" size={19} className={s.fieldIcon} />
             <input
               ref={searchBound}
-              className={`w-input ${s.fieldInput}`}
+              className={cx("w-input", s.fieldInput)}
               type="text"
               dir="auto"
               inputMode="search"
@@ -113,7 +113,7 @@ function TopicTile({ topic }: { topic: HelpCategory }) {
         className={s.tileCard}
       >
         <span className={s.tileBody}>
-          <span className={`${s.iconBox} ${s.tinted} ${s.tileIcon}`}>
+          <span className={cx(s.iconBox, s.tinted, s.tileIcon)}>
             <Icon name={topic.icon} size={20} />
           </span>
           <span className={s.spring} />
@@ -170,7 +170,7 @@ function ContactCard({ contact }: { contact: HelpContact }) {
           <Icon name={contact.icon} size={21} />
         </span>
       ) : (
-        <span className={`${s.iconBox} ${s.tinted} ${s.contactIcon}`}>
+        <span className={cx(s.iconBox, s.tinted, s.contactIcon)}>
           <Icon name={contact.icon} size={21} />
         </span>
       )}
