@@ -27,8 +27,6 @@ function copyToClipboard(text: string) {
   }
 }
 
-// The step numbers' discs are square.
-
 /** The install guide of one eSIM: its code picture, the activation code to copy, and four steps. */
 export function InstallScreen({ orderId }: { orderId: string }) {
   usePageTitle("Install eSIM");

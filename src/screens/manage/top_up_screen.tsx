@@ -29,8 +29,6 @@ import s from "./top_up_screen.module.css";
 const dataCodec = whole(0, dataOptions.length - 1);
 const extensionCodec = whole(0, extensionOptions.length - 1);
 
-// The success view's check sits on a round (square-boxed) gradient disc.
-
 /** Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. */
 export function TopUpScreen({ orderId }: { orderId: string }) {
   const store = useStore();

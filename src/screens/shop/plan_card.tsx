@@ -10,8 +10,6 @@ export interface PlanCardProps {
   onTap: () => void;
 }
 
-// The SIM square is 46 × 46.
-
 /** One plan as a selectable card; the whole card is the tap target. */
 export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
   // The soft fill of the selected card runs corner to corner, so its CSS angle follows the card's shape.

@@ -12,7 +12,10 @@ export function paddingCss(p: Padding): string | number {
 
 export interface GlassCardProps {
   children: ReactNode;
-  /** Inner spacing: one number for the four sides, per side, or a CSS padding ("12px 16px"). */
+  /**
+   * Inner spacing other than 16: one number for the four sides, per side, or a CSS padding
+   * ("12px 16px"). A card whose padding never changes sets it in the caller's class instead.
+   */
   padding?: Padding;
   /** Present: the card is a button (named by its content, or by `label`). Absent: a plain div. */
   onTap?: () => void;
