@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useDensityZoom, useTokens } from "./app_scope";
 import { cssColor } from "./theme/css";
 import { modeName } from "./theme/theme_css";
 import { accents, type Tokens } from "./theme/tokens";
+import { customPropertyStyle } from "./widgets/style";
 
 /** The on-screen keyboard's height in CSS pixels, from the visual viewport. */
 function useKeyboardInset(): number {
@@ -32,19 +33,23 @@ export function DensityZoom({ children }: { children: ReactNode }) {
   const zoom = useDensityZoom();
   const keyboard = useKeyboardInset();
   const z = zoom >= 0.999 ? 1 : zoom;
-  const style = {
-    "--z": z,
-    "--safe-top": `calc(env(safe-area-inset-top, 0px) / ${z})`,
-    "--safe-bottom": `calc(env(safe-area-inset-bottom, 0px) / ${z})`,
-    "--safe-left": `calc(env(safe-area-inset-left, 0px) / ${z})`,
-    "--safe-right": `calc(env(safe-area-inset-right, 0px) / ${z})`,
-    "--keyboard": `${keyboard / z}px`,
-    width: z === 1 ? "100%" : `${100 / z}%`,
-    height: z === 1 ? "100%" : `${100 / z}%`,
-    // Every key always set: the HTML's first page carries these values in a stylesheet rule
-    // (scripts/splash_html.ts), which a key left out would fall back to.
-    transform: z === 1 ? "none" : `scale(${z})`,
-  } as CSSProperties;
+  // Every key always set: the HTML's first page carries these values in a stylesheet rule
+  // (scripts/splash_html.ts), which a key left out would fall back to.
+  const style = customPropertyStyle(
+    {
+      "--z": z,
+      "--safe-top": `calc(env(safe-area-inset-top, 0px) / ${z})`,
+      "--safe-bottom": `calc(env(safe-area-inset-bottom, 0px) / ${z})`,
+      "--safe-left": `calc(env(safe-area-inset-left, 0px) / ${z})`,
+      "--safe-right": `calc(env(safe-area-inset-right, 0px) / ${z})`,
+      "--keyboard": `${keyboard / z}px`,
+    },
+    {
+      width: z === 1 ? "100%" : `${100 / z}%`,
+      height: z === 1 ? "100%" : `${100 / z}%`,
+      transform: z === 1 ? "none" : `scale(${z})`,
+    },
+  );
   return (
     <div className="density-zoom" data-zoom={z} style={style}>
       {children}

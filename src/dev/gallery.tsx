@@ -94,7 +94,7 @@ export function WidgetGallery() {
 
       <Group name="GhostButton">
         <GhostButton onTap={noop} full>
-          <Icon name="download" size={18} color="var(--text-dim)" />
+          <Icon name="download" size={18} />
           Download as PDF
         </GhostButton>
         <Row wrap={false}>
@@ -105,16 +105,11 @@ export function WidgetGallery() {
             Applied
           </GhostButton>
           <GhostButton size="sm" onTap={noop}>
-            <Icon name="qr_code_2" size={15} color="var(--text-dim)" />
+            <Icon name="qr_code_2" size={15} />
             QR code
           </GhostButton>
         </Row>
-        <GhostButton
-          full
-          color="var(--accent-to)"
-          borderColor="rgb(from var(--accent-to) r g b / 0.3)"
-          onTap={noop}
-        >
+        <GhostButton full onTap={noop} className={s.logOut}>
           <Icon name="logout" size={18} />
           Log out
         </GhostButton>
@@ -141,7 +136,7 @@ export function WidgetGallery() {
           {["All", "Europe", "Asia"].map((p) => (
             <Pill key={p} label={p} active={pill === p} pressed={pill === p} onTap={() => setPill(p)} />
           ))}
-          <Pill label="Japan" icon={<Icon name="history" size={15} color="var(--text-dim)" />} onTap={noop} />
+          <Pill label="Japan" icon={<Icon name="history" size={15} />} onTap={noop} />
         </Row>
       </Group>
 
@@ -157,10 +152,10 @@ export function WidgetGallery() {
         <GlassCard>
           <div className={s.body}>Plain card, padding 16</div>
         </GlassCard>
-        <GlassCard glow padding={20}>
+        <GlassCard glow className={s.roomy}>
           <div className={s.body}>Glow card, padding 20</div>
         </GlassCard>
-        <GlassCard color="rgb(from var(--accent-primary) r g b / 0.1)" onTap={noop} label="Tappable card">
+        <GlassCard onTap={noop} label="Tappable card" className={s.tinted}>
           <div className={s.body}>Tappable, tinted</div>
         </GlassCard>
       </Group>
@@ -195,11 +190,7 @@ export function WidgetGallery() {
               aria-label={showPw ? "Hide password" : "Show password"}
               onClick={() => setShowPw(!showPw)}
             >
-              <Icon
-                name="visibility_outlined"
-                size={19}
-                color={showPw ? "var(--accent-primary)" : "var(--text-faint)"}
-              />
+              <Icon name="visibility_outlined" size={19} className={showPw ? s.revealed : undefined} />
             </button>
           }
         />
@@ -270,7 +261,7 @@ export function WidgetGallery() {
       <Group name="Icon">
         <div className={s.icons}>
           {(Object.keys(iconPaths) as IconName[]).map((n) => (
-            <Icon key={n} name={n} size={24} color="var(--text)" />
+            <Icon key={n} name={n} size={24} />
           ))}
         </div>
       </Group>

@@ -39,13 +39,16 @@ export function gradientGeometry(g: LinearGradient, aspect: number): GradientGeo
   return { angle: round(angle), stops };
 }
 
+/** Custom properties by name, as a stylesheet rule or an element's inline style sets them. */
+export type CustomProperties = Readonly<Record<`--${string}`, string>>;
+
 /**
  * The custom properties that place a gradient fill class (`w-gradient`, `w-gradient-soft`) in a
  * box of the given aspect: the colours come from the theme's variables, the geometry from here.
  */
-export function gradientVars(g: LinearGradient, aspect: number): Record<string, string> {
+export function gradientVars(g: LinearGradient, aspect: number): CustomProperties {
   const { angle, stops } = gradientGeometry(g, aspect);
-  const vars: Record<string, string> = { "--g-angle": `${angle}deg` };
+  const vars: Record<`--${string}`, string> = { "--g-angle": `${angle}deg` };
   stops.forEach((s, i) => {
     vars[`--g-s${i}`] = `${s}%`;
   });
@@ -85,15 +88,17 @@ export function cssTextRole(role: TextRole): Record<string, string> {
   return css;
 }
 
+export type GradientKind = "accent" | "soft";
+
 // The two token gradients' geometry is the same in every mode and accent; only colours differ.
 const shapes = new Tokens(true, "aurora");
 const varsCache = {
-  accent: new Map<number, Record<string, string>>(),
-  soft: new Map<number, Record<string, string>>(),
+  accent: new Map<number, CustomProperties>(),
+  soft: new Map<number, CustomProperties>(),
 };
 
 /** `gradientVars` of the accent gradient (`tk.gradient`, class `w-gradient`) or the soft one (`w-gradient-soft`). */
-export function tokenGradientVars(kind: "accent" | "soft", aspect: number): Record<string, string> {
+export function tokenGradientVars(kind: GradientKind, aspect: number): CustomProperties {
   const cache = varsCache[kind];
   let vars = cache.get(aspect);
   if (vars === undefined) {
@@ -102,3 +107,23 @@ export function tokenGradientVars(kind: "accent" | "soft", aspect: number): Reco
   }
   return vars;
 }
+
+/**
+ * The boxes of a fixed shape (width : height) that draw a token gradient. Each shape is a class of
+ * the theme stylesheet that places the gradient in it, composed beside the fill's class
+ * (`composes: w-gradient g-accent-1x1 from global`), so such a box needs no inline style.
+ */
+export const gradientShapes: readonly (readonly [GradientKind, number, number])[] = [
+  ["accent", 1, 1], // icon tiles, discs, badges, round buttons
+  ["accent", 2, 1], // a chat bubble of one's own
+  ["accent", 5, 3], // a switch's track
+  ["accent", 26, 3], // the selected tab's indicator
+  ["accent", 26, 7], // the current onboarding dot
+  ["accent", 30, 1], // the lines between checkout steps, whatever their width
+  ["accent", 35, 17], // the help centre's banner
+  ["soft", 1, 1], // empty-state badges
+  ["soft", 5, 1], // a chosen payment method
+];
+
+export const gradientShapeClass = (kind: GradientKind, width: number, height: number) =>
+  `g-${kind}-${width}x${height}`;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { cssTextRole } from "./css";
+import { cssTextRole, gradientShapeClass, gradientShapes } from "./css";
 import { textRoleClass, textRoles } from "./text_roles";
 import { textRoleStylesheet } from "./theme_css";
 
@@ -75,17 +75,20 @@ describe("text roles", () => {
     for (const name of Object.keys(textRoles)) expect(sheet).toContain(`.t-${name} {`);
   });
 
-  it("is what every module composes, and the modules name a family only where no role fits", () => {
-    const roleClasses = new Set(
-      Object.keys(textRoles).map((n) => textRoleClass(n as keyof typeof textRoles)),
-    );
+  it("with the gradient fills and shapes, is what every module composes, and the modules name a family only where no role fits", () => {
+    const globalClasses = new Set([
+      ...Object.keys(textRoles).map((n) => textRoleClass(n as keyof typeof textRoles)),
+      "w-gradient",
+      "w-gradient-soft",
+      ...gradientShapes.map(([kind, w, h]) => gradientShapeClass(kind, w, h)),
+    ]);
     const composed = moduleText.flatMap(({ file, css }) =>
       [...css.matchAll(/composes:\s*([\w\s-]+?)\s+from\s+global/g)].flatMap((m) =>
         m[1]!.split(/\s+/).map((cls) => `${file}: ${cls}`),
       ),
     );
     expect(composed.length).toBeGreaterThan(0);
-    expect(composed.filter((c) => !roleClasses.has(c.split(": ")[1]!))).toEqual([]);
+    expect(composed.filter((c) => !globalClasses.has(c.split(": ")[1]!))).toEqual([]);
     const families = moduleText.flatMap(({ file, css }) =>
       (css.match(/font-family:/g) ?? []).map(() => file),
     );

@@ -1,4 +1,12 @@
-import { cssColor, cssShadow, cssTextRole, fontFamilies } from "./css";
+import {
+  cssColor,
+  cssShadow,
+  cssTextRole,
+  fontFamilies,
+  gradientShapeClass,
+  gradientShapes,
+  tokenGradientVars,
+} from "./css";
 import { textRoleClass, textRoles } from "./text_roles";
 import { accentKeys, hexA, Tokens } from "./tokens";
 
@@ -93,9 +101,20 @@ export function textRoleStylesheet(): string {
 }
 
 /**
+ * The geometry of the gradient in each fixed box shape (`gradientShapes`), in the widgets' layer
+ * beside the fill classes it completes.
+ */
+export function gradientShapeStylesheet(): string {
+  const rules = gradientShapes.map(([kind, w, h]) =>
+    rule(`.${gradientShapeClass(kind, w, h)}`, tokenGradientVars(kind, w / h)),
+  );
+  return `@layer widgets {\n${rules.join("").replace(/^(?=.)/gm, "  ")}}\n`;
+}
+
+/**
  * The whole stylesheet: the text families and the `shared` custom properties (the build passes the
  * shell's geometry), then the colours of each mode × accent, then the same again with more
- * contrast, for systems that ask for it; last, the text roles.
+ * contrast, for systems that ask for it; last, the text roles and the fixed gradient shapes.
  */
 export function themeStylesheet(shared: Record<string, string> = {}): string {
   const fonts = {
@@ -117,5 +136,5 @@ export function themeStylesheet(shared: Record<string, string> = {}): string {
   const indent = (css: string) => css.replace(/^(?=.)/gm, "  ");
   return `${sets(false)}@media (prefers-contrast: more) {
 ${indent(sets(true))}}
-${selectionRule}${textRoleStylesheet()}`;
+${selectionRule}${textRoleStylesheet()}${gradientShapeStylesheet()}`;
 }

@@ -30,5 +30,5 @@ export { FOCUS_ROOM, Screen, type ScreenProps } from "./layout/screen";
 export { ScreenHeader } from "./layout/screen_header";
 export { SectionTitle, type SectionTitleProps } from "./layout/section_title";
 export { TitleRow } from "./layout/title_row";
-export { type ColorProp, cx } from "./style";
-export { squareGradient, useGradientBox, useShapeVars } from "./use_box_aspect";
+export { type ColorProp, customPropertyStyle, cx } from "./style";
+export { useGradientBox, useShapeVars } from "./use_box_aspect";

@@ -1,4 +1,5 @@
 /** Shared lookups of the design system (variants as typed maps, with their fallbacks). */
+import type { CSSProperties } from "react";
 import { cssColor } from "../theme/css";
 import type { Argb } from "../theme/tokens";
 
@@ -30,4 +31,16 @@ export type ColorProp = Argb | string;
 
 export function colorCss(c: ColorProp): string {
   return typeof c === "number" ? cssColor(c) : c;
+}
+
+/** Custom properties by name (`--pct`, `--g-angle`…), as an element's inline style sets them. */
+export type StyleVars = Readonly<Record<`--${string}`, string | number>>;
+
+/**
+ * An inline style of custom properties, for the values that differ per element at run time, with
+ * the other properties of `style` after them. React's style type names no custom property, so
+ * this is the one place such a style is typed as CSS.
+ */
+export function customPropertyStyle(vars: StyleVars, style?: CSSProperties): CSSProperties {
+  return (style === undefined ? vars : { ...vars, ...style }) as CSSProperties;
 }

@@ -1,8 +1,6 @@
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "react";
-import { tokenGradientVars } from "../theme/css";
-
-/** The accent gradient's fill variables for a square box (icon tiles, discs, badges, send). */
-export const squareGradient = tokenGradientVars("accent", 1) as CSSProperties;
+import { type CustomProperties, tokenGradientVars } from "../theme/css";
+import { customPropertyStyle } from "./style";
 
 /** An element's width / height as the gradient fills use it: layout box, two decimals. */
 const aspectOf = (el: HTMLElement): number | null => {
@@ -24,7 +22,7 @@ const aspectOf = (el: HTMLElement): number | null => {
  */
 export function useShapeVars<T extends HTMLElement>(
   initial: number,
-  varsFor: (aspect: number) => Record<string, string>,
+  varsFor: (aspect: number) => CustomProperties,
   onto: (box: T) => Element | null = (box) => box,
 ): [RefObject<T | null>, CSSProperties] {
   const ref = useRef<T>(null);
@@ -48,7 +46,7 @@ export function useShapeVars<T extends HTMLElement>(
     return () => ro.disconnect();
   }, []);
   // A render after the box was measured carries the measured shape, so it never undoes the write.
-  return [ref, varsFor(aspect.current) as CSSProperties];
+  return [ref, customPropertyStyle(varsFor(aspect.current))];
 }
 
 const accentVars = (aspect: number) => tokenGradientVars("accent", aspect);
@@ -57,7 +55,7 @@ const softVars = (aspect: number) => tokenGradientVars("soft", aspect);
 /**
  * A token gradient fill (class `w-gradient` or `w-gradient-soft`) for a box whose shape is not
  * fixed: the gradient's angle and stops as custom properties that follow the box's shape
- * (`useShapeVars`). Boxes of a fixed shape use `tokenGradientVars` once instead.
+ * (`useShapeVars`). A box of a fixed shape takes its shape's class instead (`gradientShapes`).
  */
 export function useGradientBox<T extends HTMLElement>(
   kind: "accent" | "soft",

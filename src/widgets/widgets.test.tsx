@@ -93,12 +93,7 @@ describe("button sizes", () => {
     inScope(
       <>
         <GradientButton className="later">Go</GradientButton>
-        <GhostButton color="var(--accent-to)" borderColor={0x4dff4fa3}>
-          Log out
-        </GhostButton>
-        <GlassCard color="rgb(from var(--accent-primary) r g b / 0.1)" className="later">
-          Tinted
-        </GlassCard>
+        <GlassCard className="later">Tinted</GlassCard>
         <IconBubble icon="favorite" label="Favourite" iconColor={0xffff6b6b} />
         <Icon name="history" color="var(--text-dim)" />
       </>,
@@ -106,12 +101,8 @@ describe("button sizes", () => {
     const go = screen.getByRole("button", { name: "Go" });
     expect(go.classList.length).toBeGreaterThan(2);
     expect([...go.classList].at(-1)).toBe("later");
-    const ghost = screen.getByRole("button", { name: "Log out" });
-    expect(ghost.style.color).toBe("var(--accent-to)");
-    expect(ghost.style.borderColor).toBe("rgba(255, 79, 163, 0.3)");
     const card = screen.getByText("Tinted");
     expect([...card.classList].at(-1)).toBe("later");
-    expect(card.style.background).toContain("var(--accent-primary)");
     expect(screen.getByRole("button", { name: "Favourite" }).style.color).toBe("rgb(255, 107, 107)");
     const icon = document.querySelector('[data-icon="history"]') as SVGElement;
     expect(icon.style.getPropertyValue("--icon-color")).toBe("var(--text-dim)");

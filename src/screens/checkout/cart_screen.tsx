@@ -1,12 +1,12 @@
-import { type CSSProperties, useRef } from "react";
+import { useRef } from "react";
 import { useCart, useStore } from "../../app_scope";
 import { billAmount, billDiscount } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState, useViewValue } from "../../page_view_state";
 import type { CartItem } from "../../state/app_state";
 import { flag, text } from "../../state/view_state";
-import { tokenGradientVars } from "../../theme/css";
 import {
+  cx,
   FadeBar,
   Flag,
   fieldLimits,
@@ -82,7 +82,7 @@ export function CartScreen() {
               if (promoCode.current !== "") setPromoApplied(true);
             }}
           />
-          <GlassCard padding="10px 18px">
+          <GlassCard className={s.totals}>
             <SummaryRow label="Subtotal" value={billAmount(subtotal)} />
             {promoApplied && <SummaryRow label={PROMO_LABEL} value={billDiscount(discount)} highlight />}
             <SummaryRow label="Taxes & fees" value={billAmount(0)} />
@@ -97,7 +97,7 @@ export function CartScreen() {
 
 function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) {
   return (
-    <GlassCard padding={14}>
+    <GlassCard className={s.itemCard}>
       <div className={s.item}>
         <Flag emoji={item.country.flag} size={46} radius={13} />
         <div className={s.itemText}>
@@ -108,11 +108,11 @@ function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) 
           <span className={s.itemPrice}>{billAmount(item.price)}</span>
           <button
             type="button"
-            className={`w-tap ${s.remove}`}
+            className={cx("w-tap", s.remove)}
             aria-label={`Remove ${item.country.name}`}
             onClick={onRemove}
           >
-            <Icon name="delete_outline" size={16} color="var(--text-faint)" />
+            <Icon name="delete_outline" size={16} />
           </button>
         </div>
       </div>
@@ -133,10 +133,10 @@ function PromoRow({ applied, initial, onChanged, onApply }: PromoRowProps) {
   return (
     <div className={s.promo}>
       <label className={s.promoField}>
-        <Icon name="card_giftcard" size={18} color="var(--text-faint)" />
+        <Icon name="card_giftcard" size={18} className={s.promoIcon} />
         <input
           ref={bound}
-          className={`w-input ${s.promoInput}`}
+          className={cx("w-input", s.promoInput)}
           type="text"
           dir="auto"
           aria-label="Promo code"
@@ -155,13 +155,11 @@ function PromoRow({ applied, initial, onChanged, onApply }: PromoRowProps) {
   );
 }
 
-const emptyIconGradient = tokenGradientVars("soft", 1) as CSSProperties;
-
 function EmptyCart({ onBrowse }: { onBrowse: () => void }) {
   return (
     <div className={s.empty}>
-      <div className={`w-gradient-soft ${s.emptyIcon}`} style={emptyIconGradient}>
-        <Icon name="shopping_cart_outlined" size={36} color="var(--accent-primary)" />
+      <div className={s.emptyIcon}>
+        <Icon name="shopping_cart_outlined" size={36} />
       </div>
       <h2 className={s.emptyTitle}>Your cart is empty</h2>
       <p className={s.emptyText}>Find a plan for your next trip.</p>

@@ -1,13 +1,7 @@
-import type { CSSProperties } from "react";
-import { tokenGradientVars } from "../../theme/css";
-import { Icon, squareGradient } from "../../widgets";
+import { cx, Icon } from "../../widgets";
 import s from "./checkout_parts.module.css";
 
 const STEP_LABELS = ["Cart", "Payment", "Done"] as const;
-
-// A step's mark is a 24 × 24 disc. The connecting lines keep the long gradient of a 30 : 1 box
-// whatever width they take.
-const lineGradient = tokenGradientVars("accent", 30) as CSSProperties;
 
 /** Where a purchase stands: Cart, Payment, Done, with the steps before `step` checked off. */
 export function Stepper({ step }: { step: number }) {
@@ -18,23 +12,15 @@ export function Stepper({ step }: { step: number }) {
         const done = i < step;
         return (
           <li key={label} aria-current={i === step ? "step" : undefined} className={s.step}>
-            <span
-              className={reached ? `w-gradient ${s.mark} ${s.reached}` : s.mark}
-              style={reached ? squareGradient : undefined}
-            >
-              {done ? (
-                <Icon name="check" size={13} color="#ffffff" />
-              ) : (
-                <span className={s.number}>{i + 1}</span>
-              )}
+            <span className={cx(s.mark, reached && s.reached)}>
+              {done ? <Icon name="check" size={13} /> : <span className={s.number}>{i + 1}</span>}
             </span>
             <span className={s.label}>{label}</span>
             {i < STEP_LABELS.length - 1 && (
               <span
                 aria-hidden="true"
                 data-done={done ? "" : undefined}
-                className={done ? `w-gradient ${s.line}` : s.line}
-                style={done ? lineGradient : undefined}
+                className={cx(s.line, done && s.lineDone)}
               />
             )}
           </li>
@@ -54,9 +40,9 @@ export interface SummaryRowProps {
 /** One line of an order summary: the label at the left, the amount at the right. */
 export function SummaryRow({ label, value, isTotal = false, highlight = false }: SummaryRowProps) {
   return (
-    <div data-part="summary-row" className={isTotal ? `${s.row} ${s.total}` : s.row}>
+    <div data-part="summary-row" className={cx(s.row, isTotal && s.total)}>
       <span className={s.rowLabel}>{label}</span>
-      <span className={highlight ? `${s.rowValue} ${s.highlight}` : s.rowValue}>{value}</span>
+      <span className={cx(s.rowValue, highlight && s.highlight)}>{value}</span>
     </div>
   );
 }

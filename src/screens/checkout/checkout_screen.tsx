@@ -1,20 +1,10 @@
-import { type CSSProperties, type KeyboardEvent, useRef } from "react";
+import { type KeyboardEvent, useRef } from "react";
 import { useCart, useStore } from "../../app_scope";
 import { billAmount, billDiscount } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { oneOf } from "../../state/view_state";
-import { tokenGradientVars } from "../../theme/css";
-import {
-  FadeBar,
-  GlassCard,
-  GradientButton,
-  Icon,
-  Screen,
-  SectionTitle,
-  squareGradient,
-  TitleRow,
-} from "../../widgets";
+import { cx, FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
 import { MainShell, OrderSuccessScreen } from "../pages";
 import { discountBelow, PROMO_LABEL } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
@@ -63,7 +53,7 @@ export function CheckoutScreen({ total }: { total: number }) {
       <SectionTitle title="Payment method" />
       <MethodList selected={method} onSelect={setMethod} />
       <SectionTitle title="Order summary" className={s.sectionGap} />
-      <GlassCard padding="12px 18px">
+      <GlassCard className={s.summary}>
         {cart.map((item, i) => (
           <div key={i} data-part="summary-line" className={s.line}>
             <span className={s.lineName}>{`${item.country.flag} ${item.country.name} · ${item.data}`}</span>
@@ -73,14 +63,14 @@ export function CheckoutScreen({ total }: { total: number }) {
         {discount > 0 && (
           <div data-part="summary-line" className={s.line}>
             <span className={s.lineName}>{PROMO_LABEL}</span>
-            <span className={`${s.linePrice} ${s.discount}`}>{billDiscount(discount)}</span>
+            <span className={cx(s.linePrice, s.discount)}>{billDiscount(discount)}</span>
           </div>
         )}
         <SummaryRule />
         <SummaryRow label="Total" value={billAmount(total)} isTotal />
       </GlassCard>
       <div className={s.secure}>
-        <Icon name="lock_outline" size={15} color="var(--text-dim)" />
+        <Icon name="lock_outline" size={15} />
         <span className={s.secureText}>Secured with 256-bit encryption</span>
       </div>
     </Screen>
@@ -121,9 +111,6 @@ function MethodList({ selected, onSelect }: { selected: string; onSelect: (id: s
   );
 }
 
-// The selected row's soft fill keeps the geometry of a 5 : 1 box; the radio's dot is round.
-const rowGradient = tokenGradientVars("soft", 5) as CSSProperties;
-
 function MethodRow({
   method,
   selected,
@@ -140,19 +127,18 @@ function MethodRow({
       role="radio"
       aria-checked={selected}
       tabIndex={selected ? 0 : -1}
-      className={selected ? `w-tap w-gradient-soft ${s.method}` : `w-tap ${s.method}`}
+      className={cx("w-tap", s.method, selected && s.chosen)}
       onClick={onTap}
-      style={selected ? rowGradient : undefined}
     >
       <span className={s.methodIcon}>
-        <Icon name={paymentIcon(method.iconKey)} size={20} color="var(--accent-primary)" />
+        <Icon name={paymentIcon(method.iconKey)} size={20} />
       </span>
       <span className={s.methodText}>
         <span className={s.methodTitle}>{method.title}</span>
         <span className={s.methodDetail}>{method.detail}</span>
       </span>
       <span aria-hidden="true" data-part="radio-mark" className={s.radio}>
-        {selected && <span className={`w-gradient ${s.radioDot}`} style={squareGradient} />}
+        {selected && <span className={s.radioDot} />}
       </span>
     </button>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useEsims, useStore } from "../../app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
-import { GhostButton, GradientButton, Icon, QrCode, Screen, squareGradient } from "../../widgets";
+import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
 import { InstallScreen } from "../pages";
 import s from "./order_success_screen.module.css";
 
@@ -27,13 +27,8 @@ export function OrderSuccessScreen() {
 
   return (
     <Screen padTop={44} endSpace={24} contentClassName={s.content}>
-      <div
-        className={`w-gradient ${s.badge}`}
-        data-part="badge"
-        data-shown={shown ? "" : undefined}
-        style={squareGradient}
-      >
-        <Icon name="check" size={52} color="#ffffff" />
+      <div className={s.badge} data-part="badge" data-shown={shown ? "" : undefined}>
+        <Icon name="check" size={52} />
       </div>
       <h1 className={s.title}>You're all set!</h1>
       <p className={s.lead}>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useAccentKey, useDark, useDensity, useThemeCtl } from "../../app_scope";
 import { cssColor, cssShadow } from "../../theme/css";
 import { accents } from "../../theme/tokens";
@@ -6,6 +6,7 @@ import { AppToggle } from "../../widgets/buttons/app_toggle";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import type { IconName } from "../../widgets/display/icon";
 import { IconTile } from "../../widgets/display/icon_tile";
+import { customPropertyStyle, cx } from "../../widgets/style";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./appearance_card.module.css";
 import { accentSwatches, densityOptions } from "./profile_menu";
@@ -72,22 +73,20 @@ function AccentSwatches() {
   const themeCtl = useThemeCtl();
   const current = useAccentKey();
   return (
-    <fieldset aria-label="Accent" className={`${s.bare} ${s.swatches}`}>
+    <fieldset aria-label="Accent" className={cx(s.bare, s.swatches)}>
       {accentSwatches(current).map((sw) => (
         <button
           key={sw.key}
           type="button"
-          className={`w-tap ${s.swatch}`}
+          className={cx("w-tap", s.swatch)}
           aria-label={sw.accent.label}
           aria-pressed={sw.selected}
           onClick={() => themeCtl.setAccent(sw.key)}
-          style={
-            {
-              ...swatchColors.get(sw.accent),
-              "--swatch-outline": cssColor(sw.outline),
-              "--swatch-glow": sw.glow ? cssShadow([sw.glow]) : "none",
-            } as CSSProperties
-          }
+          style={customPropertyStyle({
+            ...swatchColors.get(sw.accent),
+            "--swatch-outline": cssColor(sw.outline),
+            "--swatch-glow": sw.glow ? cssShadow([sw.glow]) : "none",
+          })}
         />
       ))}
     </fieldset>
@@ -98,7 +97,7 @@ function DensityControl() {
   const themeCtl = useThemeCtl();
   const current = useDensity();
   return (
-    <fieldset aria-label="Density" className={`${s.bare} ${s.densities}`}>
+    <fieldset aria-label="Density" className={cx(s.bare, s.densities)}>
       {densityOptions.map((o) => (
         <DensityButton
           key={o.key}
@@ -118,7 +117,7 @@ function DensityButton({ label, on, onTap }: { label: string; on: boolean; onTap
     <button
       ref={ref}
       type="button"
-      className={`w-tap ${s.density}${on ? " w-gradient" : ""}`}
+      className={cx("w-tap", s.density, on && "w-gradient")}
       aria-pressed={on}
       onClick={onTap}
       style={fill}

@@ -6,7 +6,17 @@ import { useNav } from "../../nav";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { cssColor, gradientVars } from "../../theme/css";
 import { hexA, type LinearGradient } from "../../theme/tokens";
-import { AppSearchBar, Flag, IconBubble, Screen, SectionTitle, SpokenComma, Wordmark } from "../../widgets";
+import {
+  AppSearchBar,
+  customPropertyStyle,
+  cx,
+  Flag,
+  IconBubble,
+  Screen,
+  SectionTitle,
+  SpokenComma,
+  Wordmark,
+} from "../../widgets";
 import { useShapeVars } from "../../widgets/use_box_aspect";
 import { CartScreen, NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
@@ -26,15 +36,15 @@ const side = 20;
 // stylesheet, worked out for each card's fixed shape.
 const offerCards = featured.map((offer) => ({
   offer,
-  colors: {
+  colors: customPropertyStyle({
     "--from": cssColor(offer.colors[0]),
     "--to": cssColor(offer.colors[1]),
     "--glow": cssColor(hexA(offer.colors[0], 0.25)),
-  } as CSSProperties,
+  }),
 }));
 const regionCards = regions.map((region) => ({
   region,
-  colors: { "--from": cssColor(region.colors[0]), "--to": cssColor(region.colors[1]) } as CSSProperties,
+  colors: customPropertyStyle({ "--from": cssColor(region.colors[0]), "--to": cssColor(region.colors[1]) }),
 }));
 
 /**
@@ -88,7 +98,7 @@ function Showcase({ onExplore, onOpen }: { onExplore: () => void; onOpen: (count
   const { top, tiles } = popularDestinations(countries);
   return (
     <>
-      <ul aria-label="Featured" className={`${s.featured} w-scroll`}>
+      <ul aria-label="Featured" className={cx(s.featured, "w-scroll")}>
         {offerCards.map(({ offer, colors }) => (
           <li key={offer.title} className={s.featuredItem}>
             <FeaturedCard offer={offer} colors={colors} onTap={onExplore} />
@@ -135,8 +145,8 @@ interface CardProps {
 /** A featured offer. Its tag is drawn in the top corner but comes last in the text, as in its name. */
 function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured }) {
   return (
-    <button type="button" onClick={onTap} className={`${s.card} ${s.offer}`} style={colors}>
-      <span aria-hidden="true" className={`${s.bigEmoji} ${s.offerEmoji}`}>
+    <button type="button" onClick={onTap} className={cx(s.card, s.offer)} style={colors}>
+      <span aria-hidden="true" className={cx(s.bigEmoji, s.offerEmoji)}>
         {offer.emoji}
       </span>
       <span className={s.offerTitle}>
@@ -158,7 +168,7 @@ function FeaturedCard({ offer, colors, onTap }: CardProps & { offer: Featured })
 
 function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
   return (
-    <button type="button" onClick={onTap} className={`${s.card} ${s.region}`} style={colors}>
+    <button type="button" onClick={onTap} className={cx(s.card, s.region)} style={colors}>
       <span aria-hidden="true" className={s.regionEmoji}>
         {region.emoji}
       </span>
@@ -193,10 +203,10 @@ function TopDestination({ country, onTap }: { country: Country; onTap: () => voi
       type="button"
       onClick={onTap}
       data-part="top-destination"
-      className={`${s.card} ${s.top}`}
+      className={cx(s.card, s.top)}
       style={fill}
     >
-      <span aria-hidden="true" className={`${s.bigEmoji} ${s.topEmoji}`}>
+      <span aria-hidden="true" className={cx(s.bigEmoji, s.topEmoji)}>
         {country.flag}
       </span>
       <span className={s.topName}>

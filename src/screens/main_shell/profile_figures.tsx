@@ -1,9 +1,9 @@
 import { useEsims } from "../../app_scope";
 import { settings } from "../../data/settings";
-import { squareGradient } from "../../widgets";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
 import { StatWidget } from "../../widgets/display/stat_widget";
+import { cx } from "../../widgets/style";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./profile_figures.module.css";
 
@@ -12,9 +12,9 @@ const USER = { name: "Robin Hale", initial: "R", tag: "GOLD", points: "2,450", c
 /** The sample traveller's card: initial, name, e-mail address and tier. */
 export function ProfileCard() {
   return (
-    <GlassCard glow padding={18}>
+    <GlassCard glow className={s.profileCard}>
       <div className={s.profile}>
-        <span aria-hidden="true" className={`${s.avatar} w-gradient`} style={squareGradient}>
+        <span aria-hidden="true" className={s.avatar}>
           {USER.initial}
         </span>
         <div className={s.names}>
@@ -30,7 +30,7 @@ export function ProfileCard() {
 function GradientTag({ text }: { text: string }) {
   const [ref, fill] = useGradientBox<HTMLSpanElement>("accent", 2.5);
   return (
-    <span ref={ref} className={`${s.tag} w-gradient`} style={fill}>
+    <span ref={ref} className={cx(s.tag, "w-gradient")} style={fill}>
       {text}
     </span>
   );
@@ -49,7 +49,7 @@ export function ProfileStats() {
 
 function StatCard(props: { value: string; label: string; gradient?: boolean }) {
   return (
-    <GlassCard padding="16px 8px" className={s.stat}>
+    <GlassCard className={s.stat}>
       <StatWidget {...props} />
     </GlassCard>
   );
@@ -65,15 +65,21 @@ function EsimCount() {
 export function ResellerCard({ onTap }: { onTap: () => void }) {
   const [ref, fill] = useGradientBox<HTMLButtonElement>("accent", 4.3);
   return (
-    <button ref={ref} type="button" className={`w-tap ${s.reseller} w-gradient`} onClick={onTap} style={fill}>
+    <button
+      ref={ref}
+      type="button"
+      className={cx("w-tap", s.reseller, "w-gradient")}
+      onClick={onTap}
+      style={fill}
+    >
       <span aria-hidden="true" className={s.resellerIcon}>
-        <Icon name="storefront" size={24} color="#ffffff" />
+        <Icon name="storefront" size={24} />
       </span>
       <span className={s.resellerText}>
         <span className={s.resellerTitle}>Reseller console</span>
         <span className={s.resellerSubtitle}>Run your own orvane eSIM store</span>
       </span>
-      <Icon name="chevron_right" size={20} color="#ffffff" />
+      <Icon name="chevron_right" size={20} />
     </button>
   );
 }

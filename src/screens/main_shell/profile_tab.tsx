@@ -29,15 +29,8 @@ export function ProfileTab() {
       <MenuCards className={s.group} />
 
       {/* Logging out clears nothing: cart, eSIMs, favourites, theme and tab stay as they are. */}
-      <GhostButton
-        full
-        size="lg"
-        color="var(--accent-to)"
-        borderColor="rgb(from var(--accent-to) r g b / 0.3)"
-        onTap={() => nav.reset(<LoginScreen />)}
-        className={s.logOut}
-      >
-        <Icon name="logout" size={18} color="var(--accent-to)" />
+      <GhostButton full size="lg" onTap={() => nav.reset(<LoginScreen />)} className={s.logOut}>
+        <Icon name="logout" size={18} />
         Log out
       </GhostButton>
       <p className={s.version}>Orvane eSIM · v2.4.0</p>

@@ -1,6 +1,4 @@
-import type { CSSProperties } from "react";
 import { useStore, useTab } from "../../app_scope";
-import { tokenGradientVars } from "../../theme/css";
 import { Icon, type IconName } from "../../widgets";
 import s from "./tab_bar.module.css";
 
@@ -17,8 +15,6 @@ export const tabEntries: readonly TabEntry[] = Object.freeze([
   { icon: "sim_card_outlined", selectedIcon: "sim_card", label: "eSIMs" },
   { icon: "person_outline", selectedIcon: "person", label: "Profile" },
 ]);
-
-const indicatorFill = tokenGradientVars("accent", 26 / 3) as CSSProperties;
 
 /**
  * The floating tab bar. It shows `AppState.tab` and changes it only through `goTab`, so any
@@ -40,14 +36,7 @@ export function TabBar() {
             onClick={() => store.goTab(index)}
             className={s.tab}
           >
-            {selected && (
-              <span
-                data-part="indicator"
-                aria-hidden="true"
-                className={`${s.indicator} w-gradient`}
-                style={indicatorFill}
-              />
-            )}
+            {selected && <span data-part="indicator" aria-hidden="true" className={s.indicator} />}
             <Icon name={selected ? entry.selectedIcon : entry.icon} size={23} />
             <span className={s.label}>{entry.label}</span>
           </button>

@@ -1,16 +1,7 @@
 import { useState } from "react";
 import { useEsim } from "../../app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
-import {
-  Flag,
-  GhostButton,
-  Icon,
-  QrCode,
-  Screen,
-  SectionTitle,
-  squareGradient,
-  TitleRow,
-} from "../../widgets";
+import { cx, Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
 import s from "./install_screen.module.css";
 import { PAGE_SIDE } from "./manage_layout";
 
@@ -35,8 +26,6 @@ function copyToClipboard(text: string) {
     // Some browsers throw synchronously outside a secure context.
   }
 }
-
-// The step numbers' discs are square.
 
 /** The install guide of one eSIM: its code picture, the activation code to copy, and four steps. */
 export function InstallScreen({ orderId }: { orderId: string }) {
@@ -73,8 +62,8 @@ export function InstallScreen({ orderId }: { orderId: string }) {
         <code data-part="activation-code" title={esim.activationCode} className={s.code}>
           {esim.activationCode}
         </code>
-        <button type="button" className={`w-tap ${s.copy}`} onClick={copy}>
-          <Icon name={copied ? "check" : "content_copy"} size={16} color="var(--accent-primary)" />
+        <button type="button" className={cx("w-tap", s.copy)} onClick={copy}>
+          <Icon name={copied ? "check" : "content_copy"} size={16} />
           <span aria-live="polite">{copied ? "Copied" : "Copy"}</span>
         </button>
       </div>
@@ -83,7 +72,7 @@ export function InstallScreen({ orderId }: { orderId: string }) {
         {steps.map((step, i) => (
           <li key={step.title} className={s.step}>
             <div className={s.rail}>
-              <span aria-hidden="true" className={`${s.number} w-gradient`} style={squareGradient}>
+              <span aria-hidden="true" className={s.number}>
                 {i + 1}
               </span>
               {i < steps.length - 1 && (
@@ -99,7 +88,7 @@ export function InstallScreen({ orderId }: { orderId: string }) {
       </ol>
       {/* Saving the guide is not offered yet: the button is shown but has no action. */}
       <GhostButton size="lg" full className={s.download}>
-        <Icon name="download" size={18} color="var(--text-dim)" />
+        <Icon name="download" size={18} />
         Download as PDF
       </GhostButton>
     </Screen>

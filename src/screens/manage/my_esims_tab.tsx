@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { useEsims } from "../../app_scope";
 import type { Esim } from "../../data/data";
 import { useNav, useRestart } from "../../nav";
@@ -6,7 +5,17 @@ import { useViewState } from "../../page_view_state";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { oneOf } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
-import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
+import {
+  customPropertyStyle,
+  cx,
+  Flag,
+  GhostButton,
+  GlassCard,
+  GradientButton,
+  Icon,
+  Screen,
+  SegmentedControl,
+} from "../../widgets";
 import { useShapeVars } from "../../widgets/use_box_aspect";
 import { InstallScreen, PlanDetailsScreen, TopUpScreen, UsageScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
@@ -67,7 +76,10 @@ function DataBar({ percent }: { percent: number }) {
   return (
     // The amount above says the same in words.
     <div ref={ref} aria-hidden="true" data-part="bar" className={s.bar}>
-      <div className={`${s.fill} w-gradient`} style={{ ...gvars, "--pct": `${percent}%` } as CSSProperties} />
+      <div
+        className={cx(s.fill, "w-gradient")}
+        style={customPropertyStyle({ "--pct": `${percent}%` }, gvars)}
+      />
     </div>
   );
 }
@@ -109,7 +121,7 @@ function EsimCard({ esim }: { esim: Esim }) {
                 onTap={() => nav.push(<UsageScreen orderId={esim.orderId} />)}
                 className={s.third}
               >
-                <Icon name="signal_cellular_alt" size={15} color="var(--text-dim)" />
+                <Icon name="signal_cellular_alt" size={15} />
                 Usage
               </GhostButton>
               <GhostButton
@@ -118,7 +130,7 @@ function EsimCard({ esim }: { esim: Esim }) {
                 onTap={() => nav.push(<InstallScreen orderId={esim.orderId} />)}
                 className={s.third}
               >
-                <Icon name="qr_code_2" size={15} color="var(--text-dim)" />
+                <Icon name="qr_code_2" size={15} />
                 QR code
               </GhostButton>
               <GradientButton

@@ -4,6 +4,7 @@ import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { flag, whole } from "../../state/view_state";
 import {
+  cx,
   FadeBar,
   Flag,
   GlassCard,
@@ -11,7 +12,6 @@ import {
   Icon,
   Screen,
   SectionTitle,
-  squareGradient,
   TitleRow,
 } from "../../widgets";
 import { useGradientBox } from "../../widgets/use_box_aspect";
@@ -28,8 +28,6 @@ import s from "./top_up_screen.module.css";
 
 const dataCodec = whole(0, dataOptions.length - 1);
 const extensionCodec = whole(0, extensionOptions.length - 1);
-
-// The success view's check sits on a round (square-boxed) gradient disc.
 
 /** Adds data, and optionally days, to one eSIM; then thanks the user. One top-up per visit. */
 export function TopUpScreen({ orderId }: { orderId: string }) {
@@ -131,7 +129,7 @@ function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
     <button
       ref={ref}
       type="button"
-      className={`w-tap ${s.choice}${selected ? " w-gradient-soft" : ""}`}
+      className={cx("w-tap", s.choice, selected && "w-gradient-soft")}
       aria-pressed={selected}
       onClick={onTap}
       style={selected ? gvars : undefined}
@@ -140,7 +138,7 @@ function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
       {badge !== "" && <span className={s.badge}>{badge}</span>}
       <span className={s.spacer} />
       <span className={s.price}>{priceText}</span>
-      {selected && <Icon name="check_circle" size={18} color="var(--accent-primary)" />}
+      {selected && <Icon name="check_circle" size={18} className={s.chosenMark} />}
     </button>
   );
 }
@@ -149,8 +147,8 @@ function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
 function TopUpDone({ text, onDone }: { text: string; onDone: () => void }) {
   return (
     <Screen padX={PAGE_SIDE} padTop={0} endSpace={0} contentClassName={s.done}>
-      <div className={`${s.check} w-gradient`} style={squareGradient}>
-        <Icon name="check" size={52} color="#ffffff" />
+      <div className={s.check}>
+        <Icon name="check" size={52} />
       </div>
       <h1 className={s.doneTitle}>Top-up added!</h1>
       <p className={s.doneText}>{text}</p>

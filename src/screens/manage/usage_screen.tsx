@@ -1,8 +1,9 @@
-import type { CSSProperties } from "react";
 import { useEsim } from "../../app_scope";
 import { useNav, usePageTitle } from "../../nav";
 import { tokenGradientVars } from "../../theme/css";
 import {
+  customPropertyStyle,
+  cx,
   DataRing,
   GlassCard,
   GradientButton,
@@ -20,10 +21,10 @@ import s from "./usage_screen.module.css";
 // The week is the same for every eSIM, so its bars (and today's gradient on its 26-wide bar) are worked out once.
 const bars = chartBars().map((bar) => ({
   ...bar,
-  style: {
+  style: customPropertyStyle({
     "--h": `${bar.height}px`,
     ...(bar.today ? tokenGradientVars("accent", 26 / bar.height) : undefined),
-  } as CSSProperties,
+  }),
 }));
 
 /** The data use of one eSIM: what is left, three figures and the last seven days. */
@@ -53,7 +54,7 @@ export function UsageScreen({ orderId }: { orderId: string }) {
       </div>
       <div className={s.tiles}>
         {tiles.map((t) => (
-          <GlassCard key={t.label} padding="16px 6px" className={s.tile}>
+          <GlassCard key={t.label} className={s.tile}>
             <StatWidget value={t.value} label={t.label} gradient={t.gradient} />
           </GlassCard>
         ))}
@@ -68,7 +69,7 @@ export function UsageScreen({ orderId }: { orderId: string }) {
                 aria-hidden="true"
                 data-part="bar"
                 data-today={bar.today ? "" : undefined}
-                className={bar.today ? `${s.bar} w-gradient` : s.bar}
+                className={cx(s.bar, bar.today && "w-gradient")}
                 style={bar.style}
               />
               <span className={s.letter}>{bar.letter}</span>

@@ -90,7 +90,7 @@ export function LoginScreen() {
           maxLength={fieldLimits.password}
           obscure
           autoComplete="current-password"
-          trailing={<Icon name="visibility_outlined" size={18} color="var(--text-faint)" />}
+          trailing={<Icon name="visibility_outlined" size={18} />}
           className={s.field}
         />
         <span className={s.forgot}>Forgot password?</span>
@@ -112,11 +112,7 @@ export function LoginScreen() {
             label="Google"
             onTap={enter}
           />
-          <SocialButton
-            leading={<Icon name="apple" size={22} color="var(--text)" />}
-            label="Apple"
-            onTap={enter}
-          />
+          <SocialButton leading={<Icon name="apple" size={22} />} label="Apple" onTap={enter} />
         </div>
         <p className={s.switch}>
           <span className={s.switchText}>New to Orvane? </span>

@@ -1,10 +1,8 @@
-import type { CSSProperties } from "react";
 import { listPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { whole } from "../../state/view_state";
-import { tokenGradientVars } from "../../theme/css";
-import { GradientButton, Icon, Screen, squareGradient, Wordmark } from "../../widgets";
+import { customPropertyStyle, GradientButton, Icon, Screen, Wordmark } from "../../widgets";
 import { LoginScreen } from "./login_screen";
 import { onbAfterButton, onbButtonLabel, onbPages, priceCards } from "./onboarding_pages";
 import s from "./onboarding_screen.module.css";
@@ -53,9 +51,6 @@ export function OnboardingScreen() {
   );
 }
 
-// The gradient layer keeps the shape of the current (widest) dot while the width animates.
-const dotFill = tokenGradientVars("accent", 26 / 7) as CSSProperties;
-
 /**
  * A page dot. The fill cross-fades between the flat colour and the gradient (a gradient layer
  * whose opacity animates) while the width animates; the tap target reaches 10 above and below
@@ -71,7 +66,7 @@ function Dot({ index, current, onTap }: { index: number; current: boolean; onTap
       className={s.dotButton}
     >
       <span data-part="dot" className={s.dot}>
-        <span className={`${s.dotFill} w-gradient`} style={dotFill} />
+        <span className={s.dotFill} />
       </span>
     </button>
   );
@@ -80,11 +75,11 @@ function Dot({ index, current, onTap }: { index: number; current: boolean; onTap
 // Each card with its place and lean in the drawing.
 const placedCards = priceCards.map((card) => ({
   card,
-  place: {
+  place: customPropertyStyle({
     "--left": `${card.left}px`,
     "--top": `${card.top}px`,
     "--turn": `${card.turn}rad`,
-  } as CSSProperties,
+  }),
 }));
 
 /** The drawing of an introduction page. */
@@ -92,17 +87,16 @@ function OnbArt({ art }: { art: string }) {
   if (art === "globe") {
     return (
       <div data-art="globe" aria-hidden="true" className={s.globe}>
-        <div className={`${s.globeDisc} w-gradient`} style={squareGradient}>
-          {/* White at 0.92. */}
-          <Icon name="public" size={150} color="#ffffffeb" />
+        <div className={s.globeDisc}>
+          <Icon name="public" size={150} />
         </div>
       </div>
     );
   }
   if (art === "bolt") {
     return (
-      <div data-art="bolt" aria-hidden="true" className={`${s.bolt} w-gradient`} style={squareGradient}>
-        <Icon name="bolt" size={72} color="#ffffff" />
+      <div data-art="bolt" aria-hidden="true" className={s.bolt}>
+        <Icon name="bolt" size={72} />
       </div>
     );
   }

@@ -2,15 +2,7 @@ import { settings } from "../../data/settings";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewValue } from "../../page_view_state";
 import { text } from "../../state/view_state";
-import {
-  AppTextField,
-  BackBtn,
-  fieldLimits,
-  GradientButton,
-  Icon,
-  Screen,
-  squareGradient,
-} from "../../widgets";
+import { AppTextField, BackBtn, fieldLimits, GradientButton, Icon, Screen } from "../../widgets";
 import { MainShell } from "../pages";
 import s from "./register_screen.module.css";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
@@ -59,7 +51,7 @@ export function RegisterScreen() {
           maxLength={fieldLimits.password}
           obscure
           autoComplete="new-password"
-          trailing={<Icon name="visibility_outlined" size={18} color="var(--text-faint)" />}
+          trailing={<Icon name="visibility_outlined" size={18} />}
           className={s.field}
         />
         <AppTextField
@@ -70,18 +62,13 @@ export function RegisterScreen() {
           autoComplete="country-name"
           defaultValue={country.initial}
           onChanged={country.set}
-          trailing={<Icon name="keyboard_arrow_down" size={20} color="var(--text-faint)" />}
+          trailing={<Icon name="keyboard_arrow_down" size={20} />}
           className={s.field}
         />
         <div className={s.consent}>
           {/* Always shown ticked; it is not a control. */}
-          <span
-            aria-hidden="true"
-            data-part="consent-box"
-            className={`${s.tick} w-gradient`}
-            style={squareGradient}
-          >
-            <Icon name="check" size={14} color="#ffffff" />
+          <span aria-hidden="true" data-part="consent-box" className={s.tick}>
+            <Icon name="check" size={14} />
           </span>
           <p className={s.terms}>
             I agree to the <span className={s.named}>Terms of Service</span> and{" "}

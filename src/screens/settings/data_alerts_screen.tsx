@@ -45,7 +45,7 @@ export function DataAlertsScreen() {
     <Scaffold>
       <ScreenHeader title="Data & alerts" />
       <SectionTitle title="Data usage alert" />
-      <GlassCard glow padding={18}>
+      <GlassCard glow className={s.alertCard}>
         <div className={s.threshold}>
           <span className={s.label}>{SLIDER_LABEL}</span>
           <GradientText text={thresholdLabel(threshold)} className={s.figure} />

@@ -10,6 +10,7 @@ import { AppSearchBar } from "../../widgets/inputs/app_search_bar";
 import { fieldLimits } from "../../widgets/inputs/field_limits";
 import { SegmentedControl } from "../../widgets/inputs/segmented_control";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
+import { cx } from "../../widgets/style";
 import s from "./language_currency_screen.module.css";
 import { currencies, filterLanguages, type LocaleSegment, languages, localeSegments } from "./locales";
 import { ROW_CARD_PADDING, Scaffold } from "./settings_frame";
@@ -105,7 +106,7 @@ interface ChoiceRowProps {
  */
 function ChoiceRow({ selected, onTap, lead, title, subtitle }: ChoiceRowProps) {
   return (
-    <button type="button" className={`w-tap ${s.row}`} aria-pressed={selected} onClick={onTap}>
+    <button type="button" className={cx("w-tap", s.row)} aria-pressed={selected} onClick={onTap}>
       <span aria-hidden="true" className={s.lead}>
         {lead}
       </span>
@@ -113,7 +114,7 @@ function ChoiceRow({ selected, onTap, lead, title, subtitle }: ChoiceRowProps) {
         <span className={s.title}>{title}</span>
         <span className={s.subtitle}>{subtitle}</span>
       </span>
-      {selected && <Icon name="check" size={19} color="var(--accent-primary)" />}
+      {selected && <Icon name="check" size={19} className={s.check} />}
     </button>
   );
 }

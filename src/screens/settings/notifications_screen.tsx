@@ -1,16 +1,10 @@
 import { useNav, usePageTitle } from "../../nav";
-import { squareGradient } from "../../widgets";
 import { BackBtn } from "../../widgets/buttons/back_btn";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
 import { Screen } from "../../widgets/layout/screen";
 import { type Notif, notifications } from "./notification_list";
 import s from "./notifications_screen.module.css";
-
-/** An unread card's fill: the accent's primary colour, faint. */
-const UNREAD_FILL = "rgb(from var(--accent-primary) r g b / 0.1)";
-
-// The icon boxes are square.
 
 /** The recent notifications: a fixed list that nothing on the page changes. */
 export function NotificationsScreen() {
@@ -35,15 +29,10 @@ export function NotificationsScreen() {
 
 function NotifCard({ notif }: { notif: Notif }) {
   return (
-    <GlassCard color={notif.unread ? UNREAD_FILL : undefined}>
+    <GlassCard className={notif.unread ? s.unread : undefined}>
       <div data-unread={notif.unread ? "" : undefined} className={s.notif}>
-        <span
-          aria-hidden="true"
-          data-part="icon-box"
-          className={`${s.iconBox} w-gradient`}
-          style={squareGradient}
-        >
-          <Icon name={notif.icon} size={20} color="#ffffff" />
+        <span aria-hidden="true" data-part="icon-box" className={s.iconBox}>
+          <Icon name={notif.icon} size={20} />
         </span>
         <div className={s.texts}>
           <div className={s.titleLine}>

@@ -58,14 +58,8 @@ export function SecurityScreen() {
         ))}
       </GlassCard>
 
-      <GhostButton
-        full
-        size="lg"
-        color="var(--accent-to)"
-        borderColor="rgb(from var(--accent-to) r g b / 0.3)"
-        className={s.signOut}
-      >
-        <Icon name="logout" size={17} color="var(--accent-to)" />
+      <GhostButton full size="lg" className={s.signOut}>
+        <Icon name="logout" size={17} />
         Sign out all other devices
       </GhostButton>
     </Scaffold>

@@ -1,4 +1,5 @@
-import { type CSSProperties, type KeyboardEvent, type PointerEvent, useRef, useState } from "react";
+import { type KeyboardEvent, type PointerEvent, useRef, useState } from "react";
+import { customPropertyStyle } from "../../widgets";
 import {
   THRESHOLD_MAX,
   THRESHOLD_MIN,
@@ -53,7 +54,7 @@ export function ThresholdSlider({ value, onChange, label }: ThresholdSliderProps
     report(next);
   };
 
-  const at = { "--at": `${thresholdFraction(value) * 100}%` } as CSSProperties;
+  const at = customPropertyStyle({ "--at": `${thresholdFraction(value) * 100}%` });
   return (
     <div
       role="slider"

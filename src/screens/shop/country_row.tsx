@@ -1,7 +1,7 @@
 import { memo } from "react";
 import type { Country } from "../../data/data";
 import { listPrice } from "../../data/money";
-import { Flag, Icon, SpokenComma } from "../../widgets";
+import { cx, Flag, Icon, SpokenComma } from "../../widgets";
 import s from "./country_row.module.css";
 
 export interface CountryRowProps {
@@ -23,7 +23,7 @@ const CountryRow = memo(function CountryRow({ country, onOpen, divider }: Countr
   return (
     <button
       type="button"
-      className={`w-tap ${s.row}${divider ? ` ${s.divider}` : ""}`}
+      className={cx("w-tap", s.row, divider && s.divider)}
       data-row="country"
       onClick={() => onOpen(country)}
     >
@@ -41,7 +41,7 @@ const CountryRow = memo(function CountryRow({ country, onOpen, divider }: Countr
       <span className={s.price}>
         <span className={s.from}>from</span> <span className={s.amount}>{listPrice(country.fromPrice)}</span>
       </span>
-      <Icon name="chevron_right" size={18} color="var(--text-faint)" />
+      <Icon name="chevron_right" size={18} className={s.chevron} />
     </button>
   );
 });

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { cx } from "../../widgets";
 import { coverageDots, type DotRun, dotRuns, FRAME_H, FRAME_W } from "./coverage_dots";
 import s from "./coverage_panel.module.css";
 
@@ -44,8 +45,8 @@ export function CoveragePanel({ flag }: { flag: string }) {
         <span className={s.flag}>{flag}</span>
       </div>
       <div className={s.tags}>
-        <span className={`${s.tag} ${s.network}`}>5G · LTE</span>
-        <span className={`${s.tag} ${s.reach}`}>Nationwide</span>
+        <span className={cx(s.tag, s.network)}>5G · LTE</span>
+        <span className={cx(s.tag, s.reach)}>Nationwide</span>
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { useNav, useRestart } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { oneOf } from "../../state/view_state";
-import { AppSearchBar, GlassCard, Icon, Pill, Screen } from "../../widgets";
+import { AppSearchBar, cx, GlassCard, Icon, Pill, Screen } from "../../widgets";
 import { PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   ALL_REGIONS,
@@ -40,7 +40,7 @@ export function ExploreTab() {
       <h1 className={s.title}>Explore</h1>
       <p className={s.lead}>18 countries · instant activation</p>
       <AppSearchBar hint="Search 130+ countries" onTap={() => nav.push(<SearchScreen />)} />
-      <div className={`w-scroll ${s.chips}`}>
+      <div className={cx("w-scroll", s.chips)}>
         {chips.map((region) => (
           <Pill
             key={region}
@@ -53,12 +53,12 @@ export function ExploreTab() {
       </div>
       <div className={s.resultsBar}>
         <span className={s.count}>{resultCount(shown.length)}</span>
-        <button type="button" className={`w-tap ${s.sort}`} onClick={() => setSort(flipSort(sort))}>
-          <Icon name="tune" size={15} color="var(--accent-primary)" />
+        <button type="button" className={cx("w-tap", s.sort)} onClick={() => setSort(flipSort(sort))}>
+          <Icon name="tune" size={15} />
           Sort: {sort}
         </button>
       </div>
-      <GlassCard padding={{ top: 4, bottom: 4, left: 16, right: 16 }}>
+      <GlassCard className={s.rows}>
         <CountryRows list={shown} onOpen={open} />
       </GlassCard>
     </Screen>

@@ -1,6 +1,6 @@
 import type { Plan } from "../../data/data";
 import { planPrice } from "../../data/money";
-import { Icon, squareGradient } from "../../widgets";
+import { cx, Icon } from "../../widgets";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./plan_card.module.css";
 
@@ -10,8 +10,6 @@ export interface PlanCardProps {
   onTap: () => void;
 }
 
-// The SIM square is 46 × 46.
-
 /** One plan as a selectable card; the whole card is the tap target. */
 export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
   // The soft fill of the selected card runs corner to corner, so its CSS angle follows the card's shape.
@@ -20,17 +18,14 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
     <button
       ref={ref}
       type="button"
-      className={selected ? `w-tap w-gradient-soft ${s.card}` : `w-tap ${s.card}`}
+      className={cx("w-tap", selected && "w-gradient-soft", s.card)}
       data-plan={plan.id}
       aria-pressed={selected}
       onClick={onTap}
       style={softVars}
     >
-      <span
-        className={selected ? `w-gradient ${s.sim}` : s.sim}
-        style={selected ? squareGradient : undefined}
-      >
-        <Icon name="sim_card_outlined" size={22} color={selected ? "#ffffff" : "var(--accent-primary)"} />
+      <span className={cx(s.sim, selected && s.simChosen)}>
+        <Icon name="sim_card_outlined" size={22} />
       </span>
       <span className={s.main}>
         <span className={s.titleRow}>
@@ -42,7 +37,7 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
       </span>
       <span className={s.end}>
         <span className={s.price}>{planPrice(plan.price)}</span>
-        {selected && <Icon name="check" size={16} color="var(--accent-primary)" />}
+        {selected && <Icon name="check" size={16} className={s.chosenMark} />}
       </span>
     </button>
   );

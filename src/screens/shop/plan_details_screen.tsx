@@ -10,6 +10,7 @@ import { whole } from "../../state/view_state";
 import type { IconName } from "../../widgets";
 import {
   BackBtn,
+  cx,
   FadeBar,
   Flag,
   GlassCard,
@@ -95,7 +96,7 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
       <div className={s.features}>
         {features.map((f) => (
           <div key={f.icon} className={s.feature}>
-            <Icon name={f.icon} size={20} color="var(--accent-primary)" />
+            <Icon name={f.icon} size={20} className={s.featureIcon} />
             <span className={s.featureFirst}>{f.first}</span>
             <span className={s.featureSecond}>{f.second}</span>
           </div>
@@ -116,12 +117,12 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
 
       <div className={s.gap} />
       <SectionTitle title="What's included" />
-      <GlassCard padding={{ top: 2, bottom: 2, left: 16, right: 16 }}>
+      <GlassCard className={s.includedCard}>
         {included.map(([label, value], i) => (
           <div
             key={label}
             data-row="included"
-            className={i < included.length - 1 ? `${s.included} ${s.divider}` : s.included}
+            className={cx(s.included, i < included.length - 1 && s.divider)}
           >
             <span className={s.includedLabel}>{label}</span>
             <span className={s.includedValue}>{value}</span>

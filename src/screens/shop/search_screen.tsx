@@ -7,6 +7,7 @@ import { text } from "../../state/view_state";
 import {
   AppSearchBar,
   BackBtn,
+  cx,
   Flag,
   fieldLimits,
   GlassCard,
@@ -48,7 +49,7 @@ export function SearchScreen() {
   } else if (results.length === 0) {
     body = (
       <GlassCard className={s.fill}>
-        <div className={`w-scroll ${s.noMatchScroll}`}>
+        <div className={cx("w-scroll", s.noMatchScroll)}>
           <p className={s.noMatch}>
             No matches for “<span dir="auto">{query}</span>”.
           </p>
@@ -57,8 +58,8 @@ export function SearchScreen() {
     );
   } else {
     body = (
-      <GlassCard padding={0} className={s.fill}>
-        <div className={`w-scroll ${s.results}`} data-results="">
+      <GlassCard className={cx(s.fill, s.resultsCard)}>
+        <div className={cx("w-scroll", s.results)} data-results="">
           <CountryRows list={results} onOpen={open} />
         </div>
       </GlassCard>
@@ -97,14 +98,14 @@ export function SearchScreen() {
 
 function Suggestions({ onQuery, onOpen }: { onQuery: (q: string) => void; onOpen: (c: Country) => void }) {
   return (
-    <div className={`w-scroll ${s.suggestions}`}>
+    <div className={cx("w-scroll", s.suggestions)}>
       <SectionTitle title="Recent" />
       <div className={s.recent}>
         {recentSearches.map((text) => (
           <Pill
             key={text}
             label={text}
-            icon={<Icon name="history" size={15} color="var(--text-dim)" />}
+            icon={<Icon name="history" size={15} />}
             onTap={() => onQuery(text)}
           />
         ))}
@@ -113,7 +114,7 @@ function Suggestions({ onQuery, onOpen }: { onQuery: (q: string) => void; onOpen
       <div className={s.popular}>
         {popular.map((c) => (
           <div key={c.name} className={s.cell}>
-            <GlassCard onTap={() => onOpen(c)} padding="0 12px" className={s.card}>
+            <GlassCard onTap={() => onOpen(c)} className={s.card}>
               <span className={s.cardRow}>
                 <Flag emoji={c.flag} size={36} radius={11} />
                 <span className={s.cardText}>

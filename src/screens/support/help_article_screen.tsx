@@ -1,15 +1,7 @@
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import type { ViewCodec } from "../../state/view_state";
-import {
-  GhostButton,
-  GlassCard,
-  Icon,
-  Screen,
-  ScreenHeader,
-  SectionTitle,
-  squareGradient,
-} from "../../widgets";
+import { GhostButton, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
 // The page opens its neighbours as the stack names them, not as this module's own component.
 import { HelpArticleScreen as HelpArticlePage, LiveChatScreen } from "../pages";
 import s from "./help_article_screen.module.css";
@@ -47,25 +39,25 @@ export function HelpArticleScreen({ article }: { article: HelpArticle }) {
         </div>
       )}
 
-      <GlassCard padding={18} className={s.feedbackCard}>
+      <GlassCard className={s.feedbackCard}>
         <div aria-live="polite" className={s.feedback}>
           {feedback === null ? (
             <>
               <div className={s.question}>Was this helpful?</div>
               <div className={s.answers}>
                 <GhostButton size="md" onTap={() => setFeedback("up")}>
-                  <Icon name="thumb_up_outlined" size={17} color="var(--text-dim)" />
+                  <Icon name="thumb_up_outlined" size={17} />
                   Yes
                 </GhostButton>
                 <GhostButton size="md" onTap={() => setFeedback("down")}>
-                  <Icon name="thumb_down_outlined" size={17} color="var(--text-dim)" />
+                  <Icon name="thumb_down_outlined" size={17} />
                   No
                 </GhostButton>
               </div>
             </>
           ) : (
             <div className={s.thanks}>
-              <Icon name="check" size={18} color="var(--accent-from)" />
+              <Icon name="check" size={18} />
               <span className={s.thanksText}>Thanks for your feedback!</span>
             </div>
           )}
@@ -96,7 +88,7 @@ export function HelpArticleScreen({ article }: { article: HelpArticle }) {
       </GlassCard>
 
       <GhostButton size="lg" full onTap={() => nav.push(<LiveChatScreen />)} className={s.chatButton}>
-        <Icon name="chat_bubble_outline" size={17} color="var(--text-dim)" />
+        <Icon name="chat_bubble_outline" size={17} />
         Still stuck? Chat with us
       </GhostButton>
     </Screen>
@@ -108,9 +100,7 @@ function Step({ number, text, last }: { number: number; text: string; last: bool
   return (
     <li data-part="step" data-last={last ? "" : undefined} className={s.step}>
       <div className={s.stepRail}>
-        <div className={`${s.stepNumber} w-gradient`} style={squareGradient}>
-          {number}
-        </div>
+        <div className={s.stepNumber}>{number}</div>
         {!last && <div data-part="step-line" className={s.stepLine} />}
       </div>
       <div className={s.stepText}>{text}</div>

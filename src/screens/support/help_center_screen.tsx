@@ -1,9 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { text } from "../../state/view_state";
-import { tokenGradientVars } from "../../theme/css";
 import {
+  cx,
   EmptyState,
   fieldLimits,
   GlassCard,
@@ -11,7 +11,6 @@ import {
   Screen,
   ScreenHeader,
   SectionTitle,
-  squareGradient,
   useLengthBound,
 } from "../../widgets";
 import { HelpArticleScreen, LiveChatScreen, TicketsScreen } from "../pages";
@@ -28,9 +27,6 @@ import {
   noResultsAround,
   searchArticles,
 } from "./help_content";
-
-// The hero's gradient is placed for its usual 350 × 170 box; the contact icon's box is square.
-const HERO_GRADIENT = tokenGradientVars("accent", 350 / 170) as CSSProperties;
 
 /** The entry page of the support area: search, topics, popular questions and ways to reach us. */
 export function HelpCenterScreen() {
@@ -86,16 +82,16 @@ export function HelpCenterScreen() {
   return (
     <Screen>
       <ScreenHeader title="Help center" />
-      <div className={`${s.hero} w-gradient`} style={HERO_GRADIENT}>
+      <div className={s.hero}>
         <div className={s.heroClip}>
-          <Icon name="headset_mic" size={110} color="#ffffff33" className={s.heroIcon} />
+          <Icon name="headset_mic" size={110} className={s.heroIcon} />
           <div className={s.heroTitle}>How can we help?</div>
           <div className={s.heroLead}>Search our guides or talk to a human.</div>
           <label className={s.field}>
-            <Icon name="search" size={19} color="#888888" />
+            <Icon name="search" size={19} className={s.fieldIcon} />
             <input
               ref={searchBound}
-              className={`w-input ${s.fieldInput}`}
+              className={cx("w-input", s.fieldInput)}
               type="text"
               dir="auto"
               inputMode="search"
@@ -119,13 +115,12 @@ function TopicTile({ topic }: { topic: HelpCategory }) {
   return (
     <div className={s.tile}>
       <GlassCard
-        padding={14}
         onTap={() => nav.push(<HelpArticleScreen article={articleForTopic(topic.key)} />)}
         className={s.tileCard}
       >
         <span className={s.tileBody}>
-          <span className={`${s.iconBox} ${s.tinted} ${s.tileIcon}`}>
-            <Icon name={topic.icon} size={20} color="var(--accent-primary)" />
+          <span className={cx(s.iconBox, s.tinted, s.tileIcon)}>
+            <Icon name={topic.icon} size={20} />
           </span>
           <span className={s.spring} />
           <span className={s.tileTitle}>{topic.title}</span>
@@ -177,26 +172,26 @@ function ContactCard({ contact }: { contact: HelpContact }) {
   const row = (
     <span className={s.contact}>
       {contact.highlight ? (
-        <span className={`${s.iconBox} ${s.contactIcon} w-gradient`} style={squareGradient}>
-          <Icon name={contact.icon} size={21} color="#ffffff" />
+        <span className={cx(s.iconBox, s.contactIcon, s.highlighted)}>
+          <Icon name={contact.icon} size={21} />
         </span>
       ) : (
-        <span className={`${s.iconBox} ${s.tinted} ${s.contactIcon}`}>
-          <Icon name={contact.icon} size={21} color="var(--accent-primary)" />
+        <span className={cx(s.iconBox, s.tinted, s.contactIcon)}>
+          <Icon name={contact.icon} size={21} />
         </span>
       )}
       <span className={s.contactText}>
         <span className={s.contactTitle}>{contact.title}</span>
         <span className={s.contactSubtitle}>{contact.subtitle}</span>
       </span>
-      <Icon name="chevron_right" size={18} color="var(--text-faint)" />
+      <Icon name="chevron_right" size={18} className={s.contactChevron} />
     </span>
   );
 
   if (contact.route === undefined) {
     // No page of ours answers e-mail: the card hands the address to the user's mail program.
     return (
-      <GlassCard padding={0} glow={contact.highlight}>
+      <GlassCard glow={contact.highlight} className={s.mailCard}>
         <a href={mailtoHref(contact.subtitle)} className={s.mailLink}>
           {row}
         </a>
@@ -206,7 +201,6 @@ function ContactCard({ contact }: { contact: HelpContact }) {
   const route = contact.route;
   return (
     <GlassCard
-      padding={16}
       glow={contact.highlight}
       onTap={() => nav.push(route === "chat" ? <LiveChatScreen /> : <TicketsScreen />)}
     >

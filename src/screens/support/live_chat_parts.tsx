@@ -1,10 +1,7 @@
-import { type CSSProperties, memo } from "react";
-import { tokenGradientVars } from "../../theme/css";
-import { BackBtn, fieldLimits, Icon, squareGradient, useLengthBound } from "../../widgets";
+import { memo } from "react";
+import { BackBtn, cx, fieldLimits, Icon, useLengthBound } from "../../widgets";
 import { agentName, type ChatMsg } from "./chat_script";
 import s from "./live_chat_screen.module.css";
-
-const BUBBLE_GRADIENT = tokenGradientVars("accent", 2) as CSSProperties;
 
 /** The header: back, the agent's initial with the online dot, the agent's name and presence. */
 export function ChatHeader({ onBack }: { onBack: () => void }) {
@@ -12,7 +9,7 @@ export function ChatHeader({ onBack }: { onBack: () => void }) {
     <header className={s.header}>
       <BackBtn onTap={onBack} />
       <div className={s.avatarBox}>
-        <div aria-hidden="true" className={`${s.avatar} w-gradient`} style={squareGradient}>
+        <div aria-hidden="true" className={s.avatar}>
           {agentName.charAt(0).toUpperCase()}
         </div>
         <div aria-hidden="true" data-part="online-dot" className={s.onlineDot} />
@@ -35,11 +32,7 @@ export const Bubble = memo(function Bubble({ message }: { message: ChatMsg }) {
   const mine = message.mine;
   return (
     <div data-part="message" data-mine={mine ? "" : undefined} className={s.message}>
-      <div
-        data-part="bubble"
-        className={mine ? `${s.bubble} ${s.mine} w-gradient` : `${s.bubble} ${s.theirs}`}
-        style={mine ? BUBBLE_GRADIENT : undefined}
-      >
+      <div data-part="bubble" className={cx(s.bubble, mine ? s.mine : s.theirs)}>
         <span className="w-sr-only">{mine ? "You: " : `${agentName}: `}</span>
         <span data-part="text" dir={mine ? "auto" : undefined}>
           {message.text}
@@ -78,7 +71,7 @@ export function Composer({ value, onChange, onSend }: ComposerProps) {
       <div className={s.inputBox}>
         <input
           ref={bound}
-          className={`w-input ${s.input}`}
+          className={cx("w-input", s.input)}
           type="text"
           dir="auto"
           enterKeyHint="send"
@@ -95,14 +88,8 @@ export function Composer({ value, onChange, onSend }: ComposerProps) {
           }}
         />
       </div>
-      <button
-        type="button"
-        className={`w-tap ${s.send} w-gradient`}
-        aria-label="Send"
-        onClick={onSend}
-        style={squareGradient}
-      >
-        <Icon name="send" size={20} color="#ffffff" />
+      <button type="button" className={cx("w-tap", s.send)} aria-label="Send" onClick={onSend}>
+        <Icon name="send" size={20} />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useNav, usePageTitle } from "../../nav";
 import { useKeptScroll, useViewState } from "../../page_view_state";
 import { text } from "../../state/view_state";
-import { fieldLimits, Pill, Screen } from "../../widgets";
+import { cx, fieldLimits, Pill, Screen } from "../../widgets";
 import { agentName, quickReplies } from "./chat_script";
 import { Bubble, ChatHeader, Composer, TypingIndicator } from "./live_chat_parts";
 import s from "./live_chat_screen.module.css";
@@ -31,7 +31,7 @@ export function LiveChatScreen() {
           ref={listRef}
           role="log"
           aria-label="Conversation"
-          className={`w-scroll ${s.messages}`}
+          className={cx("w-scroll", s.messages)}
           data-part="messages"
         >
           {messages.map((m, i) => (
@@ -40,7 +40,7 @@ export function LiveChatScreen() {
           {typing && <TypingIndicator />}
         </div>
 
-        <div className={`w-scroll ${s.quickReplies}`} data-part="quick-replies">
+        <div className={cx("w-scroll", s.quickReplies)} data-part="quick-replies">
           {quickReplies.map((q) => (
             <Pill key={q} label={q} onTap={() => sendText(q)} />
           ))}

@@ -1,6 +1,13 @@
-import type { CSSProperties } from "react";
 import { useNav, usePageTitle } from "../../nav";
-import { GlassCard, GradientButton, Icon, Screen, ScreenHeader, squareGradient } from "../../widgets";
+import {
+  customPropertyStyle,
+  cx,
+  GlassCard,
+  GradientButton,
+  Icon,
+  Screen,
+  ScreenHeader,
+} from "../../widgets";
 import { LiveChatScreen } from "../pages";
 import { type Ticket, ticketStatusColor, tickets } from "./tickets";
 import s from "./tickets_screen.module.css";
@@ -17,12 +24,11 @@ export function TicketsScreen() {
         trailing={
           <button
             type="button"
-            className={`w-tap ${s.newTicket} w-gradient`}
+            className={cx("w-tap", s.newTicket)}
             aria-label="New ticket"
             onClick={openChat}
-            style={squareGradient}
           >
-            <Icon name="add" size={20} color="#ffffff" />
+            <Icon name="add" size={20} />
           </button>
         }
       />
@@ -41,23 +47,23 @@ export function TicketsScreen() {
 
 function TicketCard({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
   return (
-    <GlassCard padding={16} onTap={onTap}>
+    <GlassCard onTap={onTap}>
       <span className={s.card}>
         <span className={s.top}>
           <span className={s.id}>{ticket.id}</span>
           <span
             data-part="status"
             className={s.status}
-            style={{ "--status": ticketStatusColor(ticket.status) } as CSSProperties}
+            style={customPropertyStyle({ "--status": ticketStatusColor(ticket.status) })}
           >
             {ticket.status}
           </span>
         </span>
         <span className={s.subject}>{ticket.subject}</span>
         <span className={s.meta}>
-          <Icon name="chat_bubble_outline" size={13} color="var(--text-dim)" />
+          <Icon name="chat_bubble_outline" size={13} />
           <span className={s.metaText}>{ticket.messageCount} messages</span>
-          <Icon name="schedule" size={13} color="var(--text-dim)" className={s.age} />
+          <Icon name="schedule" size={13} className={s.age} />
           <span className={s.metaText}>{ticket.time}</span>
         </span>
       </span>

@@ -1,6 +1,5 @@
 import "../widgets.css";
 import type { CSSProperties } from "react";
-import { tokenGradientVars } from "../../theme/css";
 import { cx } from "../style";
 import s from "./app_toggle.module.css";
 
@@ -14,9 +13,6 @@ export interface AppToggleProps {
   /** Extra classes (layout only), after the widget's own. */
   className?: string;
 }
-
-/** The gradient's place in the 50 × 30 track. */
-const TRACK_GRADIENT = tokenGradientVars("accent", 50 / 30) as CSSProperties;
 
 /**
  * The on/off switch. Stateless: a tap reports `!value`; the switch moves only when its
@@ -36,12 +32,7 @@ export function AppToggle({ value, onChanged, label, style, className }: AppTogg
       onClick={() => onChanged?.(!value)}
       style={style}
     >
-      <span
-        aria-hidden="true"
-        data-part="on-fill"
-        className={cx(s.onFill, "w-gradient")}
-        style={TRACK_GRADIENT}
-      />
+      <span aria-hidden="true" data-part="on-fill" className={s.onFill} />
       <span aria-hidden="true" data-part="knob" className={s.knob} />
     </button>
   );

@@ -1,7 +1,7 @@
 import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
 import { IconDefaults } from "../display/icon";
-import { buttonSize, type ColorProp, colorCss, cx } from "../style";
+import { buttonSize, cx } from "../style";
 import { useGradientBox } from "../use_box_aspect";
 import s from "./ghost_button.module.css";
 
@@ -12,10 +12,6 @@ export interface GhostButtonProps {
   full?: boolean;
   size?: string;
   active?: boolean;
-  /** Content colour (text and icons without their own colour): ARGB or a CSS colour. */
-  color?: ColorProp;
-  /** Border colour: ARGB or a CSS colour. */
-  borderColor?: ColorProp;
   /** Sets aria-pressed, for ghost buttons that are a lasting choice. */
   pressed?: boolean;
   label?: string;
@@ -32,8 +28,6 @@ export function GhostButton({
   full = false,
   size = "lg",
   active = false,
-  color,
-  borderColor,
   pressed,
   label,
   gap = 8,
@@ -57,8 +51,6 @@ export function GhostButton({
       style={{
         ...(active ? gvars : undefined),
         gap: gap === 8 ? undefined : gap,
-        color: color === undefined ? undefined : colorCss(color),
-        borderColor: borderColor === undefined ? undefined : colorCss(borderColor),
         ...style,
       }}
     >

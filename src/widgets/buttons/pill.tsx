@@ -8,7 +8,7 @@ export interface PillProps {
   label: string;
   active?: boolean;
   onTap?: () => void;
-  /** A leading icon element (e.g. <Icon name="history" size={15} color="var(--text-dim)" />). */
+  /** A leading icon element (e.g. <Icon name="history" size={15} />). */
   icon?: ReactNode;
   /** Sets aria-pressed, for chips that are a lasting choice (filters): pass `active`. */
   pressed?: boolean;

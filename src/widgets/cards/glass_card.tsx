@@ -1,6 +1,6 @@
 import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
-import { type ColorProp, colorCss, cx } from "../style";
+import { cx } from "../style";
 import s from "./glass_card.module.css";
 
 export type Padding = number | string | { top?: number; right?: number; bottom?: number; left?: number };
@@ -12,13 +12,14 @@ export function paddingCss(p: Padding): string | number {
 
 export interface GlassCardProps {
   children: ReactNode;
-  /** Inner spacing: one number for the four sides, per side, or a CSS padding ("12px 16px"). */
+  /**
+   * Inner spacing other than 16: one number for the four sides, per side, or a CSS padding
+   * ("12px 16px"). A card whose padding never changes sets it in the caller's class instead.
+   */
   padding?: Padding;
   /** Present: the card is a button (named by its content, or by `label`). Absent: a plain div. */
   onTap?: () => void;
   glow?: boolean;
-  /** Fill instead of the surface colour: ARGB or a CSS colour. */
-  color?: ColorProp;
   /** Accessible name of a tappable card, when its content does not name it well. */
   label?: string;
   /** Sets aria-pressed on a tappable card that is a lasting choice (plan cards, payment methods). */
@@ -38,21 +39,12 @@ export function GlassCard({
   padding = 16,
   onTap,
   glow = false,
-  color,
   label,
   pressed,
   style,
   className,
 }: GlassCardProps) {
-  // Padding and fill are per card (the class holds the defaults, 16 and the surface colour).
-  const own: CSSProperties | undefined =
-    padding === 16 && color === undefined
-      ? style
-      : {
-          padding: padding === 16 ? undefined : paddingCss(padding),
-          background: color === undefined ? undefined : colorCss(color),
-          ...style,
-        };
+  const own: CSSProperties | undefined = padding === 16 ? style : { padding: paddingCss(padding), ...style };
   const glowAttr = glow ? "" : undefined;
   if (onTap === undefined) {
     return (

@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, useId } from "react";
-import { cx } from "../style";
+import { customPropertyStyle, cx } from "../style";
 import { brandShapes } from "./brand_geometry";
 import s from "./brand_mark.module.css";
 import { SvgLinearGradient } from "./svg_gradient";
@@ -71,7 +71,7 @@ export function BrandMark({
       role="img"
       aria-label="Orvane"
       className={cx(s.mark, className)}
-      style={{ "--mark-size": `${size}px`, ...style } as CSSProperties}
+      style={customPropertyStyle({ "--mark-size": `${size}px` }, style)}
     >
       <BrandPaint size={size} />
     </span>

@@ -1,5 +1,5 @@
 import { type CSSProperties, memo } from "react";
-import { cx } from "../style";
+import { customPropertyStyle, cx } from "../style";
 import s from "./data_ring.module.css";
 import { ringGeometry } from "./ring_geometry";
 
@@ -67,7 +67,7 @@ export function DataRing({
     <div
       data-widget="DataRing"
       className={cx(s.ring, className)}
-      style={{ "--ring-size": `${size}px`, ...style } as CSSProperties}
+      style={customPropertyStyle({ "--ring-size": `${size}px` }, style)}
     >
       <RingPaint percent={percent} stroke={stroke} size={size} />
       <span className={s.label}>{label}</span>

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { fontFamilies } from "../../theme/css";
-import { cx } from "../style";
+import { customPropertyStyle, cx } from "../style";
 import s from "./flag.module.css";
 
 /**
@@ -28,7 +28,7 @@ export function Flag({
       data-widget="Flag"
       aria-hidden="true"
       className={cx(s.flag, className)}
-      style={{ "--flag-size": `${size}px`, "--flag-radius": `${radius}px`, ...style } as CSSProperties}
+      style={customPropertyStyle({ "--flag-size": `${size}px`, "--flag-radius": `${radius}px` }, style)}
     >
       {emoji}
     </span>

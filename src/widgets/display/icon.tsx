@@ -1,6 +1,6 @@
 import { type CSSProperties, createContext, useContext } from "react";
 import type { Argb } from "../../theme/tokens";
-import { colorCss, cx } from "../style";
+import { colorCss, customPropertyStyle, cx } from "../style";
 import s from "./icon.module.css";
 import { type IconName, iconPaths } from "./icon_paths";
 
@@ -16,10 +16,13 @@ export interface IconProps {
   name: IconName;
   /** Side in logical pixels; defaults to the container's icon size (24 outside any). */
   size?: number;
-  /** ARGB colour, or a CSS colour ("var(--text-dim)"); defaults to the text colour around it. */
+  /**
+   * A colour that changes at run time (ARGB or CSS); without it the icon is drawn in the text
+   * colour, which a fixed look sets in CSS: the icon's class or its parent's.
+   */
   color?: Argb | string;
   style?: CSSProperties;
-  /** Extra classes, after the icon's own; a class may set the colour as `--icon-color`. */
+  /** Extra classes, after the icon's own; a class sets a fixed colour with `color`. */
   className?: string;
 }
 
@@ -28,7 +31,7 @@ export function Icon({ name, size, color, style, className }: IconProps) {
   const ctx = useContext(IconDefaults);
   const def = iconPaths[name];
   const side = size ?? ctx.size;
-  const own = color === undefined ? style : ({ "--icon-color": colorCss(color), ...style } as CSSProperties);
+  const own = color === undefined ? style : customPropertyStyle({ "--icon-color": colorCss(color) }, style);
   return (
     <svg
       width={side}

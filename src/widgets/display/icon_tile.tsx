@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
-import { cx } from "../style";
+import type { ReactNode } from "react";
+import { customPropertyStyle, cx } from "../style";
 import { Icon, type IconName } from "./icon";
 import s from "./icon_tile.module.css";
 
@@ -22,7 +22,7 @@ export function IconTile({
     <span
       aria-hidden="true"
       className={cx(s.tile, icon === undefined && s.symbol)}
-      style={{ "--tile-side": `${side}px`, "--tile-radius": `${radius}px` } as CSSProperties}
+      style={customPropertyStyle({ "--tile-side": `${side}px`, "--tile-radius": `${radius}px` })}
     >
       {content}
     </span>

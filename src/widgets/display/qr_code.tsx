@@ -1,6 +1,6 @@
 import { type CSSProperties, memo } from "react";
 import { cssColor } from "../../theme/css";
-import { cx } from "../style";
+import { customPropertyStyle, cx } from "../style";
 import s from "./qr_code.module.css";
 import { type QrRect, qrPattern } from "./qr_pattern";
 
@@ -52,7 +52,7 @@ export function QrCode({
       className={cx(s.card, className)}
       role="img"
       aria-label={label}
-      style={{ "--qr-size": `${size}px`, ...style } as CSSProperties}
+      style={customPropertyStyle({ "--qr-size": `${size}px` }, style)}
     >
       <MemoQrPaint data={data} size={size} modules={modules} />
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { cx } from "../style";
+import { customPropertyStyle, cx } from "../style";
 import { GradientText } from "./gradient_text";
 import s from "./wordmark.module.css";
 
@@ -25,7 +25,7 @@ export function Wordmark({
       role="img"
       aria-label="orvane eSIM"
       className={cx(s.wordmark, className)}
-      style={{ "--wordmark-size": `${size}px`, ...style } as CSSProperties}
+      style={customPropertyStyle({ "--wordmark-size": `${size}px` }, style)}
     >
       <span aria-hidden="true" className={s.word}>
         orvane

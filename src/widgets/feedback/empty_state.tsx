@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { tokenGradientVars } from "../../theme/css";
 import { GradientButton } from "../buttons/gradient_button";
 import { Icon, type IconName } from "../display/icon";
 import { cx } from "../style";
@@ -16,9 +15,6 @@ export interface EmptyStateProps {
   className?: string;
 }
 
-/** The soft gradient's place in the square badge. */
-const BADGE_GRADIENT = tokenGradientVars("soft", 1) as CSSProperties;
-
 /** The centred block shown when a search finds nothing. */
 export function EmptyState({
   icon,
@@ -31,7 +27,7 @@ export function EmptyState({
 }: EmptyStateProps) {
   return (
     <div data-widget="EmptyState" className={cx(s.empty, className)} style={style}>
-      <div className={cx(s.badge, "w-gradient-soft")} style={BADGE_GRADIENT}>
+      <div className={s.badge}>
         <Icon name={icon} size={38} />
       </div>
       <div className={s.title}>{title}</div>

@@ -2,7 +2,6 @@ import "../widgets.css";
 import { type CSSProperties, useCallback, useEffect, useRef } from "react";
 import { Icon } from "../display/icon";
 import { cx } from "../style";
-import { squareGradient } from "../use_box_aspect";
 import s from "./app_search_bar.module.css";
 import { fieldLimits } from "./field_limits";
 import { useLengthBound } from "./use_length_bound";
@@ -96,7 +95,7 @@ export function AppSearchBar({
     >
       {lead}
       <span className={s.hint}>{hint}</span>
-      <span aria-hidden="true" data-part="tune" className={cx(s.tune, "w-gradient")} style={squareGradient}>
+      <span aria-hidden="true" data-part="tune" className={s.tune}>
         <Icon name="tune" size={16} />
       </span>
     </button>

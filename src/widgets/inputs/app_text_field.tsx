@@ -1,7 +1,7 @@
 import "../widgets.css";
 import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import { Icon, type IconName } from "../display/icon";
-import { cx } from "../style";
+import { customPropertyStyle, cx } from "../style";
 import s from "./app_text_field.module.css";
 import { useLengthBound } from "./use_length_bound";
 
@@ -62,7 +62,7 @@ export function AppTextField({
         data-part="box"
         data-focused={focused ? "" : undefined}
         className={s.box}
-        style={{ "--field-height": `${height}px` } as CSSProperties}
+        style={customPropertyStyle({ "--field-height": `${height}px` })}
       >
         <Icon name={icon} size={19} className={s.lead} />
         <input

@@ -1,6 +1,6 @@
 import "../widgets.css";
 import type { CSSProperties } from "react";
-import { cx } from "../style";
+import { customPropertyStyle, cx } from "../style";
 import { useGradientBox } from "../use_box_aspect";
 import s from "./segmented_control.module.css";
 
@@ -42,7 +42,7 @@ export function SegmentedControl<K extends string>({
       aria-label={label}
       data-widget="SegmentedControl"
       className={cx(s.control, className)}
-      style={{ "--segment-gap": `${gap}px`, ...style } as CSSProperties}
+      style={customPropertyStyle({ "--segment-gap": `${gap}px` }, style)}
     >
       {options.map((o) => (
         <Segment key={o.key} label={o.label} selected={o.key === value} onTap={() => onChange(o.key)} />

@@ -1,8 +1,9 @@
 import { type RefCallback, useCallback } from "react";
 import { clipToLength, fitEdit } from "./user_text";
 
-// The value setter below React's own on the element: a value set through it is seen by React as
-// the user's edit, so the input's change handler reports the fitted text.
+// The prototype's value setter, past any the view library defines on the element itself (React
+// puts one there to tell its own writes from the user's): the fitted text counts as the user's
+// edit under either runtime, so the input's change handler reports it.
 const setNativeValue = (el: HTMLInputElement, value: string) =>
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(el, value);
 

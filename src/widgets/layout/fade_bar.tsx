@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { cx } from "../style";
+import { customPropertyStyle, cx } from "../style";
 import s from "./fade_bar.module.css";
 
 export interface FadeBarProps {
@@ -33,14 +33,10 @@ export function FadeBar({
     <div
       data-widget="FadeBar"
       className={cx(s.bar, className)}
-      style={
-        {
-          "--fade-top": `${padTop}px`,
-          "--fade-bottom": `${padBottom}px`,
-          "--fade-x": `${padX}px`,
-          ...style,
-        } as CSSProperties
-      }
+      style={customPropertyStyle(
+        { "--fade-top": `${padTop}px`, "--fade-bottom": `${padBottom}px`, "--fade-x": `${padX}px` },
+        style,
+      )}
     >
       {children}
     </div>

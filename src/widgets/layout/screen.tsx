@@ -2,7 +2,7 @@ import "../widgets.css";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useRestart } from "../../nav";
 import { useKeptScroll } from "../../page_view_state";
-import { cx } from "../style";
+import { customPropertyStyle, cx } from "../style";
 import { AppBackground } from "./app_background";
 import s from "./screen.module.css";
 
@@ -74,14 +74,14 @@ export function Screen({
         aria-label={label}
         data-widget="Screen"
         data-scroll={scroll ? "" : undefined}
-        style={
+        style={customPropertyStyle(
           {
             "--screen-pad-x": `${padX}px`,
             "--screen-pad-top": `${padTop}px`,
             "--screen-end": `${endSpace}px`,
-            ...contentStyle,
-          } as CSSProperties
-        }
+          },
+          contentStyle,
+        )}
       >
         {children}
         {scroll && <div aria-hidden="true" className={s.end} />}

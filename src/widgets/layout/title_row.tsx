@@ -1,5 +1,5 @@
-import type { CSSProperties } from "react";
 import { BackBtn } from "../buttons/back_btn";
+import { customPropertyStyle } from "../style";
 import s from "./title_row.module.css";
 
 /** The header row of a detail page: the back button, then the title (and what it is about, if given). */
@@ -15,7 +15,7 @@ export function TitleRow({
   onBack: () => void;
 }) {
   return (
-    <div className={s.row} style={{ "--title-size": `${size}px` } as CSSProperties}>
+    <div className={s.row} style={customPropertyStyle({ "--title-size": `${size}px` })}>
       <BackBtn onTap={onBack} />
       <div className={s.texts}>
         <h1 className={s.title}>{title}</h1>
