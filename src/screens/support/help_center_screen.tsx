@@ -8,6 +8,8 @@ import {
   fieldLimits,
   GlassCard,
   Icon,
+  ListRow,
+  RowCard,
   Screen,
   ScreenHeader,
   SectionTitle,
@@ -132,37 +134,26 @@ function TopicTile({ topic }: { topic: HelpCategory }) {
 
 function ArticleList({ articles, showIcon }: { articles: readonly HelpArticle[]; showIcon: boolean }) {
   return (
-    <GlassCard padding="2px 16px" className={s.list}>
-      {articles.map((a, i) => (
-        <ArticleRow key={a.id} article={a} last={i === articles.length - 1} showIcon={showIcon} />
+    <RowCard className={s.list}>
+      {articles.map((a) => (
+        <ArticleRow key={a.id} article={a} showIcon={showIcon} />
       ))}
-    </GlassCard>
+    </RowCard>
   );
 }
 
-/** One row of an article list; the whole row opens the article. The last row has no divider. */
-export function ArticleRow({
-  article,
-  last,
-  showIcon,
-}: {
-  article: HelpArticle;
-  last: boolean;
-  showIcon: boolean;
-}) {
+/** One row of an article list; the whole row opens the article. */
+export function ArticleRow({ article, showIcon }: { article: HelpArticle; showIcon: boolean }) {
   const nav = useNav();
   return (
-    <button
-      type="button"
-      className={`w-tap ${s.row}`}
-      data-part="article-row"
-      data-last={last ? "" : undefined}
-      onClick={() => nav.push(<HelpArticleScreen article={article} />)}
-    >
-      {showIcon && <Icon name="description_outlined" size={18} color="var(--accent-primary)" />}
-      <span className={s.rowTitle}>{article.title}</span>
-      <Icon name="chevron_right" size={17} color="var(--text-faint)" />
-    </button>
+    <ListRow
+      part="article-row"
+      leading={showIcon && <Icon name="description_outlined" size={18} />}
+      title={article.title}
+      chevron={17}
+      onTap={() => nav.push(<HelpArticleScreen article={article} />)}
+      className={s.row}
+    />
   );
 }
 
