@@ -9,6 +9,7 @@ import { IconTile } from "../../widgets/display/icon_tile";
 import { AppSearchBar } from "../../widgets/inputs/app_search_bar";
 import { fieldLimits } from "../../widgets/inputs/field_limits";
 import { SegmentedControl } from "../../widgets/inputs/segmented_control";
+import { ListRow } from "../../widgets/layout/list_row";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
 import s from "./language_currency_screen.module.css";
 import { currencies, filterLanguages, type LocaleSegment, languages, localeSegments } from "./locales";
@@ -98,15 +99,20 @@ interface ChoiceRowProps {
 /** One language or currency: the whole row is the button, the check marks the current choice. */
 function ChoiceRow({ selected, onTap, lead, title, subtitle }: ChoiceRowProps) {
   return (
-    <button type="button" className={`w-tap ${s.row}`} aria-pressed={selected} onClick={onTap}>
-      <span aria-hidden="true" className={s.lead}>
-        {lead}
-      </span>
-      <span className={s.texts}>
-        <span className={s.title}>{title}</span>
-        <span className={s.subtitle}>{subtitle}</span>
-      </span>
-      {selected && <Icon name="check" size={19} color="var(--accent-primary)" />}
-    </button>
+    <ListRow
+      leading={
+        <span aria-hidden="true" className={s.lead}>
+          {lead}
+        </span>
+      }
+      title={title}
+      subtitle={subtitle}
+      trailing={selected && <Icon name="check" size={19} />}
+      onTap={onTap}
+      pressed={selected}
+      className={s.row}
+      titleClassName={s.title}
+      subtitleClassName={s.subtitle}
+    />
   );
 }

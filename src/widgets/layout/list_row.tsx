@@ -19,10 +19,14 @@ export interface ListRowProps {
   chevron?: number;
   /** Present: the whole row, empty space included, is one button. */
   onTap?: () => void;
+  /** The `aria-pressed` of a row that is a lasting choice (a language, a currency). */
+  pressed?: boolean;
   /** The row's spacing where it differs (layout only), after the widget's own. */
   className?: string;
   /** The title's size or weight where it differs from the row title's. */
   titleClassName?: string;
+  /** The subtitle's size or spacing where it differs. */
+  subtitleClassName?: string;
   /** Marks the row for tests and for its page's stylesheet (`data-part`). */
   part?: string;
 }
@@ -41,8 +45,10 @@ export function ListRow({
   toggle,
   chevron,
   onTap,
+  pressed,
   className,
   titleClassName,
+  subtitleClassName,
   part,
 }: ListRowProps) {
   const content = (
@@ -50,7 +56,7 @@ export function ListRow({
       {leading}
       <span className={s.texts}>
         <span className={cx(s.title, titleClassName)}>{title}</span>
-        {subtitle !== undefined && <span className={s.subtitle}>{subtitle}</span>}
+        {subtitle !== undefined && <span className={cx(s.subtitle, subtitleClassName)}>{subtitle}</span>}
       </span>
       {value !== undefined && <span className={s.value}>{value}</span>}
       {trailing}
@@ -73,6 +79,7 @@ export function ListRow({
       data-widget="ListRow"
       data-part={part}
       className={cx("w-tap", s.row, className)}
+      aria-pressed={pressed}
       onClick={onTap}
     >
       {content}
