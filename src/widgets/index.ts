@@ -7,7 +7,7 @@ export { GradientButton, type GradientButtonProps } from "./buttons/gradient_but
 export { IconBubble, type IconBubbleProps } from "./buttons/icon_bubble";
 export { Pill, type PillProps } from "./buttons/pill";
 export { GlassCard, type GlassCardProps, type Padding } from "./cards/glass_card";
-export { RowCard } from "./cards/row_card";
+export { RowCard, rowLines } from "./cards/row_card";
 export { BrandMark } from "./display/brand_mark";
 export { DataRing, type DataRingProps } from "./display/data_ring";
 export { EMOJI_FONT_FAMILY, Flag } from "./display/flag";

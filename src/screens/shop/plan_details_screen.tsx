@@ -12,10 +12,10 @@ import {
   BackBtn,
   FadeBar,
   Flag,
-  GlassCard,
   GradientButton,
   Icon,
   IconBubble,
+  RowCard,
   Screen,
   SectionTitle,
 } from "../../widgets";
@@ -116,18 +116,14 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
 
       <div className={s.gap} />
       <SectionTitle title="What's included" />
-      <GlassCard padding={{ top: 2, bottom: 2, left: 16, right: 16 }}>
-        {included.map(([label, value], i) => (
-          <div
-            key={label}
-            data-row="included"
-            className={i < included.length - 1 ? `${s.included} ${s.divider}` : s.included}
-          >
+      <RowCard>
+        {included.map(([label, value]) => (
+          <div key={label} data-row="included" className={s.included}>
             <span className={s.includedLabel}>{label}</span>
             <span className={s.includedValue}>{value}</span>
           </div>
         ))}
-      </GlassCard>
+      </RowCard>
     </Screen>
   );
 }

@@ -7,11 +7,13 @@ import { text } from "../../state/view_state";
 import {
   AppSearchBar,
   BackBtn,
+  cx,
   Flag,
   fieldLimits,
   GlassCard,
   Icon,
   Pill,
+  rowLines,
   Screen,
   SectionTitle,
   SpokenComma,
@@ -55,7 +57,7 @@ export function SearchScreen() {
   } else {
     body = (
       <GlassCard padding={0} className={s.fill}>
-        <div className={`w-scroll ${s.results}`} data-results="">
+        <div className={cx("w-scroll", s.results, rowLines)} data-results="">
           <CountryRows list={results} onOpen={open} />
         </div>
       </GlassCard>

@@ -4,6 +4,12 @@ import { GlassCard } from "./glass_card";
 import s from "./row_card.module.css";
 
 /**
+ * The hairlines of a card of rows, for a box of rows that is not a `RowCard` itself (a list that
+ * scrolls inside its card): a line between each row and the next.
+ */
+export const rowLines = s.rows;
+
+/**
  * A card of rows (`ListRow`s, or rows of a page's own): the card's side padding, and a hairline
  * between each row and the next.
  */
