@@ -15,6 +15,7 @@ import {
   squareGradient,
   TitleRow,
 } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { MainShell, OrderSuccessScreen } from "../pages";
 import { discountBelow, PROMO_LABEL } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
@@ -81,7 +82,7 @@ export function CheckoutScreen({ total }: { total: number }) {
       </GlassCard>
       <div className={s.secure}>
         <Icon name="lock_outline" size={15} color="var(--text-dim)" />
-        <span className={s.secureText}>Secured with 256-bit encryption</span>
+        <span className={looks.caption}>Secured with 256-bit encryption</span>
       </div>
     </Screen>
   );
@@ -149,7 +150,7 @@ function MethodRow({
       </span>
       <span className={s.methodText}>
         <span className={s.methodTitle}>{method.title}</span>
-        <span className={s.methodDetail}>{method.detail}</span>
+        <span className={looks.small}>{method.detail}</span>
       </span>
       <span aria-hidden="true" data-part="radio-mark" className={s.radio}>
         {selected && <span className={`w-gradient ${s.radioDot}`} style={squareGradient} />}

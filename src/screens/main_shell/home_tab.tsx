@@ -7,6 +7,7 @@ import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { cssColor, gradientVars } from "../../theme/css";
 import { hexA, type LinearGradient } from "../../theme/tokens";
 import { AppSearchBar, Flag, IconBubble, Screen, SectionTitle, SpokenComma, Wordmark } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { useShapeVars } from "../../widgets/use_box_aspect";
 import { CartScreen, NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
@@ -166,7 +167,7 @@ function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
         {region.name}
         <SpokenComma />
       </span>{" "}
-      <span className={s.regionCount}>
+      <span className={looks.small}>
         {region.countryCount} countries
         <SpokenComma />
       </span>{" "}

@@ -7,6 +7,7 @@ import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { oneOf } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import { Flag, GhostButton, GlassCard, GradientButton, Icon, Screen, SegmentedControl } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { useShapeVars } from "../../widgets/use_box_aspect";
 import { InstallScreen, PlanDetailsScreen, TopUpScreen, UsageScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
@@ -84,7 +85,7 @@ function EsimCard({ esim }: { esim: Esim }) {
           <Flag emoji={esim.flag} size={44} radius={13} />
           <div className={s.names}>
             <div className={s.country}>{esim.country}</div>
-            <div className={s.plan}>{`${esim.plan} · ${esim.network}`}</div>
+            <div className={looks.caption}>{`${esim.plan} · ${esim.network}`}</div>
           </div>
           <span className={s.status}>{f.active ? "● ACTIVE" : "EXPIRED"}</span>
         </div>
@@ -95,7 +96,7 @@ function EsimCard({ esim }: { esim: Esim }) {
                 <span className={s.amount} data-low={low}>
                   {f.amount}
                 </span>
-                <span className={s.ofTotal}>{f.ofTotal}</span>
+                <span className={looks.detail}>{f.ofTotal}</span>
               </p>
               <span className={s.days} data-low={low}>
                 {f.days}

@@ -9,6 +9,7 @@ import { ToggleRow } from "../../widgets/feedback/toggle_row";
 import { ListRow } from "../../widgets/layout/list_row";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
 import { SectionTitle } from "../../widgets/layout/section_title";
+import looks from "../../widgets/text_looks.module.css";
 import s from "./security_screen.module.css";
 import { Scaffold, SectionGap } from "./settings_frame";
 import { type SecurityToggle, securityToggles, type TrustedDevice, trustedDevices } from "./trusted_devices";
@@ -88,7 +89,7 @@ function DeviceRow({ device }: { device: TrustedDevice }) {
           <span className={s.name}>{device.name}</span>
           {device.current && <span className={s.thisDevice}>THIS DEVICE</span>}
         </div>
-        <span className={s.detail}>{device.detail}</span>
+        <span className={looks.small}>{device.detail}</span>
       </div>
       {!device.current && (
         // A label only: no page for removing a device exists.

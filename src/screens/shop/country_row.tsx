@@ -2,6 +2,7 @@ import { memo } from "react";
 import type { Country } from "../../data/data";
 import { listPrice } from "../../data/money";
 import { Flag, Icon, SpokenComma } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import s from "./country_row.module.css";
 
 export interface CountryRowProps {
@@ -26,13 +27,14 @@ const CountryRow = memo(function CountryRow({ country, onOpen }: CountryRowProps
           {country.name}
           <SpokenComma />
         </span>{" "}
-        <span className={s.region}>
+        <span className={looks.caption}>
           {country.region}
           <SpokenComma />
         </span>
       </span>{" "}
       <span className={s.price}>
-        <span className={s.from}>from</span> <span className={s.amount}>{listPrice(country.fromPrice)}</span>
+        <span className={s.from}>from</span>{" "}
+        <span className={looks.figure}>{listPrice(country.fromPrice)}</span>
       </span>
       <Icon name="chevron_right" size={18} color="var(--text-faint)" />
     </button>

@@ -16,6 +16,7 @@ import {
   squareGradient,
   useLengthBound,
 } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { HelpArticleScreen, LiveChatScreen, TicketsScreen } from "../pages";
 import s from "./help_center_screen.module.css";
 import {
@@ -171,7 +172,7 @@ function ContactCard({ contact }: { contact: HelpContact }) {
         </span>
       )}
       <span className={s.contactText}>
-        <span className={s.contactTitle}>{contact.title}</span>
+        <span className={looks.cardTitle}>{contact.title}</span>
         <span className={s.contactSubtitle}>{contact.subtitle}</span>
       </span>
       <Icon name="chevron_right" size={18} color="var(--text-faint)" />
