@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppToggle } from "../buttons/app_toggle";
 import { Icon } from "../display/icon";
 import { cx } from "../style";
+import looks from "../text_looks.module.css";
 import s from "./list_row.module.css";
 
 export interface ListRowProps {
@@ -56,7 +57,9 @@ export function ListRow({
       {leading}
       <span className={s.texts}>
         <span className={cx(s.title, titleClassName)}>{title}</span>
-        {subtitle !== undefined && <span className={cx(s.subtitle, subtitleClassName)}>{subtitle}</span>}
+        {subtitle !== undefined && (
+          <span className={cx(looks.small, s.subtitle, subtitleClassName)}>{subtitle}</span>
+        )}
       </span>
       {value !== undefined && <span className={s.value}>{value}</span>}
       {trailing}
