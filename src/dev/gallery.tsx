@@ -24,6 +24,7 @@ import { fieldLimits } from "../widgets/inputs/field_limits";
 import { Screen } from "../widgets/layout/screen";
 import { ScreenHeader } from "../widgets/layout/screen_header";
 import { SectionTitle } from "../widgets/layout/section_title";
+import looks from "../widgets/text_looks.module.css";
 import s from "./gallery.module.css";
 
 const noop = () => {};
@@ -163,7 +164,7 @@ export function WidgetGallery() {
       <Group name="AppSearchBar">
         <AppSearchBar hint="Search 190+ destinations" onTap={noop} />
         <AppSearchBar hint="Search countries" editable onChanged={setTyped} />
-        <div data-testid="typed" className={s.typed}>
+        <div data-testid="typed" className={looks.small}>
           typed: “{typed}”
         </div>
       </Group>

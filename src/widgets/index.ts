@@ -7,6 +7,7 @@ export { GradientButton, type GradientButtonProps } from "./buttons/gradient_but
 export { IconBubble, type IconBubbleProps } from "./buttons/icon_bubble";
 export { Pill, type PillProps } from "./buttons/pill";
 export { GlassCard, type GlassCardProps, type Padding } from "./cards/glass_card";
+export { RowCard, rowLines } from "./cards/row_card";
 export { BrandMark } from "./display/brand_mark";
 export { DataRing, type DataRingProps } from "./display/data_ring";
 export { EMOJI_FONT_FAMILY, Flag } from "./display/flag";
@@ -26,6 +27,7 @@ export { SegmentedControl, type SegmentedControlProps, type SegmentOption } from
 export { useLengthBound } from "./inputs/use_length_bound";
 export { AppBackground } from "./layout/app_background";
 export { FadeBar, type FadeBarProps } from "./layout/fade_bar";
+export { ListRow, type ListRowProps } from "./layout/list_row";
 export { FOCUS_ROOM, Screen, type ScreenProps } from "./layout/screen";
 export { ScreenHeader } from "./layout/screen_header";
 export { SectionTitle, type SectionTitleProps } from "./layout/section_title";

@@ -25,8 +25,10 @@ import {
   Icon,
   IconBubble,
   IconTile,
+  ListRow,
   Pill,
   QrCode,
+  RowCard,
   Screen,
   ScreenHeader,
   SectionTitle,
@@ -313,6 +315,44 @@ describe("headers, cards and chips", () => {
     expect(svg).toHaveAttribute("aria-hidden", "true");
     expect(svg.getAttribute("data-icon")).toBe("chevron_left");
     expect(svg.querySelectorAll("path").length).toBeGreaterThan(0);
+  });
+});
+
+describe("ListRow and RowCard", () => {
+  it("a row with onTap is one button, pressed when it is a lasting choice; without, no control", async () => {
+    const onTap = vi.fn();
+    inScope(
+      <RowCard group="Currencies">
+        <ListRow title="USD" subtitle="US Dollar" onTap={onTap} pressed />
+        <ListRow title="EUR" subtitle="Euro" onTap={onTap} pressed={false} />
+        <ListRow title="Plain" value="Label only" />
+      </RowCard>,
+    );
+    const group = screen.getByRole("group", { name: "Currencies" });
+    expect(screen.getAllByRole("button")).toHaveLength(2);
+    expect(screen.getByRole("button", { name: /USD/, pressed: true })).toBeInTheDocument();
+    await userEvent.click(screen.getByText("Euro"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(group.children).toHaveLength(3);
+  });
+
+  it("ends in a chevron only when asked, and in a switch named by the title that reports the flip", async () => {
+    const onChanged = vi.fn();
+    inScope(
+      <>
+        <ListRow title="Help" chevron={17} onTap={() => {}} />
+        <ListRow title="Face ID" subtitle="Unlock" toggle={{ on: true, onChanged }} />
+      </>,
+    );
+    expect(
+      screen.getByRole("button", { name: "Help" }).querySelector('[data-icon="chevron_right"]'),
+    ).not.toBeNull();
+    const toggle = screen.getByRole("switch", { name: "Face ID" });
+    expect(toggle.closest("[data-widget=ListRow]")?.querySelector('[data-icon="chevron_right"]')).toBeNull();
+    await userEvent.click(toggle);
+    expect(onChanged).toHaveBeenCalledWith(false);
+    // The switch is the row's only control: the row itself is no button.
+    expect(screen.getAllByRole("button")).toHaveLength(1);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   TitleRow,
   useLengthBound,
 } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { CheckoutScreen } from "../pages";
 import s from "./cart_screen.module.css";
 import { cartSums, itemDetail, PROMO_LABEL } from "./checkout_figures";
@@ -101,7 +102,7 @@ function ItemCard({ item, onRemove }: { item: CartItem; onRemove: () => void }) 
       <div className={s.item}>
         <Flag emoji={item.country.flag} size={46} radius={13} />
         <div className={s.itemText}>
-          <div className={s.itemName}>{item.country.name}</div>
+          <div className={looks.cardTitle}>{item.country.name}</div>
           <div className={s.itemDetail}>{itemDetail(item)}</div>
         </div>
         <div className={s.itemEnd}>

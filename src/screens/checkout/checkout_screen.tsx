@@ -5,6 +5,7 @@ import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { oneOf } from "../../state/view_state";
 import { cx, FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { MainShell, OrderSuccessScreen } from "../pages";
 import { discountBelow, PROMO_LABEL } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
@@ -71,7 +72,7 @@ export function CheckoutScreen({ total }: { total: number }) {
       </GlassCard>
       <div className={s.secure}>
         <Icon name="lock_outline" size={15} />
-        <span className={s.secureText}>Secured with 256-bit encryption</span>
+        <span className={looks.caption}>Secured with 256-bit encryption</span>
       </div>
     </Screen>
   );
@@ -135,7 +136,7 @@ function MethodRow({
       </span>
       <span className={s.methodText}>
         <span className={s.methodTitle}>{method.title}</span>
-        <span className={s.methodDetail}>{method.detail}</span>
+        <span className={looks.small}>{method.detail}</span>
       </span>
       <span aria-hidden="true" data-part="radio-mark" className={s.radio}>
         {selected && <span className={s.radioDot} />}

@@ -1,11 +1,12 @@
-import type { ReactNode } from "react";
+import type { ReactElement } from "react";
 import { useAccentKey, useDark, useDensity, useThemeCtl } from "../../app_scope";
 import { cssColor, cssShadow } from "../../theme/css";
 import { accents } from "../../theme/tokens";
 import { AppToggle } from "../../widgets/buttons/app_toggle";
-import { GlassCard } from "../../widgets/cards/glass_card";
+import { RowCard } from "../../widgets/cards/row_card";
 import type { IconName } from "../../widgets/display/icon";
 import { IconTile } from "../../widgets/display/icon_tile";
+import { ListRow } from "../../widgets/layout/list_row";
 import { customPropertyStyle, cx } from "../../widgets/style";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./appearance_card.module.css";
@@ -19,7 +20,7 @@ import rows from "./profile_rows.module.css";
  */
 export function AppearanceCard({ className }: { className?: string }) {
   return (
-    <GlassCard padding="2px 16px" className={className}>
+    <RowCard className={className}>
       <SettingRow icon="dark_mode_outlined" label="Dark mode">
         <DarkModeSwitch />
       </SettingRow>
@@ -29,18 +30,19 @@ export function AppearanceCard({ className }: { className?: string }) {
       <SettingRow icon="density_medium" label="Density">
         <DensityControl />
       </SettingRow>
-    </GlassCard>
+    </RowCard>
   );
 }
 
-/** A row of the appearance card; every row after the first has a hairline above it. */
-function SettingRow({ icon, label, children }: { icon: IconName; label: string; children: ReactNode }) {
+function SettingRow({ icon, label, children }: { icon: IconName; label: string; children: ReactElement }) {
   return (
-    <div className={s.setting}>
-      <IconTile icon={icon} />
-      <span className={rows.label}>{label}</span>
-      {children}
-    </div>
+    <ListRow
+      leading={<IconTile icon={icon} />}
+      title={label}
+      trailing={children}
+      className={rows.settingRow}
+      titleClassName={rows.label}
+    />
   );
 }
 

@@ -17,6 +17,7 @@ import {
   SpokenComma,
   Wordmark,
 } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { useShapeVars } from "../../widgets/use_box_aspect";
 import { CartScreen, NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
@@ -176,7 +177,7 @@ function RegionCard({ region, colors, onTap }: CardProps & { region: Region }) {
         {region.name}
         <SpokenComma />
       </span>{" "}
-      <span className={s.regionCount}>
+      <span className={looks.small}>
         {region.countryCount} countries
         <SpokenComma />
       </span>{" "}

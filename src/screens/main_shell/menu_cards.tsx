@@ -3,9 +3,9 @@ import { useStore } from "../../app_scope";
 import { useShowMessage } from "../../message_bar";
 import { useNav } from "../../nav";
 import type { AppState } from "../../state/app_state";
-import { GlassCard } from "../../widgets/cards/glass_card";
-import { Icon } from "../../widgets/display/icon";
+import { RowCard } from "../../widgets/cards/row_card";
 import { IconTile } from "../../widgets/display/icon_tile";
+import { ListRow } from "../../widgets/layout/list_row";
 import {
   DataAlertsScreen,
   HelpCenterScreen,
@@ -14,7 +14,6 @@ import {
   SecurityScreen,
   TopUpScreen,
 } from "../pages";
-import s from "./menu_cards.module.css";
 import { type MenuRow, type MenuTarget, profileMenu, SOON_MS, soonText, topUpTarget } from "./profile_menu";
 import rows from "./profile_rows.module.css";
 
@@ -44,21 +43,18 @@ export function MenuCards({ className }: { className?: string }) {
   };
 
   return profileMenu.map((group, g) => (
-    <GlassCard key={g} padding="0 16px" className={className}>
+    <RowCard key={g} tight className={className}>
       {group.map((row) => (
-        <MenuButton key={row.label} row={row} onTap={() => open(row)} />
+        <ListRow
+          key={row.label}
+          leading={<IconTile icon={row.icon} />}
+          title={row.label}
+          chevron={17}
+          onTap={() => open(row)}
+          className={rows.menuRow}
+          titleClassName={rows.label}
+        />
       ))}
-    </GlassCard>
+    </RowCard>
   ));
-}
-
-/** A row of a menu card; every row before the last has a hairline below it. */
-function MenuButton({ row, onTap }: { row: MenuRow; onTap: () => void }) {
-  return (
-    <button type="button" className={`w-tap ${s.menuRow}`} onClick={onTap}>
-      <IconTile icon={row.icon} />
-      <span className={rows.label}>{row.label}</span>
-      <Icon name="chevron_right" size={17} color="var(--text-faint)" />
-    </button>
-  );
 }

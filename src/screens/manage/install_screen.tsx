@@ -2,6 +2,7 @@ import { useState } from "react";
 import { useEsim } from "../../app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../nav";
 import { cx, Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import s from "./install_screen.module.css";
 import { PAGE_SIDE } from "./manage_layout";
 
@@ -53,7 +54,7 @@ export function InstallScreen({ orderId }: { orderId: string }) {
           <Flag emoji={esim.flag} size={26} radius={8} />
           <span>
             <span className={s.country}>{esim.country}</span>
-            <span className={s.plan}>{` · ${esim.plan}`}</span>
+            <span className={looks.detail}>{` · ${esim.plan}`}</span>
           </span>
         </p>
       </div>
@@ -80,7 +81,7 @@ export function InstallScreen({ orderId }: { orderId: string }) {
               )}
             </div>
             <div className={s.stepText}>
-              <div className={s.stepTitle}>{step.title}</div>
+              <div className={looks.cardTitle}>{step.title}</div>
               <div className={s.stepBody}>{step.text}</div>
             </div>
           </li>

@@ -16,6 +16,7 @@ import {
   Screen,
   SegmentedControl,
 } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { useShapeVars } from "../../widgets/use_box_aspect";
 import { InstallScreen, PlanDetailsScreen, TopUpScreen, UsageScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
@@ -96,7 +97,7 @@ function EsimCard({ esim }: { esim: Esim }) {
           <Flag emoji={esim.flag} size={44} radius={13} />
           <div className={s.names}>
             <div className={s.country}>{esim.country}</div>
-            <div className={s.plan}>{`${esim.plan} · ${esim.network}`}</div>
+            <div className={looks.caption}>{`${esim.plan} · ${esim.network}`}</div>
           </div>
           <span className={s.status}>{f.active ? "● ACTIVE" : "EXPIRED"}</span>
         </div>
@@ -107,7 +108,7 @@ function EsimCard({ esim }: { esim: Esim }) {
                 <span className={s.amount} data-low={low}>
                   {f.amount}
                 </span>
-                <span className={s.ofTotal}>{f.ofTotal}</span>
+                <span className={looks.detail}>{f.ofTotal}</span>
               </p>
               <span className={s.days} data-low={low}>
                 {f.days}

@@ -14,6 +14,7 @@ import {
   SectionTitle,
   TitleRow,
 } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import {
   DEFAULT_DATA_INDEX,
@@ -70,8 +71,8 @@ export function TopUpScreen({ orderId }: { orderId: string }) {
         <div className={s.esim}>
           <Flag emoji={esim.flag} size={44} radius={13} />
           <div className={s.names}>
-            <div className={s.country}>{esim.country}</div>
-            <div className={s.plan}>{`${esim.plan} · ${esim.network}`}</div>
+            <div className={looks.cardTitle}>{esim.country}</div>
+            <div className={looks.caption}>{`${esim.plan} · ${esim.network}`}</div>
           </div>
         </div>
       </GlassCard>
@@ -134,10 +135,10 @@ function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
       onClick={onTap}
       style={selected ? gvars : undefined}
     >
-      <span className={s.label}>{label}</span>
+      <span className={looks.cardTitle}>{label}</span>
       {badge !== "" && <span className={s.badge}>{badge}</span>}
       <span className={s.spacer} />
-      <span className={s.price}>{priceText}</span>
+      <span className={looks.figure}>{priceText}</span>
       {selected && <Icon name="check_circle" size={18} className={s.chosenMark} />}
     </button>
   );

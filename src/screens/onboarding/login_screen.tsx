@@ -16,6 +16,8 @@ import {
 import { MainShell } from "../pages";
 import s from "./login_screen.module.css";
 import { RegisterScreen } from "./register_screen";
+import { PasswordField, SwitchLine } from "./sign_in_form";
+import f from "./sign_in_form.module.css";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
 
 type Mode = "email" | "phone";
@@ -60,10 +62,10 @@ export function LoginScreen() {
 
   return (
     <Screen padX={26} padTop={40} endSpace={40}>
-      <div ref={form} className={s.form}>
+      <div ref={form} className={f.form}>
         <BrandMark size={64} />
         <h1 className={s.title}>Welcome back</h1>
-        <p className={s.lead}>Sign in to manage your eSIMs and data.</p>
+        <p className={f.lead}>Sign in to manage your eSIMs and data.</p>
         <SegmentedControl
           label="Sign in with"
           options={modeOptions}
@@ -83,16 +85,7 @@ export function LoginScreen() {
           onChanged={idText.set}
           className={s.firstField}
         />
-        <AppTextField
-          label="Password"
-          hint="••••••••"
-          icon="lock_outline"
-          maxLength={fieldLimits.password}
-          obscure
-          autoComplete="current-password"
-          trailing={<Icon name="visibility_outlined" size={18} />}
-          className={s.field}
-        />
+        <PasswordField hint="••••••••" autoComplete="current-password" />
         <span className={s.forgot}>Forgot password?</span>
         <GradientButton size="lg" full onTap={enter} className={s.signIn}>
           Sign in
@@ -114,12 +107,11 @@ export function LoginScreen() {
           />
           <SocialButton leading={<Icon name="apple" size={22} />} label="Apple" onTap={enter} />
         </div>
-        <p className={s.switch}>
-          <span className={s.switchText}>New to Orvane? </span>
-          <button type="button" onClick={() => nav.push(<RegisterScreen />)} className={s.switchLink}>
-            Create account
-          </button>
-        </p>
+        <SwitchLine
+          question="New to Orvane?"
+          action="Create account"
+          onTap={() => nav.push(<RegisterScreen />)}
+        />
       </div>
     </Screen>
   );

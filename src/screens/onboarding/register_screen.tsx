@@ -5,6 +5,8 @@ import { text } from "../../state/view_state";
 import { AppTextField, BackBtn, fieldLimits, GradientButton, Icon, Screen } from "../../widgets";
 import { MainShell } from "../pages";
 import s from "./register_screen.module.css";
+import { PasswordField, SwitchLine } from "./sign_in_form";
+import f from "./sign_in_form.module.css";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
 
 /** Registration, opened from sign-in. Simulated like sign-in: "Create account" enters the main shell. */
@@ -19,10 +21,10 @@ export function RegisterScreen() {
 
   return (
     <Screen padX={26} padTop={16} endSpace={40}>
-      <div ref={form} className={s.form}>
+      <div ref={form} className={f.form}>
         <BackBtn onTap={() => nav.pop()} />
         <h1 className={s.title}>Create account</h1>
-        <p className={s.lead}>Join millions traveling data-free.</p>
+        <p className={f.lead}>Join millions traveling data-free.</p>
         <AppTextField
           label="Full name"
           hint="Robin Hale"
@@ -42,18 +44,9 @@ export function RegisterScreen() {
           autoComplete="email"
           defaultValue={email.initial}
           onChanged={email.set}
-          className={s.field}
+          className={f.field}
         />
-        <AppTextField
-          label="Password"
-          hint="Min. 8 characters"
-          icon="lock_outline"
-          maxLength={fieldLimits.password}
-          obscure
-          autoComplete="new-password"
-          trailing={<Icon name="visibility_outlined" size={18} />}
-          className={s.field}
-        />
+        <PasswordField hint="Min. 8 characters" autoComplete="new-password" />
         <AppTextField
           label="Country / region"
           hint="United States"
@@ -63,7 +56,7 @@ export function RegisterScreen() {
           defaultValue={country.initial}
           onChanged={country.set}
           trailing={<Icon name="keyboard_arrow_down" size={20} />}
-          className={s.field}
+          className={f.field}
         />
         <div className={s.consent}>
           {/* Always shown ticked; it is not a control. */}
@@ -79,12 +72,7 @@ export function RegisterScreen() {
           Create account
           <Icon name="arrow_forward" size={18} />
         </GradientButton>
-        <p className={s.switch}>
-          <span className={s.switchText}>Already have an account? </span>
-          <button type="button" onClick={() => nav.pop()} className={s.switchLink}>
-            Sign in
-          </button>
-        </p>
+        <SwitchLine question="Already have an account?" action="Sign in" onTap={() => nav.pop()} />
       </div>
     </Screen>
   );

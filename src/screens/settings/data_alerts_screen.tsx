@@ -3,6 +3,7 @@ import { usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { oneOf, switches } from "../../state/view_state";
 import { GlassCard } from "../../widgets/cards/glass_card";
+import { RowCard } from "../../widgets/cards/row_card";
 import { GradientText } from "../../widgets/display/gradient_text";
 import { ToggleRow } from "../../widgets/feedback/toggle_row";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
@@ -19,7 +20,7 @@ import {
   thresholdLabel,
 } from "./alert_prefs";
 import s from "./data_alerts_screen.module.css";
-import { ROW_CARD_PADDING, Scaffold, SectionGap, ToggleSlot } from "./settings_frame";
+import { Scaffold, SectionGap } from "./settings_frame";
 import { ThresholdSlider } from "./threshold_slider";
 
 const SLIDER_LABEL = "Notify me when I've used";
@@ -61,19 +62,18 @@ export function DataAlertsScreen() {
         <Fragment key={group.title}>
           <SectionGap />
           <SectionTitle title={group.title} />
-          <GlassCard padding={ROW_CARD_PADDING}>
+          <RowCard>
             {group.switches.map((sw) => (
-              <ToggleSlot key={sw.key}>
-                <ToggleRow
-                  icon={sw.icon}
-                  title={sw.title}
-                  subtitle={sw.subtitle ?? lowDataSubtitle(threshold)}
-                  value={switches[sw.key]}
-                  onChanged={(on) => flip(sw.key, on)}
-                />
-              </ToggleSlot>
+              <ToggleRow
+                key={sw.key}
+                icon={sw.icon}
+                title={sw.title}
+                subtitle={sw.subtitle ?? lowDataSubtitle(threshold)}
+                value={switches[sw.key]}
+                onChanged={(on) => flip(sw.key, on)}
+              />
             ))}
-          </GlassCard>
+          </RowCard>
         </Fragment>
       ))}
     </Scaffold>

@@ -2,18 +2,18 @@ import type { ReactNode } from "react";
 import { usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { oneOf, text } from "../../state/view_state";
-import { GlassCard } from "../../widgets/cards/glass_card";
+import { RowCard } from "../../widgets/cards/row_card";
 import { Flag } from "../../widgets/display/flag";
 import { Icon } from "../../widgets/display/icon";
 import { IconTile } from "../../widgets/display/icon_tile";
 import { AppSearchBar } from "../../widgets/inputs/app_search_bar";
 import { fieldLimits } from "../../widgets/inputs/field_limits";
 import { SegmentedControl } from "../../widgets/inputs/segmented_control";
+import { ListRow } from "../../widgets/layout/list_row";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
-import { cx } from "../../widgets/style";
 import s from "./language_currency_screen.module.css";
 import { currencies, filterLanguages, type LocaleSegment, languages, localeSegments } from "./locales";
-import { ROW_CARD_PADDING, Scaffold } from "./settings_frame";
+import { Scaffold } from "./settings_frame";
 
 const segmentCodec = oneOf(localeSegments.map((seg) => seg.key));
 const languageCodec = oneOf(languages.map((l) => l.code));
@@ -57,36 +57,32 @@ export function LanguageCurrencyScreen() {
             onChanged={setQuery}
             className={s.search}
           />
-          <GlassCard padding={ROW_CARD_PADDING}>
-            <fieldset aria-label="Languages" className={s.group}>
-              {shown.map((l) => (
-                <ChoiceRow
-                  key={l.code}
-                  selected={l.code === language}
-                  onTap={() => setLanguage(l.code)}
-                  lead={<Flag emoji={l.flag} size={34} radius={10} />}
-                  title={l.name}
-                  subtitle={l.native}
-                />
-              ))}
-            </fieldset>
-          </GlassCard>
-        </>
-      ) : (
-        <GlassCard padding={ROW_CARD_PADDING}>
-          <fieldset aria-label="Currencies" className={s.group}>
-            {currencies.map((c) => (
+          <RowCard group="Languages">
+            {shown.map((l) => (
               <ChoiceRow
-                key={c.code}
-                selected={c.code === currency}
-                onTap={() => setCurrency(c.code)}
-                lead={<IconTile symbol={c.symbol} side={38} radius={11} />}
-                title={c.code}
-                subtitle={c.name}
+                key={l.code}
+                selected={l.code === language}
+                onTap={() => setLanguage(l.code)}
+                lead={<Flag emoji={l.flag} size={34} radius={10} />}
+                title={l.name}
+                subtitle={l.native}
               />
             ))}
-          </fieldset>
-        </GlassCard>
+          </RowCard>
+        </>
+      ) : (
+        <RowCard group="Currencies">
+          {currencies.map((c) => (
+            <ChoiceRow
+              key={c.code}
+              selected={c.code === currency}
+              onTap={() => setCurrency(c.code)}
+              lead={<IconTile symbol={c.symbol} side={38} radius={11} />}
+              title={c.code}
+              subtitle={c.name}
+            />
+          ))}
+        </RowCard>
       )}
     </Scaffold>
   );
@@ -100,21 +96,23 @@ interface ChoiceRowProps {
   subtitle: string;
 }
 
-/**
- * One language or currency: the whole row is the button, the check marks the current choice.
- * The last row of its card draws no line below it.
- */
+/** One language or currency: the whole row is the button, the check marks the current choice. */
 function ChoiceRow({ selected, onTap, lead, title, subtitle }: ChoiceRowProps) {
   return (
-    <button type="button" className={cx("w-tap", s.row)} aria-pressed={selected} onClick={onTap}>
-      <span aria-hidden="true" className={s.lead}>
-        {lead}
-      </span>
-      <span className={s.texts}>
-        <span className={s.title}>{title}</span>
-        <span className={s.subtitle}>{subtitle}</span>
-      </span>
-      {selected && <Icon name="check" size={19} className={s.check} />}
-    </button>
+    <ListRow
+      leading={
+        <span aria-hidden="true" className={s.lead}>
+          {lead}
+        </span>
+      }
+      title={title}
+      subtitle={subtitle}
+      trailing={selected && <Icon name="check" size={19} />}
+      onTap={onTap}
+      pressed={selected}
+      className={s.row}
+      titleClassName={s.title}
+      subtitleClassName={s.subtitle}
+    />
   );
 }

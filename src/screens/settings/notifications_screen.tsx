@@ -1,21 +1,17 @@
-import { useNav, usePageTitle } from "../../nav";
-import { BackBtn } from "../../widgets/buttons/back_btn";
+import { usePageTitle } from "../../nav";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
 import { Screen } from "../../widgets/layout/screen";
+import { ScreenHeader } from "../../widgets/layout/screen_header";
 import { type Notif, notifications } from "./notification_list";
 import s from "./notifications_screen.module.css";
 
 /** The recent notifications: a fixed list that nothing on the page changes. */
 export function NotificationsScreen() {
   usePageTitle("Notifications");
-  const nav = useNav();
   return (
     <Screen>
-      <div className={s.header}>
-        <BackBtn onTap={() => nav.pop()} />
-        <h1 className={s.title}>Notifications</h1>
-      </div>
+      <ScreenHeader title="Notifications" large />
       <ul aria-label="Notifications" className={s.list}>
         {notifications.map((n) => (
           <li key={n.title}>

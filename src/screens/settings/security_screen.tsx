@@ -2,14 +2,16 @@ import { usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { switches } from "../../state/view_state";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
-import { GlassCard } from "../../widgets/cards/glass_card";
+import { RowCard } from "../../widgets/cards/row_card";
 import { Icon } from "../../widgets/display/icon";
 import { IconTile } from "../../widgets/display/icon_tile";
 import { ToggleRow } from "../../widgets/feedback/toggle_row";
+import { ListRow } from "../../widgets/layout/list_row";
 import { ScreenHeader } from "../../widgets/layout/screen_header";
 import { SectionTitle } from "../../widgets/layout/section_title";
+import looks from "../../widgets/text_looks.module.css";
 import s from "./security_screen.module.css";
-import { NavRow, ROW_CARD_PADDING, Scaffold, SectionGap, ToggleSlot } from "./settings_frame";
+import { Scaffold, SectionGap } from "./settings_frame";
 import { type SecurityToggle, securityToggles, type TrustedDevice, trustedDevices } from "./trusted_devices";
 
 type ToggleValues = Record<SecurityToggle["key"], boolean>;
@@ -29,34 +31,39 @@ export function SecurityScreen() {
     <Scaffold>
       <ScreenHeader title="Security" />
       <SectionTitle title="Sign in" />
-      <GlassCard padding={ROW_CARD_PADDING}>
+      <RowCard>
         {/* No password page exists: the tap is taken and nothing happens. */}
-        <NavRow icon="lock_outline" title="Change password" value="Updated 2mo ago" onTap={() => {}} />
-      </GlassCard>
+        <ListRow
+          leading={<IconTile icon="lock_outline" />}
+          title="Change password"
+          value="Updated 2mo ago"
+          chevron={17}
+          onTap={() => {}}
+        />
+      </RowCard>
 
       <SectionGap />
       <SectionTitle title="Authentication" />
-      <GlassCard padding={ROW_CARD_PADDING}>
+      <RowCard>
         {securityToggles.map((t) => (
-          <ToggleSlot key={t.key}>
-            <ToggleRow
-              icon={t.icon}
-              title={t.title}
-              subtitle={t.subtitle}
-              value={toggles[t.key]}
-              onChanged={(v) => setToggles((old) => ({ ...old, [t.key]: v }))}
-            />
-          </ToggleSlot>
+          <ToggleRow
+            key={t.key}
+            icon={t.icon}
+            title={t.title}
+            subtitle={t.subtitle}
+            value={toggles[t.key]}
+            onChanged={(v) => setToggles((old) => ({ ...old, [t.key]: v }))}
+          />
         ))}
-      </GlassCard>
+      </RowCard>
 
       <SectionGap />
       <SectionTitle title="Trusted devices" />
-      <GlassCard padding={ROW_CARD_PADDING}>
+      <RowCard>
         {trustedDevices.map((d) => (
           <DeviceRow key={d.name} device={d} />
         ))}
-      </GlassCard>
+      </RowCard>
 
       <GhostButton full size="lg" className={s.signOut}>
         <Icon name="logout" size={17} />
@@ -66,7 +73,7 @@ export function SecurityScreen() {
   );
 }
 
-/** One trusted device; the last of the card draws no line below it. */
+/** One trusted device. */
 function DeviceRow({ device }: { device: TrustedDevice }) {
   return (
     <div data-device={device.name} className={s.device}>
@@ -76,7 +83,7 @@ function DeviceRow({ device }: { device: TrustedDevice }) {
           <span className={s.name}>{device.name}</span>
           {device.current && <span className={s.thisDevice}>THIS DEVICE</span>}
         </div>
-        <span className={s.detail}>{device.detail}</span>
+        <span className={looks.small}>{device.detail}</span>
       </div>
       {!device.current && (
         // A label only: no page for removing a device exists.

@@ -2,14 +2,13 @@ import { memo } from "react";
 import type { Country } from "../../data/data";
 import { listPrice } from "../../data/money";
 import { cx, Flag, Icon, SpokenComma } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import s from "./country_row.module.css";
 
 export interface CountryRowProps {
   country: Country;
   /** Called with the row's destination. */
   onOpen: (country: Country) => void;
-  /** Draws the hairline along the bottom edge (every row of a list but the last). */
-  divider: boolean;
 }
 
 /**
@@ -19,27 +18,23 @@ export interface CountryRowProps {
  * when a list is narrowed or re-sorted, the rows that keep their destination and their place are
  * not drawn again.
  */
-const CountryRow = memo(function CountryRow({ country, onOpen, divider }: CountryRowProps) {
+const CountryRow = memo(function CountryRow({ country, onOpen }: CountryRowProps) {
   return (
-    <button
-      type="button"
-      className={cx("w-tap", s.row, divider && s.divider)}
-      data-row="country"
-      onClick={() => onOpen(country)}
-    >
+    <button type="button" className={cx("w-tap", s.row)} data-row="country" onClick={() => onOpen(country)}>
       <Flag emoji={country.flag} size={40} radius={11} />
       <span className={s.names}>
         <span className={s.name}>
           {country.name}
           <SpokenComma />
         </span>{" "}
-        <span className={s.region}>
+        <span className={looks.caption}>
           {country.region}
           <SpokenComma />
         </span>
       </span>{" "}
       <span className={s.price}>
-        <span className={s.from}>from</span> <span className={s.amount}>{listPrice(country.fromPrice)}</span>
+        <span className={s.from}>from</span>{" "}
+        <span className={looks.figure}>{listPrice(country.fromPrice)}</span>
       </span>
       <Icon name="chevron_right" size={18} className={s.chevron} />
     </button>
@@ -47,14 +42,14 @@ const CountryRow = memo(function CountryRow({ country, onOpen, divider }: Countr
 });
 
 /**
- * Destination rows with a hairline between each two; the last row has none. Pass an `onOpen`
- * that stays the same across renders, so that rows whose destination has not moved are kept.
+ * Destination rows, for a box that draws the lines between rows (`rowLines`). Pass an `onOpen`
+ * that stays the same across renders, so that the rows whose destination stays are kept.
  */
 export function CountryRows({ list, onOpen }: { list: readonly Country[]; onOpen: (c: Country) => void }) {
   return (
     <>
-      {list.map((c, i) => (
-        <CountryRow key={c.name} country={c} divider={i < list.length - 1} onOpen={onOpen} />
+      {list.map((c) => (
+        <CountryRow key={c.name} country={c} onOpen={onOpen} />
       ))}
     </>
   );

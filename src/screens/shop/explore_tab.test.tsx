@@ -2,7 +2,6 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
 import { preloadPages } from "../pages";
-import rowStyle from "./country_row.module.css";
 import { ExploreTab } from "./explore_tab";
 import { renderPage, rowNames } from "./shop_test_kit";
 
@@ -31,8 +30,10 @@ describe("ExploreTab", () => {
     const user = userEvent.setup();
     const { topLayer } = renderPage(<ExploreTab />);
     const hairlines = () =>
-      [...topLayer().querySelectorAll<HTMLElement>('[data-row="country"]')].map((r) =>
-        r.classList.contains(rowStyle.divider!),
+      [...topLayer().querySelectorAll<HTMLElement>('[data-row="country"]')].map(
+        (r) =>
+          // The box of rows draws a line between a row and the one after it.
+          r.nextElementSibling !== null,
       );
 
     expect(hairlines()).toEqual([...Array(17).fill(true), false]);

@@ -4,7 +4,7 @@ import { useNav, useRestart } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import { TAB_BAR_ROOM } from "../../shell_geometry";
 import { oneOf } from "../../state/view_state";
-import { AppSearchBar, cx, GlassCard, Icon, Pill, Screen } from "../../widgets";
+import { AppSearchBar, cx, GlassCard, Icon, Pill, rowLines, Screen } from "../../widgets";
 import { PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   ALL_REGIONS,
@@ -58,7 +58,7 @@ export function ExploreTab() {
           Sort: {sort}
         </button>
       </div>
-      <GlassCard className={s.rows}>
+      <GlassCard className={cx(s.rows, rowLines)}>
         <CountryRows list={shown} onOpen={open} />
       </GlassCard>
     </Screen>

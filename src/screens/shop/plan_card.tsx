@@ -1,6 +1,7 @@
 import type { Plan } from "../../data/data";
 import { planPrice } from "../../data/money";
 import { cx, Icon } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { useGradientBox } from "../../widgets/use_box_aspect";
 import s from "./plan_card.module.css";
 
@@ -33,7 +34,7 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
           {plan.fiveG && <span className={s.fiveG}>5G</span>}
           {plan.badge !== "" && <span className={s.badge}>{plan.badge}</span>}
         </span>
-        <span className={s.validity}>Valid for {plan.days} days</span>
+        <span className={looks.detail}>Valid for {plan.days} days</span>
       </span>
       <span className={s.end}>
         <span className={s.price}>{planPrice(plan.price)}</span>

@@ -10,13 +10,12 @@ import { whole } from "../../state/view_state";
 import type { IconName } from "../../widgets";
 import {
   BackBtn,
-  cx,
   FadeBar,
   Flag,
-  GlassCard,
   GradientButton,
   Icon,
   IconBubble,
+  RowCard,
   Screen,
   SectionTitle,
 } from "../../widgets";
@@ -117,18 +116,14 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
 
       <div className={s.gap} />
       <SectionTitle title="What's included" />
-      <GlassCard className={s.includedCard}>
-        {included.map(([label, value], i) => (
-          <div
-            key={label}
-            data-row="included"
-            className={cx(s.included, i < included.length - 1 && s.divider)}
-          >
+      <RowCard>
+        {included.map(([label, value]) => (
+          <div key={label} data-row="included" className={s.included}>
             <span className={s.includedLabel}>{label}</span>
             <span className={s.includedValue}>{value}</span>
           </div>
         ))}
-      </GlassCard>
+      </RowCard>
     </Screen>
   );
 }

@@ -78,7 +78,8 @@ describe("SearchScreen's address", () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     renderPage(<SearchScreen />);
     const writes = vi.spyOn(window.history, "replaceState");
-    const searchWrites = () => writes.mock.calls.map((c) => String(c[2])).filter((a) => a.startsWith("/search"));
+    const searchWrites = () =>
+      writes.mock.calls.map((c) => String(c[2])).filter((a) => a.startsWith("/search"));
 
     await user.type(input(), "tha");
     act(() => vi.advanceTimersByTime(100));

@@ -13,6 +13,7 @@ import {
   GlassCard,
   Icon,
   Pill,
+  rowLines,
   Screen,
   SectionTitle,
   SpokenComma,
@@ -59,7 +60,7 @@ export function SearchScreen() {
   } else {
     body = (
       <GlassCard className={cx(s.fill, s.resultsCard)}>
-        <div className={cx("w-scroll", s.results)} data-results="">
+        <div className={cx("w-scroll", s.results, rowLines)} data-results="">
           <CountryRows list={results} onOpen={open} />
         </div>
       </GlassCard>

@@ -1,7 +1,16 @@
 import { useNav, usePageTitle } from "../../nav";
 import { useViewState } from "../../page_view_state";
 import type { ViewCodec } from "../../state/view_state";
-import { GhostButton, GlassCard, Icon, Screen, ScreenHeader, SectionTitle } from "../../widgets";
+import {
+  GhostButton,
+  GlassCard,
+  Icon,
+  ListRow,
+  RowCard,
+  Screen,
+  ScreenHeader,
+  SectionTitle,
+} from "../../widgets";
 // The page opens its neighbours as the stack names them, not as this module's own component.
 import { HelpArticleScreen as HelpArticlePage, LiveChatScreen } from "../pages";
 import s from "./help_article_screen.module.css";
@@ -66,26 +75,24 @@ export function HelpArticleScreen({ article }: { article: HelpArticle }) {
 
       <div className={s.sectionGap} />
       <SectionTitle title="Related articles" />
-      <GlassCard padding="2px 16px" className={s.list}>
-        {related.map((r, i) => (
-          <button
+      <RowCard className={s.list}>
+        {related.map((r) => (
+          <ListRow
             key={r.id}
-            type="button"
-            className={`w-tap ${s.row}`}
-            data-part="related-row"
-            data-last={i === related.length - 1 ? "" : undefined}
-            onClick={() => {
+            part="related-row"
+            leading={<Icon name="description_outlined" size={17} />}
+            title={r.title}
+            chevron={16}
+            onTap={() => {
               // The page being left fades out showing the question again.
               setFeedback(null);
               nav.replace(<HelpArticlePage article={r} />);
             }}
-          >
-            <Icon name="description_outlined" size={17} color="var(--accent-primary)" />
-            <span className={s.rowTitle}>{r.title}</span>
-            <Icon name="chevron_right" size={16} color="var(--text-faint)" />
-          </button>
+            className={s.row}
+            titleClassName={s.rowTitle}
+          />
         ))}
-      </GlassCard>
+      </RowCard>
 
       <GhostButton size="lg" full onTap={() => nav.push(<LiveChatScreen />)} className={s.chatButton}>
         <Icon name="chat_bubble_outline" size={17} />

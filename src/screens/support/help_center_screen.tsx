@@ -8,11 +8,14 @@ import {
   fieldLimits,
   GlassCard,
   Icon,
+  ListRow,
+  RowCard,
   Screen,
   ScreenHeader,
   SectionTitle,
   useLengthBound,
 } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { HelpArticleScreen, LiveChatScreen, TicketsScreen } from "../pages";
 import s from "./help_center_screen.module.css";
 import {
@@ -133,37 +136,26 @@ function TopicTile({ topic }: { topic: HelpCategory }) {
 
 function ArticleList({ articles, showIcon }: { articles: readonly HelpArticle[]; showIcon: boolean }) {
   return (
-    <GlassCard padding="2px 16px" className={s.list}>
-      {articles.map((a, i) => (
-        <ArticleRow key={a.id} article={a} last={i === articles.length - 1} showIcon={showIcon} />
+    <RowCard className={s.list}>
+      {articles.map((a) => (
+        <ArticleRow key={a.id} article={a} showIcon={showIcon} />
       ))}
-    </GlassCard>
+    </RowCard>
   );
 }
 
-/** One row of an article list; the whole row opens the article. The last row has no divider. */
-export function ArticleRow({
-  article,
-  last,
-  showIcon,
-}: {
-  article: HelpArticle;
-  last: boolean;
-  showIcon: boolean;
-}) {
+/** One row of an article list; the whole row opens the article. */
+export function ArticleRow({ article, showIcon }: { article: HelpArticle; showIcon: boolean }) {
   const nav = useNav();
   return (
-    <button
-      type="button"
-      className={`w-tap ${s.row}`}
-      data-part="article-row"
-      data-last={last ? "" : undefined}
-      onClick={() => nav.push(<HelpArticleScreen article={article} />)}
-    >
-      {showIcon && <Icon name="description_outlined" size={18} color="var(--accent-primary)" />}
-      <span className={s.rowTitle}>{article.title}</span>
-      <Icon name="chevron_right" size={17} color="var(--text-faint)" />
-    </button>
+    <ListRow
+      part="article-row"
+      leading={showIcon && <Icon name="description_outlined" size={18} />}
+      title={article.title}
+      chevron={17}
+      onTap={() => nav.push(<HelpArticleScreen article={article} />)}
+      className={s.row}
+    />
   );
 }
 
@@ -181,7 +173,7 @@ function ContactCard({ contact }: { contact: HelpContact }) {
         </span>
       )}
       <span className={s.contactText}>
-        <span className={s.contactTitle}>{contact.title}</span>
+        <span className={looks.cardTitle}>{contact.title}</span>
         <span className={s.contactSubtitle}>{contact.subtitle}</span>
       </span>
       <Icon name="chevron_right" size={18} className={s.contactChevron} />

@@ -20,8 +20,8 @@ const depth = () => document.querySelectorAll(".page-layer").length;
 const heading = () => topLayer().querySelector("h1")?.textContent;
 const rows = (part: string) => [...topLayer().querySelectorAll<HTMLElement>(`[data-part="${part}"]`)];
 const hasIcon = (el: Element, name: string) => el.querySelector(`[data-icon="${name}"]`) !== null;
-// The stylesheet draws a row's divider unless the row is marked as the last.
-const hasDivider = (el: HTMLElement) => !el.hasAttribute("data-last");
+// The card of rows draws a divider between a row and the one after it.
+const hasDivider = (el: HTMLElement) => el.nextElementSibling !== null;
 
 // The pages these tests open load on demand in the app; here they load once, before the first test.
 beforeAll(preloadPages, 60_000);

@@ -8,6 +8,7 @@ import {
   Screen,
   ScreenHeader,
 } from "../../widgets";
+import looks from "../../widgets/text_looks.module.css";
 import { LiveChatScreen } from "../pages";
 import { type Ticket, ticketStatusColor, tickets } from "./tickets";
 import s from "./tickets_screen.module.css";
@@ -62,9 +63,9 @@ function TicketCard({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
         <span className={s.subject}>{ticket.subject}</span>
         <span className={s.meta}>
           <Icon name="chat_bubble_outline" size={13} />
-          <span className={s.metaText}>{ticket.messageCount} messages</span>
+          <span className={looks.small}>{ticket.messageCount} messages</span>
           <Icon name="schedule" size={13} className={s.age} />
-          <span className={s.metaText}>{ticket.time}</span>
+          <span className={looks.small}>{ticket.time}</span>
         </span>
       </span>
     </GlassCard>

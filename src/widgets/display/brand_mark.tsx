@@ -25,29 +25,19 @@ const BrandPaint = memo(function BrandPaint({ size }: { size: number }) {
         }
         const from = sh.paint === "from";
         const paint = sh.paint === "gradient" ? grad : from ? undefined : "#ffffff";
-        if (sh.stroke === undefined) {
-          return (
-            <circle
-              key={i}
-              cx={sh.cx}
-              cy={sh.cy}
-              r={sh.r}
-              fill={paint}
-              className={from ? s.fillFrom : undefined}
-            />
-          );
-        }
+        // A circle is either filled or outlined; the paint goes to the one it has.
+        const outlined = sh.stroke !== undefined;
         return (
           <circle
             key={i}
             cx={sh.cx}
             cy={sh.cy}
             r={sh.r}
-            fill="none"
-            stroke={paint}
+            fill={outlined ? "none" : paint}
+            stroke={outlined ? paint : undefined}
             strokeWidth={sh.stroke}
             strokeLinecap={sh.cap}
-            className={from ? s.strokeFrom : undefined}
+            className={from ? (outlined ? s.strokeFrom : s.fillFrom) : undefined}
           />
         );
       })}

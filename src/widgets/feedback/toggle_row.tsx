@@ -1,9 +1,6 @@
-import type { CSSProperties } from "react";
-import { AppToggle } from "../buttons/app_toggle";
 import type { IconName } from "../display/icon";
 import { IconTile } from "../display/icon_tile";
-import { cx } from "../style";
-import s from "./toggle_row.module.css";
+import { ListRow } from "../layout/list_row";
 
 export interface ToggleRowProps {
   icon: IconName;
@@ -11,21 +8,19 @@ export interface ToggleRowProps {
   subtitle: string;
   value: boolean;
   onChanged?: (value: boolean) => void;
-  style?: CSSProperties;
   /** Extra classes (layout only), after the widget's own. */
   className?: string;
 }
 
 /** A settings row with a switch; the switch is named by the row's title. */
-export function ToggleRow({ icon, title, subtitle, value, onChanged, style, className }: ToggleRowProps) {
+export function ToggleRow({ icon, title, subtitle, value, onChanged, className }: ToggleRowProps) {
   return (
-    <div data-widget="ToggleRow" className={cx(s.row, className)} style={style}>
-      <IconTile icon={icon} />
-      <div className={s.texts}>
-        <div className={s.title}>{title}</div>
-        <div className={s.subtitle}>{subtitle}</div>
-      </div>
-      <AppToggle value={value} onChanged={onChanged} label={title} />
-    </div>
+    <ListRow
+      leading={<IconTile icon={icon} />}
+      title={title}
+      subtitle={subtitle}
+      toggle={{ on: value, onChanged }}
+      className={className}
+    />
   );
 }

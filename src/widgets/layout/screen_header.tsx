@@ -8,17 +8,25 @@ import s from "./screen_header.module.css";
 export function ScreenHeader({
   title,
   trailing,
+  large = false,
   style,
   className,
 }: {
   title: string;
   trailing?: ReactNode;
+  /** The larger title of a page that is a list of its own (the notifications). */
+  large?: boolean;
   style?: CSSProperties;
   className?: string;
 }) {
   const nav = useNav();
   return (
-    <div data-widget="ScreenHeader" className={cx(s.header, className)} style={style}>
+    <div
+      data-widget="ScreenHeader"
+      data-large={large ? "" : undefined}
+      className={cx(s.header, className)}
+      style={style}
+    >
       <BackBtn
         onTap={() => {
           if (nav.canPop()) nav.pop();
