@@ -66,9 +66,10 @@ describe("help centre", () => {
     await user.type(field(), "roaming");
     expect(rows("article-row")).toHaveLength(0);
     expect(top().getByText("No results")).toBeInTheDocument();
-    expect(
-      top().getByText('We couldn\'t find anything for "roaming". Try different keywords or start a chat.'),
-    ).toBeInTheDocument();
+    // The query is set apart in its own element inside the sentence.
+    expect(top().getByText(/^We couldn't find anything for/)).toHaveTextContent(
+      /^We couldn't find anything for "roaming"\. Try different keywords or start a chat\.$/,
+    );
     await user.click(top().getByRole("button", { name: "Start live chat" }));
     expect(heading()).toBe("Nadia · Orvane Support");
   });
