@@ -141,6 +141,47 @@ export async function setTheme(page: Page, o: Look) {
 }
 
 /**
+ * Returns once the app's code has started on the page (its automation hook is there), or at once
+ * on a page that has no app or no hook to wait for. Polled from here: a page timer would be held
+ * by a paused clock.
+ */
+async function appStarted(page: Page) {
+  for (let tries = 0; tries < 250; tries++) {
+    const started = await page
+      .evaluate(
+        () =>
+          navigator.webdriver !== true ||
+          document.querySelector("link[data-start]") === null ||
+          window.__orvane !== undefined,
+      )
+      .catch(() => true);
+    if (started) return;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/**
+ * Makes the page's `goto` and `reload` (when they wait for the load event) return once the app's
+ * code has started: it runs after the first paint, so the load event can come before it, and a
+ * test that moves a paused clock on right after must move the app's timers too.
+ */
+export function returnOnceStarted(page: Page): void {
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  const waits = (o?: { waitUntil?: string }) => (o?.waitUntil ?? "load") === "load";
+  page.goto = async (url, options) => {
+    const response = await goto(url, options);
+    if (waits(options)) await appStarted(page);
+    return response;
+  };
+  page.reload = async (options) => {
+    const response = await reload(options);
+    if (waits(options)) await appStarted(page);
+    return response;
+  };
+}
+
+/**
  * The test of the screenshot scripts: every document its page opens draws Math.random from a fixed
  * seed, so what the app draws at random (the tag in each activation code) is the same on every run.
  */
@@ -156,6 +197,7 @@ export const shotTest = base.extend({
         return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
       };
     });
+    returnOnceStarted(page);
     await use(page);
   },
 });

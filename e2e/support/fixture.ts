@@ -26,7 +26,7 @@
  * `visitEveryPage` are in ./pages.ts.
  */
 import { test as base, expect, type Page } from "@playwright/test";
-import { button, layers, messageBar, settle, takeALook, tap, topPage } from "./app";
+import { button, layers, messageBar, returnOnceStarted, settle, takeALook, tap, topPage } from "./app";
 import { openShell, openTab, signInOnTheRealClock, tabBar } from "./flows";
 
 export {
@@ -62,49 +62,14 @@ export interface BrowserConsole {
   allow(pattern: RegExp): void;
 }
 
-/**
- * Returns once the app's code has started on the page (its automation hook is there), or at once
- * on a page that has no app or no hook to wait for. Polled from here: a page timer would be held
- * by a paused clock.
- */
-async function appStarted(page: Page) {
-  for (let tries = 0; tries < 250; tries++) {
-    const started = await page
-      .evaluate(
-        () =>
-          navigator.webdriver !== true ||
-          document.querySelector("link[data-start]") === null ||
-          window.__orvane !== undefined,
-      )
-      .catch(() => true);
-    if (started) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
 export const test = base.extend<{ browserConsole: BrowserConsole; appStart: undefined }>({
   // The app's code runs after the first paint, so a navigation's load event can come before it has
   // started: `goto` and `reload` (waiting for the load event) return once it has, so that a test
   // that moves a paused clock on right after moves the app's timers too.
   appStart: [
     async ({ context }, use) => {
-      const wrap = (page: Page) => {
-        const goto = page.goto.bind(page);
-        const reload = page.reload.bind(page);
-        const waits = (o?: { waitUntil?: string }) => (o?.waitUntil ?? "load") === "load";
-        page.goto = async (url, options) => {
-          const response = await goto(url, options);
-          if (waits(options)) await appStarted(page);
-          return response;
-        };
-        page.reload = async (options) => {
-          const response = await reload(options);
-          if (waits(options)) await appStarted(page);
-          return response;
-        };
-      };
-      for (const page of context.pages()) wrap(page);
-      context.on("page", wrap);
+      for (const page of context.pages()) returnOnceStarted(page);
+      context.on("page", returnOnceStarted);
       await use(undefined);
     },
     { auto: true },
