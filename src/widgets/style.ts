@@ -1,7 +1,5 @@
 /** Shared lookups of the design system (variants as typed maps, with their fallbacks). */
 import type { CSSProperties } from "react";
-import { cssColor } from "../theme/css";
-import type { Argb } from "../theme/tokens";
 
 export type ButtonSize = "sm" | "md" | "lg";
 
@@ -26,19 +24,12 @@ export function cx(...names: (string | false | null | undefined)[]): string | un
   return joined === "" ? undefined : joined;
 }
 
-/** A colour prop as CSS: an ARGB number, or any CSS colour ("var(--text-dim)", "#fff"). */
-export type ColorProp = Argb | string;
-
-export function colorCss(c: ColorProp): string {
-  return typeof c === "number" ? cssColor(c) : c;
-}
-
 /** Custom properties by name (`--pct`, `--g-angle`…), as an element's inline style sets them. */
 export type StyleVars = Readonly<Record<`--${string}`, string | number>>;
 
 /**
  * An inline style of custom properties, for the values that differ per element at run time, with
- * the other properties of `style` after them. React's style type names no custom property, so
+ * the other properties of `style` after them. The style type names no custom property, so
  * this is the one place such a style is typed as CSS.
  */
 export function customPropertyStyle(vars: StyleVars, style?: CSSProperties): CSSProperties {

@@ -91,13 +91,12 @@ describe("button sizes", () => {
     expect(idle.style.cssText).toBe(live.style.cssText);
   });
 
-  it("a caller's class comes after the widget's own, and colour props take CSS colours or ARGB", () => {
+  it("a caller's class comes after the widget's own, and an icon takes its colour from CSS", () => {
     inScope(
       <>
         <GradientButton className="later">Go</GradientButton>
         <GlassCard className="later">Tinted</GlassCard>
-        <IconBubble icon="favorite" label="Favourite" iconColor={0xffff6b6b} />
-        <Icon name="history" color="var(--text-dim)" />
+        <Icon name="history" className="later" />
       </>,
     );
     const go = screen.getByRole("button", { name: "Go" });
@@ -105,9 +104,8 @@ describe("button sizes", () => {
     expect([...go.classList].at(-1)).toBe("later");
     const card = screen.getByText("Tinted");
     expect([...card.classList].at(-1)).toBe("later");
-    expect(screen.getByRole("button", { name: "Favourite" }).style.color).toBe("rgb(255, 107, 107)");
     const icon = document.querySelector('[data-icon="history"]') as SVGElement;
-    expect(icon.style.getPropertyValue("--icon-color")).toBe("var(--text-dim)");
+    expect([...icon.classList].at(-1)).toBe("later");
     expect(icon).not.toHaveAttribute("fill");
   });
 });

@@ -1,7 +1,7 @@
 import "../widgets.css";
 import type { CSSProperties } from "react";
 import { Icon, type IconName } from "../display/icon";
-import { badgeKind, type ColorProp, colorCss, cx } from "../style";
+import { badgeKind, cx } from "../style";
 import s from "./icon_bubble.module.css";
 
 export interface IconBubbleProps {
@@ -18,8 +18,6 @@ export interface IconBubbleProps {
    * "<label>, <n> item(s)" (e.g. "Cart, 2 items"); with a dot, "New". The name stays `label`.
    */
   description?: string;
-  /** The icon's colour (ARGB or a CSS colour); the text colour by default. */
-  iconColor?: ColorProp;
   style?: CSSProperties;
   /** Extra classes (layout only), after the widget's own. */
   className?: string;
@@ -33,7 +31,6 @@ export function IconBubble({
   badge,
   pressed,
   description,
-  iconColor,
   style,
   className,
 }: IconBubbleProps) {
@@ -55,7 +52,7 @@ export function IconBubble({
       aria-pressed={pressed}
       disabled={onTap === undefined}
       onClick={onTap}
-      style={iconColor === undefined ? style : { color: colorCss(iconColor), ...style }}
+      style={style}
     >
       <Icon name={icon} size={21} />
       {b.kind === "count" && (

@@ -3,20 +3,8 @@ import type { CSSProperties, ReactNode } from "react";
 import { cx } from "../style";
 import s from "./glass_card.module.css";
 
-export type Padding = number | string | { top?: number; right?: number; bottom?: number; left?: number };
-
-export function paddingCss(p: Padding): string | number {
-  if (typeof p !== "object") return p;
-  return `${p.top ?? 0}px ${p.right ?? 0}px ${p.bottom ?? 0}px ${p.left ?? 0}px`;
-}
-
 export interface GlassCardProps {
   children: ReactNode;
-  /**
-   * Inner spacing other than 16: one number for the four sides, per side, or a CSS padding
-   * ("12px 16px"). A card whose padding never changes sets it in the caller's class instead.
-   */
-  padding?: Padding;
   /** Present: the card is a button (named by its content, or by `label`). Absent: a plain div. */
   onTap?: () => void;
   glow?: boolean;
@@ -36,7 +24,6 @@ export interface GlassCardProps {
  */
 export function GlassCard({
   children,
-  padding = 16,
   onTap,
   glow = false,
   label,
@@ -44,11 +31,10 @@ export function GlassCard({
   style,
   className,
 }: GlassCardProps) {
-  const own: CSSProperties | undefined = padding === 16 ? style : { padding: paddingCss(padding), ...style };
   const glowAttr = glow ? "" : undefined;
   if (onTap === undefined) {
     return (
-      <div data-widget="GlassCard" data-glow={glowAttr} className={cx(s.card, className)} style={own}>
+      <div data-widget="GlassCard" data-glow={glowAttr} className={cx(s.card, className)} style={style}>
         {children}
       </div>
     );
@@ -62,7 +48,7 @@ export function GlassCard({
       aria-label={label}
       aria-pressed={pressed}
       onClick={onTap}
-      style={own}
+      style={style}
     >
       {children}
     </button>

@@ -1,6 +1,5 @@
 import { type CSSProperties, createContext, useContext } from "react";
-import type { Argb } from "../../theme/tokens";
-import { colorCss, customPropertyStyle, cx } from "../style";
+import { cx } from "../style";
 import s from "./icon.module.css";
 import { type IconName, iconPaths } from "./icon_paths";
 
@@ -16,22 +15,19 @@ export interface IconProps {
   name: IconName;
   /** Side in logical pixels; defaults to the container's icon size (24 outside any). */
   size?: number;
-  /**
-   * A colour that changes at run time (ARGB or CSS); without it the icon is drawn in the text
-   * colour, which a fixed look sets in CSS: the icon's class or its parent's.
-   */
-  color?: Argb | string;
   style?: CSSProperties;
-  /** Extra classes, after the icon's own; a class sets a fixed colour with `color`. */
+  /**
+   * Extra classes, after the icon's own. The icon is drawn in the text colour: its class or its
+   * parent's sets it with `color` (or `--icon-color`, for a colour apart from the text's).
+   */
   className?: string;
 }
 
 /** One Material icon (or the apple glyph) as inline SVG paths; decorative, so hidden from assistive tech. */
-export function Icon({ name, size, color, style, className }: IconProps) {
+export function Icon({ name, size, style, className }: IconProps) {
   const ctx = useContext(IconDefaults);
   const def = iconPaths[name];
   const side = size ?? ctx.size;
-  const own = color === undefined ? style : customPropertyStyle({ "--icon-color": colorCss(color) }, style);
   return (
     <svg
       width={side}
@@ -41,7 +37,7 @@ export function Icon({ name, size, color, style, className }: IconProps) {
       focusable="false"
       data-icon={name}
       className={cx(s.icon, className)}
-      style={own}
+      style={style}
     >
       {def.paths.map((d, i) => (
         <path key={i} d={d} />
