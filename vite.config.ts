@@ -21,7 +21,7 @@ const csp = cspPlugin();
  * cascade layers).
  */
 const FRAME_MODULES =
-  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|state|data)[\\/]|styles\.css$|(nav|nav_transitions|page_layer|app_scope|page_view_state|history_sync|tap_guard|hidden_layer|shell_geometry|message_bar|screen_frame|effect_timing)\.tsx?$)/;
+  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|state|data|stack)[\\/]|frame[\\/](styles\.css$|(app_scope|shell_geometry|message_bar|screen_frame|effect_timing)\.tsx?$))/;
 
 export default defineConfig({
   plugins: [

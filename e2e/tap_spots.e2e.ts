@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { REPEAT_MS } from "../src/tap_guard";
+import { REPEAT_MS } from "../src/stack/tap_guard";
 import { snapshot, stack } from "./support/app";
 import {
   button,

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { REPEAT_MS } from "../src/tap_guard";
+import { REPEAT_MS } from "../src/stack/tap_guard";
 import { expect, openTab, settle, tap, test, topPage } from "./support/fixture";
 import { pageCases } from "./support/pages";
 

@@ -13,7 +13,7 @@ const CSS_RESOLVED = `\0${CSS_ID}`;
 /**
  * What runs before the first paint: when the tab holds a run that had left the splash (its stack
  * holds pages), the page is flagged (and its mode noted), so that the HTML shows that run's placeholder instead of
- * the splash until the app has put the run's pages in its place (main.tsx checks the record in
+ * the splash until the app has put the run's pages in its place (frame/main.tsx checks the record in
  * full; this only looks for the flags).
  */
 const restoreFlags = `try{var r=JSON.parse(sessionStorage.getItem(${JSON.stringify(RUN_KEY)})||"null");if(r&&r.pages&&r.pages.length>0){var d=document.documentElement;d.setAttribute("data-run-restoring","");if(r.dark===false)d.setAttribute("data-run-light","")}}catch(e){}`;
@@ -144,7 +144,7 @@ export function inlineStylesheets(html: string, fileText: (href: string) => stri
 
 /**
  * The first page in the HTML. At build time the splash is rendered once with React's server
- * renderer (src/splash_html.tsx, loaded through a Vite server of its own, so its CSS module
+ * renderer (src/frame/splash_html.tsx, loaded through a Vite server of its own, so its CSS module
  * classes are named as in the build) into index.html's root, where the app's stylesheet draws it
  * before any script has run; its inline styles become the rules of `virtual:splash.css`, a part
  * of that stylesheet (empty on the dev server, whose page starts empty). The build fails when the
@@ -152,7 +152,7 @@ export function inlineStylesheets(html: string, fileText: (href: string) => stri
  * Also emits the boot script and loads it from the head: a classic script, so it runs before the
  * first paint, and a file of the build, since the policy allows no inline script.
  */
-const SPLASH_MODULE = "src/splash_html.tsx";
+const SPLASH_MODULE = "src/frame/splash_html.tsx";
 
 export function splashHtmlPlugin(): Plugin {
   let root = process.cwd();

@@ -48,7 +48,7 @@ export async function settle(page: Page) {
 /**
  * Waits as long as a person looks at a page that has just come in before tapping the spot they
  * tapped to get there: sooner, the app takes the tap for a repeat of that one and swallows it
- * (REPEAT_MS of src/tap_guard.ts after the tap before, which came at least a page's entrance
+ * (REPEAT_MS of src/stack/tap_guard.ts after the tap before, which came at least a page's entrance
  * before the page settled; the screenshot scripts also run against commits without that file,
  * so it is not imported). On a paused fake clock, which also stands in
  * for the taps' time stamps, run the clock on instead.
@@ -90,7 +90,7 @@ export async function animationsDone(page: Page) {
     .toBe(0);
 }
 
-/** The stores as the automation hook shows them: a frozen copy (src/automation_hook.ts). */
+/** The stores as the automation hook shows them: a frozen copy (src/frame/automation_hook.ts). */
 export async function snapshot(page: Page) {
   await hookReady(page);
   return page.evaluate(() => window.__orvane!.snapshot());

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { REPEAT_MS } from "../../src/tap_guard";
+import { REPEAT_MS } from "../../src/stack/tap_guard";
 import { setTheme } from "./app";
 import { button, expect, messageBar, openShell, openTab, settle, takeALook, tap, topPage } from "./fixture";
 

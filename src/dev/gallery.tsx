@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { useDark } from "../app_scope";
+import { useDark } from "../frame/app_scope";
 import { AppToggle } from "../widgets/buttons/app_toggle";
 import { BackBtn } from "../widgets/buttons/back_btn";
 import { GhostButton } from "../widgets/buttons/ghost_button";
@@ -60,7 +60,7 @@ function DarkModeRow() {
 
 /**
  * Every component in its states, for `npm run shots` and the browser tests only: shown when the
- * URL hash is #gallery (src/app.tsx); no screen links here.
+ * URL hash is #gallery (src/frame/app.tsx); no screen links here.
  */
 export function WidgetGallery() {
   const [on, setOn] = useState(true);

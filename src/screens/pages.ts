@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
 import { type Country, countries, type Esim } from "../data/data";
-import { restoreViewState } from "../page_view_state";
+import { restoreViewState } from "../stack/page_view_state";
 import type { PageArgs, PageName, PageRef } from "../state/session";
 import { type LazyPage, lazyPage } from "./lazy_page";
 import { LoginScreen } from "./onboarding/login_screen";
@@ -188,7 +188,7 @@ export async function buildPages(
 }
 
 /**
- * Loads every page's code. main.tsx calls it once the first page has painted, while the splash
+ * Loads every page's code. frame/main.tsx calls it once the first page has painted, while the splash
  * shows; the unit tests' setup calls it before any test opens a page.
  */
 export function preloadPages(): Promise<void> {

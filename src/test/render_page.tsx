@@ -1,8 +1,8 @@
 import { act, render, within } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
-import { AppScope } from "../app_scope";
-import { MessageHost } from "../message_bar";
-import { type Nav, PageStack, useNav } from "../nav";
+import { AppScope } from "../frame/app_scope";
+import { MessageHost } from "../frame/message_bar";
+import { type Nav, PageStack, useNav } from "../stack/nav";
 import { AppState, ThemeController } from "../state/app_state";
 
 export interface PageOptions {

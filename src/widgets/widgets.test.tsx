@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { AppScope } from "../app_scope";
 import { WidgetGallery } from "../dev/gallery";
-import { PageStack, useNav } from "../nav";
+import { AppScope } from "../frame/app_scope";
+import { PageStack, useNav } from "../stack/nav";
 import { ThemeController } from "../state/app_state";
 import { Profiler } from "../test/profiler";
 import {

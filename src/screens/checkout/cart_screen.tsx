@@ -1,8 +1,8 @@
 import { useRef } from "react";
-import { useCart, useStore } from "../../app_scope";
 import { billAmount, billDiscount } from "../../data/money";
-import { useNav, usePageTitle } from "../../nav";
-import { useViewState, useViewValue } from "../../page_view_state";
+import { useCart, useStore } from "../../frame/app_scope";
+import { useNav, usePageTitle } from "../../stack/nav";
+import { useViewState, useViewValue } from "../../stack/page_view_state";
 import type { CartItem } from "../../state/app_state";
 import { flag, text } from "../../state/view_state";
 import {

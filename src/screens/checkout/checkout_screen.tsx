@@ -1,8 +1,8 @@
 import { type KeyboardEvent, useRef } from "react";
-import { useCart, useStore } from "../../app_scope";
 import { billAmount, billDiscount } from "../../data/money";
-import { useNav, usePageTitle } from "../../nav";
-import { useViewState } from "../../page_view_state";
+import { useCart, useStore } from "../../frame/app_scope";
+import { useNav, usePageTitle } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import { oneOf } from "../../state/view_state";
 import { cx, FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";

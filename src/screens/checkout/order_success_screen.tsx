@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { useEsims, useStore } from "../../app_scope";
-import { useNav, usePageTitle, useStillShown } from "../../nav";
+import { useEsims, useStore } from "../../frame/app_scope";
+import { useNav, usePageTitle, useStillShown } from "../../stack/nav";
 import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
 import { InstallScreen } from "../pages";
 import s from "./order_success_screen.module.css";

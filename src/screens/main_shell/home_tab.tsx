@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
-import { useCartCount, useStore } from "../../app_scope";
 import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
-import { useNav } from "../../nav";
-import { TAB_BAR_ROOM } from "../../shell_geometry";
+import { useCartCount, useStore } from "../../frame/app_scope";
+import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
+import { useNav } from "../../stack/nav";
 import { cssColor, gradientVars } from "../../theme/css";
 import { hexA, type LinearGradient } from "../../theme/tokens";
 import {

@@ -1,10 +1,10 @@
 import { type ReactElement, useDeferredValue, useEffect, useMemo } from "react";
-import { useStore, useTab } from "../../app_scope";
 import { countries } from "../../data/data";
-import { hiddenLayer } from "../../hidden_layer";
-import { OffstagePage, useNav, usePageAddress, usePageIsTop, usePageTitle } from "../../nav";
-import { ViewStatePart } from "../../page_view_state";
-import { takeLink } from "../../pending_link";
+import { useStore, useTab } from "../../frame/app_scope";
+import { takeLink } from "../../frame/pending_link";
+import { hiddenLayer } from "../../stack/hidden_layer";
+import { OffstagePage, useNav, usePageAddress, usePageIsTop, usePageTitle } from "../../stack/nav";
+import { ViewStatePart } from "../../stack/page_view_state";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
 import { readAddress, tabPaths } from "../page_addresses";
@@ -37,7 +37,7 @@ const warmPages: readonly (() => ReactElement)[] = [
  * switches; only the page at `AppState.tab` is drawn and takes input, and the hidden ones follow
  * store changes after it has painted.
  * They run under the bar to the bottom edge and keep clear of the top and side insets
- * themselves (the page frame does), leaving `TAB_BAR_ROOM` (shell_geometry.ts) at their end.
+ * themselves (the page frame does), leaving `TAB_BAR_ROOM` (frame/shell_geometry.ts) at their end.
  */
 export function MainShell() {
   const tab = useTab();

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { useStore } from "../../app_scope";
-import { useShowMessage } from "../../message_bar";
-import { useNav } from "../../nav";
+import { useStore } from "../../frame/app_scope";
+import { useShowMessage } from "../../frame/message_bar";
+import { useNav } from "../../stack/nav";
 import type { AppState } from "../../state/app_state";
 import { RowCard } from "../../widgets/cards/row_card";
 import { IconTile } from "../../widgets/display/icon_tile";

@@ -1,6 +1,6 @@
-import { useShowMessage } from "../../message_bar";
-import { useNav } from "../../nav";
-import { TAB_BAR_ROOM } from "../../shell_geometry";
+import { useShowMessage } from "../../frame/message_bar";
+import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
+import { useNav } from "../../stack/nav";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { Icon } from "../../widgets/display/icon";
 import { Screen } from "../../widgets/layout/screen";

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppScope } from "../../app_scope";
 import { countries, plansFor } from "../../data/data";
-import { PageStack } from "../../nav";
+import { AppScope } from "../../frame/app_scope";
+import { PageStack } from "../../stack/nav";
 import { AppState, CartItem, ThemeController } from "../../state/app_state";
 import { HomeTab } from "./home_tab";
 import { TabBar } from "./tab_bar";

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { useEsim } from "../../app_scope";
-import { useNav, usePageTitle, useStillShown } from "../../nav";
+import { useEsim } from "../../frame/app_scope";
+import { useNav, usePageTitle, useStillShown } from "../../stack/nav";
 import { cx, Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
 import s from "./install_screen.module.css";

@@ -1,8 +1,8 @@
-import { useEsims } from "../../app_scope";
 import type { Esim } from "../../data/data";
-import { useNav, useRestart } from "../../nav";
-import { useViewState } from "../../page_view_state";
-import { TAB_BAR_ROOM } from "../../shell_geometry";
+import { useEsims } from "../../frame/app_scope";
+import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
+import { useNav, useRestart } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import { oneOf } from "../../state/view_state";
 import { tokenGradientVars } from "../../theme/css";
 import {

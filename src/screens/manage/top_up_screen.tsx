@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
-import { useEsim, useStore } from "../../app_scope";
-import { useNav, usePageTitle } from "../../nav";
-import { useViewState } from "../../page_view_state";
+import { useEsim, useStore } from "../../frame/app_scope";
+import { useNav, usePageTitle } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import { flag, whole } from "../../state/view_state";
 import {
   cx,

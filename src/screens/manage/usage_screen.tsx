@@ -1,5 +1,5 @@
-import { useEsim } from "../../app_scope";
-import { useNav, usePageTitle } from "../../nav";
+import { useEsim } from "../../frame/app_scope";
+import { useNav, usePageTitle } from "../../stack/nav";
 import { tokenGradientVars } from "../../theme/css";
 import {
   customPropertyStyle,

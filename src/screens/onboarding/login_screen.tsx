@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { settings } from "../../data/settings";
-import { useNav, usePageTitle } from "../../nav";
-import { useViewState, useViewValue } from "../../page_view_state";
+import { useNav, usePageTitle } from "../../stack/nav";
+import { useViewState, useViewValue } from "../../stack/page_view_state";
 import { oneOf, text } from "../../state/view_state";
 import {
   AppTextField,

@@ -1,6 +1,6 @@
 import { listPrice } from "../../data/money";
-import { useNav, usePageTitle } from "../../nav";
-import { useViewState } from "../../page_view_state";
+import { useNav, usePageTitle } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import { whole } from "../../state/view_state";
 import { customPropertyStyle, GradientButton, Icon, Screen, Wordmark } from "../../widgets";
 import { LoginScreen } from "./login_screen";

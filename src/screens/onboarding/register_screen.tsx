@@ -1,6 +1,6 @@
 import { settings } from "../../data/settings";
-import { useNav, usePageTitle } from "../../nav";
-import { useViewValue } from "../../page_view_state";
+import { useNav, usePageTitle } from "../../stack/nav";
+import { useViewValue } from "../../stack/page_view_state";
 import { text } from "../../state/view_state";
 import { AppTextField, BackBtn, fieldLimits, GradientButton, Icon, Screen } from "../../widgets";
 import { MainShell } from "../pages";

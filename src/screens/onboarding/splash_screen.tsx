@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useNav, usePageTitle, useStillShown } from "../../nav";
+import { useNav, usePageTitle, useStillShown } from "../../stack/nav";
 import { AppBackground, BrandMark, Wordmark } from "../../widgets";
 import { lazyPage } from "../lazy_page";
 import s from "./splash_screen.module.css";

@@ -1,6 +1,6 @@
 import { Fragment } from "react";
-import { usePageTitle } from "../../nav";
-import { useViewState } from "../../page_view_state";
+import { usePageTitle } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import { oneOf, switches } from "../../state/view_state";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { RowCard } from "../../widgets/cards/row_card";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { usePageTitle } from "../../nav";
-import { useViewState } from "../../page_view_state";
+import { usePageTitle } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import { oneOf, text } from "../../state/view_state";
 import { RowCard } from "../../widgets/cards/row_card";
 import { Flag } from "../../widgets/display/flag";

@@ -1,4 +1,4 @@
-import { usePageTitle } from "../../nav";
+import { usePageTitle } from "../../stack/nav";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
 import { Screen } from "../../widgets/layout/screen";

@@ -1,5 +1,5 @@
-import { usePageTitle } from "../../nav";
-import { useViewState } from "../../page_view_state";
+import { usePageTitle } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import { switches } from "../../state/view_state";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { RowCard } from "../../widgets/cards/row_card";

@@ -1,8 +1,8 @@
 import { useCallback } from "react";
 import { type Country, countries } from "../../data/data";
-import { useNav, useRestart } from "../../nav";
-import { useViewState } from "../../page_view_state";
-import { TAB_BAR_ROOM } from "../../shell_geometry";
+import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
+import { useNav, useRestart } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import { oneOf } from "../../state/view_state";
 import { AppSearchBar, cx, GlassCard, Icon, Pill, rowLines, Screen } from "../../widgets";
 import { PlanDetailsScreen, SearchScreen } from "../pages";

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { useCartCount, useIsFav, useStore } from "../../app_scope";
 import type { Country, Plan } from "../../data/data";
 import { plansFor } from "../../data/data";
 import { planPrice } from "../../data/money";
-import { useNav, usePageTitle } from "../../nav";
-import { useViewState } from "../../page_view_state";
+import { useCartCount, useIsFav, useStore } from "../../frame/app_scope";
+import { useNav, usePageTitle } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import { CartItem } from "../../state/app_state";
 import { whole } from "../../state/view_state";
 import type { IconName } from "../../widgets";

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useMemo } from "react";
 import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
-import { useNav, usePageAddress, usePageTitle } from "../../nav";
-import { useViewState, useViewValue } from "../../page_view_state";
+import { useNav, usePageAddress, usePageTitle } from "../../stack/nav";
+import { useViewState, useViewValue } from "../../stack/page_view_state";
 import { text } from "../../state/view_state";
 import {
   AppSearchBar,

@@ -1,8 +1,8 @@
 import { render, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { AppScope } from "../../app_scope";
 import { countries } from "../../data/data";
-import { PageStack } from "../../nav";
+import { AppScope } from "../../frame/app_scope";
+import { PageStack } from "../../stack/nav";
 import { AppState, ThemeController } from "../../state/app_state";
 
 /** A catalogue destination by name. */

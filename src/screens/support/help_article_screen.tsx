@@ -1,5 +1,5 @@
-import { useNav, usePageTitle } from "../../nav";
-import { useViewState } from "../../page_view_state";
+import { useNav, usePageTitle } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import type { ViewCodec } from "../../state/view_state";
 import {
   GhostButton,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { useNav, usePageTitle } from "../../nav";
-import { useViewState } from "../../page_view_state";
+import { useNav, usePageTitle } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import { text } from "../../state/view_state";
 import {
   cx,

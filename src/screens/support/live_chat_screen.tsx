@@ -1,5 +1,5 @@
-import { useNav, usePageTitle } from "../../nav";
-import { useKeptScroll, useViewState } from "../../page_view_state";
+import { useNav, usePageTitle } from "../../stack/nav";
+import { useKeptScroll, useViewState } from "../../stack/page_view_state";
 import { text } from "../../state/view_state";
 import { cx, fieldLimits, Pill, Screen } from "../../widgets";
 import { agentName, quickReplies } from "./chat_script";

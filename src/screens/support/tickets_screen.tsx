@@ -1,4 +1,4 @@
-import { useNav, usePageTitle } from "../../nav";
+import { useNav, usePageTitle } from "../../stack/nav";
 import {
   customPropertyStyle,
   cx,

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { useStillShown } from "../../nav";
-import { useViewState } from "../../page_view_state";
+import { useStillShown } from "../../stack/nav";
+import { useViewState } from "../../stack/page_view_state";
 import type { ChatMsg } from "./chat_script";
 import { outgoingMessage, replyDelayMs } from "./chat_script";
 import { conversationCodec, freshConversation, waitFor, withReply, withSent } from "./conversation_record";

@@ -1,7 +1,7 @@
 import "../widgets.css";
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { useRestart } from "../../nav";
-import { useKeptScroll } from "../../page_view_state";
+import { useRestart } from "../../stack/nav";
+import { useKeptScroll } from "../../stack/page_view_state";
 import { customPropertyStyle, cx } from "../style";
 import { AppBackground } from "./app_background";
 import s from "./screen.module.css";

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useNav } from "../../nav";
+import { useNav } from "../../stack/nav";
 import { BackBtn } from "../buttons/back_btn";
 import { cx } from "../style";
 import s from "./screen_header.module.css";

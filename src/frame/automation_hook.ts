@@ -1,5 +1,5 @@
-import type { AppState, ThemeController } from "./state/app_state";
-import { captureRun, type StoredRun } from "./state/session";
+import type { AppState, ThemeController } from "../state/app_state";
+import { captureRun, type StoredRun } from "../state/session";
 
 /**
  * `window.__orvane`: what a browser driven by automation (the browser tests and the screenshot

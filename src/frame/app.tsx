@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
+import { SplashScreen } from "../screens/onboarding/splash_screen";
+import { PageStack, type StackPage } from "../stack/nav";
+import type { AppState, ThemeController } from "../state/app_state";
 import { AppScope } from "./app_scope";
 import { MessageHost } from "./message_bar";
-import { PageStack, type StackPage } from "./nav";
 import { DensityZoom, PhoneFrame } from "./screen_frame";
-import { SplashScreen } from "./screens/onboarding/splash_screen";
-import type { AppState, ThemeController } from "./state/app_state";
 
 /** The run the app starts with: its stores and, for a run brought back, its page stack. */
 export interface RunStart {

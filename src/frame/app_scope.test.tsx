@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { countries } from "../data/data";
+import { AppState, CartItem, ThemeController } from "../state/app_state";
 import { AppScope, useCart, useCartCount, useDark, useEsim, useEsims, useIsFav, useTab } from "./app_scope";
-import { countries } from "./data/data";
-import { AppState, CartItem, ThemeController } from "./state/app_state";
 
 const japan = countries.find((c) => c.name === "Japan")!;
 const item = () => new CartItem(japan, "3 GB", 15, 12, true);

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { AppScope } from "./app_scope";
+import { AppScope } from "../frame/app_scope";
 import { type Nav, PageStack, useNav, useRestart } from "./nav";
 import { drawnIds, livePages, type StackEntry, withRootRestarted, withTopLeaving } from "./nav_transitions";
 

@@ -1,6 +1,6 @@
 import { renderToString } from "react-dom/server";
+import { AppState, ThemeController } from "../state/app_state";
 import { OrvaneEsimApp } from "./app";
-import { AppState, ThemeController } from "./state/app_state";
 
 /**
  * The first page of a fresh run as HTML: the app at its start, the splash, in the default look.

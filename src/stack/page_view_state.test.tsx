@@ -3,6 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { flag, oneOf, text } from "../state/view_state";
 import {
   onViewStateChange,
   restoreViewState,
@@ -12,7 +13,6 @@ import {
   ViewStateScope,
   viewRecordOf,
 } from "./page_view_state";
-import { flag, oneOf, text } from "./state/view_state";
 
 /** A page with a choice, a flag and an uncontrolled field, the choice also in a part of its own. */
 function Page() {

@@ -7,12 +7,12 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import type { Esim } from "../data/data";
+import type { CartItem } from "../state/app_state";
+import { AppState, ThemeController } from "../state/app_state";
+import type { Observable } from "../state/observable";
+import type { Tokens } from "../theme/tokens";
 import { installAutomationHook } from "./automation_hook";
-import type { Esim } from "./data/data";
-import type { CartItem } from "./state/app_state";
-import { AppState, ThemeController } from "./state/app_state";
-import type { Observable } from "./state/observable";
-import type { Tokens } from "./theme/tokens";
 
 interface Stores {
   readonly theme: ThemeController;

@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { scrollTop, type ViewCodec, type ViewRecord, type ViewValue } from "./state/view_state";
+import { scrollTop, type ViewCodec, type ViewRecord, type ViewValue } from "../state/view_state";
 
 /*
  * Each page of the stack keeps its view state in a bag of its own, beside the page: what a page

@@ -1,5 +1,5 @@
-import type { AppState, ThemeController } from "./state/app_state";
-import { captureRun, decodeRun, encodeRun, type PageRef, RUN_KEY, type StoredRun } from "./state/session";
+import type { AppState, ThemeController } from "../state/app_state";
+import { captureRun, decodeRun, encodeRun, type PageRef, RUN_KEY, type StoredRun } from "../state/session";
 
 /** The part of the Storage API a run needs. */
 export interface RunStorage {

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { useStillShown } from "../stack/nav";
 import s from "./message_bar.module.css";
-import { useStillShown } from "./nav";
 
 /** Queues a transient message, shown for `shownMs` once it has slid in. */
 export type ShowMessage = (text: string, shownMs: number) => void;

@@ -3,20 +3,20 @@ import "./effect_timing";
 // The stylesheets next: the base one declares the cascade layers that every later one uses.
 import "./styles.css";
 import "virtual:theme.css";
-import "./theme/flag_font.css";
+import "../theme/flag_font.css";
 import "virtual:splash.css";
 import { type ReactElement, StrictMode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
+import { SplashScreen } from "../screens/onboarding/splash_screen";
+import type { StackPage } from "../stack/nav";
+import { onViewStateChange, restoreViewState, viewRecordOf } from "../stack/page_view_state";
+import { AppState, ThemeController } from "../state/app_state";
+import { RUN_KEY, type StoredRun, storesFromRun } from "../state/session";
 import { OrvaneEsimApp, type RunStart } from "./app";
-import type { StackPage } from "./nav";
-import { onViewStateChange, restoreViewState, viewRecordOf } from "./page_view_state";
 import { holdLink, holdLinkAgain } from "./pending_link";
 import type { RunStorage } from "./run_keeper";
-import { SplashScreen } from "./screens/onboarding/splash_screen";
-import { AppState, ThemeController } from "./state/app_state";
-import { RUN_KEY, type StoredRun, storesFromRun } from "./state/session";
-import "./theme/fonts";
-import { enableFlagFontWhereNeeded } from "./theme/flag_font";
+import "../theme/fonts";
+import { enableFlagFontWhereNeeded } from "../theme/flag_font";
 import { keepIosFromZoomingOnFocus } from "./viewport";
 
 // This module holds only what the splash and its hand-over need, so that a first visit parses and
@@ -87,7 +87,7 @@ function hasStoredRun(storage: RunStorage | null): boolean {
 function openRun(): RunStart | Promise<RunStart> {
   if (import.meta.env.DEV || import.meta.env.VITE_WIDGET_GALLERY === "1") {
     if (location.hash === "#gallery")
-      return import("./dev/gallery").then(({ WidgetGallery }) => ({
+      return import("../dev/gallery").then(({ WidgetGallery }) => ({
         ...freshStores(),
         pages: null,
         first: <WidgetGallery />,
@@ -115,7 +115,7 @@ const addressOf = (page: ReactElement) => addressOfPage?.(page) ?? null;
 async function restoreRun(storage: RunStorage | null, href: string): Promise<RunStart> {
   const [{ readRun, forgetRun }, { buildPages, addressOfPage: pageAddress }] = await Promise.all([
     import("./run_keeper"),
-    import("./screens/pages"),
+    import("../screens/pages"),
   ]);
   addressOfPage = pageAddress;
   const saved = readRun(storage);
@@ -157,7 +157,7 @@ function keepRun(
     keep?.(next);
     if (!next.some((p) => p.page.type === SplashScreen)) firstScreenShown();
   };
-  void Promise.all([import("./run_keeper"), import("./screens/pages")]).then(
+  void Promise.all([import("./run_keeper"), import("../screens/pages")]).then(
     ([{ RunKeeper, flushWhenHidden }, { pageRefOf, addressOfPage: pageAddress }]) => {
       addressOfPage = pageAddress;
       const keeper = new RunKeeper<StackPage>({
@@ -205,7 +205,7 @@ function firstScreenShown() {
     // show no flag.
     await enableFlagFontWhereNeeded(idleStep).catch(() => {});
     await idleStep(() => import("./service_worker").then((m) => m.registerServiceWorker()));
-    const { pageLoaders } = await idleStep(() => import("./screens/pages"));
+    const { pageLoaders } = await idleStep(() => import("../screens/pages"));
     for (const load of pageLoaders()) await idleStep(load).catch(() => {});
   }, 320);
 }

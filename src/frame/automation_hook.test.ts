@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
+import { countries } from "../data/data";
+import { AppState, CartItem, ThemeController } from "../state/app_state";
 import { installAutomationHook } from "./automation_hook";
-import { countries } from "./data/data";
-import { AppState, CartItem, ThemeController } from "./state/app_state";
 
 const browser = (webdriver: boolean | undefined) => ({ navigator: { webdriver } }) as unknown as Window;
 
