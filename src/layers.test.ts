@@ -49,7 +49,8 @@ const area = (file: string) => {
   const parts = file.split("/");
   return parts[0] === "screens" && parts.length > 2 ? parts[1] : undefined;
 };
-const isDomain = (file: string) => ["data", "state", "theme"].includes(layer(file));
+const DOMAIN = ["data", "state", "theme"];
+const isDomain = (file: string) => DOMAIN.includes(layer(file));
 const show = (e: { from: string; to: string }) => `${e.from} → ${e.to}`;
 
 /** The cycles of the graph without the page table, each as its files in order. */
@@ -86,10 +87,18 @@ describe("the layers of the source", () => {
     expect(react).toEqual([]);
   });
 
-  it("keeps the widgets free of screens", () => {
-    expect(edges.filter((e) => layer(e.from) === "widgets" && layer(e.to) === "screens").map(show)).toEqual(
-      [],
-    );
+  it("keeps the page stack on the domain alone", () => {
+    expect(
+      edges.filter((e) => layer(e.from) === "stack" && !["stack", ...DOMAIN].includes(layer(e.to))).map(show),
+    ).toEqual([]);
+  });
+
+  it("keeps the widgets free of screens and of the frame", () => {
+    expect(
+      edges
+        .filter((e) => layer(e.from) === "widgets" && ["screens", "frame"].includes(layer(e.to)))
+        .map(show),
+    ).toEqual([]);
   });
 
   it("lets one area reach another only through the page table", () => {
