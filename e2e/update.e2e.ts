@@ -19,7 +19,7 @@ const secondBuild = join(tmpdir(), `orvane-second-build-${process.pid}`);
 const stamp: Plugin = {
   name: "second-build-stamp",
   transform(code, id) {
-    if (!/\/src\/(main\.tsx|screens\/shop\/plan_details_screen\.tsx)$/.test(id)) return null;
+    if (!/\/src\/(frame\/main\.tsx|screens\/shop\/plan_details_screen\.tsx)$/.test(id)) return null;
     return { code: `${code}\nglobalThis.orvaneSecondBuild = true;\n`, map: null };
   },
 };
