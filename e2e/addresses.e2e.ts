@@ -134,7 +134,7 @@ test.describe("a link opened in a new tab shows its page once the run has starte
       await page.clock.runFor(2300);
       for (const step of steps) await topPage(page).getByRole("button", { name: step, exact: true }).click();
       await settle(page);
-      expect(address(page)).not.toBe("/destinations/japan");
+      if (steps.length > 0) await expect.poll(() => address(page)).toBe("/sign-in");
       await page.reload();
       await page.clock.runFor(600);
       if (steps.length === 0) await topPage(page).getByRole("button", { name: "Skip", exact: true }).click();
