@@ -18,7 +18,7 @@ const aspectOf = (el: HTMLElement): number | null => {
  * another shape restyles itself alone, with no second render of the component.
  * `varsFor` may change between renders (it is read when the box resizes). The properties are not
  * inherited (widgets.css registers them), so a write restyles the one element that draws the fill;
- * `onto` names it when it is not the measured box itself (a part drawn inside it).
+ * `onto` names it when it is not the measured box itself (an element drawn inside it).
  */
 export function useShapeVars<T extends HTMLElement>(
   initial: number,
