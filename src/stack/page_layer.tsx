@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { FirstFrameScope } from "./first_screen";
 import { coveredLayer } from "./hidden_layer";
 import { type StackEntry, transitionFor } from "./nav_transitions";
 import { eventClock, TapGuard } from "./tap_guard";
@@ -196,7 +197,7 @@ export function PageLayer({
         e.preventDefault();
       }}
     >
-      {children}
+      <FirstFrameScope entering={phase === "entering"}>{children}</FirstFrameScope>
     </div>
   );
 }

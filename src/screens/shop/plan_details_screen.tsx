@@ -3,6 +3,7 @@ import type { Country, Plan } from "../../data/data";
 import { plansFor } from "../../data/data";
 import { planPrice } from "../../data/money";
 import { useCartCount, useIsFav, useStore } from "../../frame/app_scope";
+import { BelowFirstScreen } from "../../stack/first_screen";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
 import { CartItem } from "../../state/app_state";
@@ -114,16 +115,18 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
         ))}
       </div>
 
-      <div className={s.gap} />
-      <SectionTitle title="What's included" />
-      <RowCard>
-        {included.map(([label, value]) => (
-          <div key={label} data-row="included" className={s.included}>
-            <span className={s.includedLabel}>{label}</span>
-            <span className={s.includedValue}>{value}</span>
-          </div>
-        ))}
-      </RowCard>
+      <BelowFirstScreen>
+        <div className={s.gap} />
+        <SectionTitle title="What's included" />
+        <RowCard>
+          {included.map(([label, value]) => (
+            <div key={label} data-row="included" className={s.included}>
+              <span className={s.includedLabel}>{label}</span>
+              <span className={s.includedValue}>{value}</span>
+            </div>
+          ))}
+        </RowCard>
+      </BelowFirstScreen>
     </Screen>
   );
 }

@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BelowFirstScreen, FirstFrameScope } from "./first_screen";
+
+function Page() {
+  return (
+    <>
+      <h1>Header</h1>
+      <BelowFirstScreen>
+        <p>Details</p>
+      </BelowFirstScreen>
+    </>
+  );
+}
+
+/** Runs the animation frame that draws the page, then the task after its paint. */
+async function paintFrame() {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => setTimeout(resolve));
+  });
+}
+
+describe("BelowFirstScreen", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(Element.prototype, "animate");
+  });
+
+  it.each([
+    ["a page coming in, with an entrance to play", true, true, false],
+    ["a page mounted at rest (the first page, a run brought back)", false, true, true],
+    ["a page coming in where nothing animates (a test DOM)", true, false, true],
+  ])("%s", async (_, entering, animates, wholeAtOnce) => {
+    if (animates)
+      Object.defineProperty(Element.prototype, "animate", { value: () => ({}), configurable: true });
+    render(
+      <FirstFrameScope entering={entering}>
+        <Page />
+      </FirstFrameScope>,
+    );
+    expect(screen.getByText("Header")).toBeTruthy();
+    expect(screen.queryByText("Details") !== null).toBe(wholeAtOnce);
+    await paintFrame();
+    expect(screen.getByText("Details")).toBeTruthy();
+  });
+
+  it("renders at once outside a page layer (a page warmed up off stage)", () => {
+    Object.defineProperty(Element.prototype, "animate", { value: () => ({}), configurable: true });
+    render(<Page />);
+    expect(screen.getByText("Details")).toBeTruthy();
+  });
+});
