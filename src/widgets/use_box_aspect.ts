@@ -16,19 +16,23 @@ const aspectOf = (el: HTMLElement): number | null => {
  * ResizeObserver, which the browser calls once layout is done, writes the properties for the box's
  * real shape straight onto the element. So a commit never reads layout, and a box that turns out
  * another shape restyles itself alone, with no second render of the component.
- * `varsFor` may change between renders (it is read when the box resizes). The properties are not
- * inherited (widgets.css registers them), so a write restyles the one element that draws the fill;
- * `onto` names it when it is not the measured box itself (an element drawn inside it).
+ * `varsFor` may change between renders (it is read when the box resizes). `onto` names the element
+ * that draws the fill when it is not the measured box itself (an element drawn inside it). A write
+ * restyles that element and what it holds, so `initial` is best the box's shape on the usual phone
+ * (390 wide, medium density), and a box that draws its fill only at times (a chosen card) passes
+ * `drawn`: while it is false the shape is followed but nothing is written, and the render that
+ * draws the fill again carries the shape.
  */
 export function useShapeVars<T extends HTMLElement>(
   initial: number,
   varsFor: (aspect: number) => CustomProperties,
   onto: (box: T) => Element | null = (box) => box,
-): [RefObject<T | null>, CSSProperties] {
+  drawn = true,
+): [RefObject<T | null>, CSSProperties | undefined] {
   const ref = useRef<T>(null);
   const aspect = useRef(initial);
-  const latest = useRef({ varsFor, onto });
-  latest.current = { varsFor, onto };
+  const latest = useRef({ varsFor, onto, drawn });
+  latest.current = { varsFor, onto, drawn };
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -36,6 +40,7 @@ export function useShapeVars<T extends HTMLElement>(
       const next = aspectOf(el);
       if (next === null || next === aspect.current) return;
       aspect.current = next;
+      if (!latest.current.drawn) return;
       const target = latest.current.onto(el);
       if (!(target instanceof HTMLElement)) return;
       for (const [name, value] of Object.entries(latest.current.varsFor(next))) {
@@ -46,7 +51,7 @@ export function useShapeVars<T extends HTMLElement>(
     return () => ro.disconnect();
   }, []);
   // A render after the box was measured carries the measured shape, so it never undoes the write.
-  return [ref, customPropertyStyle(varsFor(aspect.current))];
+  return [ref, drawn ? customPropertyStyle(varsFor(aspect.current)) : undefined];
 }
 
 const accentVars = (aspect: number) => tokenGradientVars("accent", aspect);
@@ -60,6 +65,7 @@ const softVars = (aspect: number) => tokenGradientVars("soft", aspect);
 export function useGradientBox<T extends HTMLElement>(
   kind: "accent" | "soft",
   initialAspect: number,
-): [RefObject<T | null>, CSSProperties] {
-  return useShapeVars<T>(initialAspect, kind === "accent" ? accentVars : softVars);
+  drawn = true,
+): [RefObject<T | null>, CSSProperties | undefined] {
+  return useShapeVars<T>(initialAspect, kind === "accent" ? accentVars : softVars, undefined, drawn);
 }

@@ -43,7 +43,7 @@ export function CartScreen() {
 
   const bar = empty ? undefined : (
     <FadeBar>
-      <GradientButton full onTap={() => nav.push(<CheckoutScreen total={total} />)}>
+      <GradientButton full usualAspect={7.02} onTap={() => nav.push(<CheckoutScreen total={total} />)}>
         {`Checkout · ${billAmount(total)}`}
         <Icon name="arrow_forward" size={18} />
       </GradientButton>
@@ -149,7 +149,7 @@ function PromoRow({ applied, initial, onChanged, onApply }: PromoRowProps) {
           onChange={(e) => onChanged(e.currentTarget.value)}
         />
       </label>
-      <GhostButton size="md" active={applied} onTap={onApply}>
+      <GhostButton size="md" usualAspect={1.69} active={applied} onTap={onApply}>
         {applied ? "Applied" : "Apply"}
       </GhostButton>
     </div>

@@ -13,8 +13,9 @@ export interface PlanCardProps {
 
 /** One plan as a selectable card; the whole card is the tap target. */
 export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
-  // The soft fill of the selected card runs corner to corner, so its CSS angle follows the card's shape.
-  const [ref, softVars] = useGradientBox<HTMLButtonElement>("soft", 4.7);
+  // The soft fill of the selected card runs corner to corner, so its CSS angle follows the card's
+  // shape: 393 × 76 on the usual phone, the page's width less its sides by the SIM tile's height.
+  const [ref, softVars] = useGradientBox<HTMLButtonElement>("soft", 5.17, selected);
   return (
     <button
       ref={ref}

@@ -131,6 +131,9 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
   );
 }
 
+/** The Buy button's shape on the usual phone: the bar's width less the plan and price beside it. */
+const BUY_BUTTON_ASPECT = 5.86;
+
 /** The purchase bar over the bottom of the list, fading the list out beneath it. */
 function BuyBar({ plan, onBuy }: { plan: Plan; onBuy: () => void }) {
   return (
@@ -144,7 +147,7 @@ function BuyBar({ plan, onBuy }: { plan: Plan; onBuy: () => void }) {
             {planPrice(plan.price)}
           </span>
         </div>
-        <GradientButton size="lg" full onTap={onBuy} className={s.buyButton}>
+        <GradientButton size="lg" full usualAspect={BUY_BUTTON_ASPECT} onTap={onBuy} className={s.buyButton}>
           <Icon name="bolt" size={18} />
           Buy eSIM
         </GradientButton>

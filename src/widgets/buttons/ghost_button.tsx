@@ -16,6 +16,8 @@ export interface GhostButtonProps {
   pressed?: boolean;
   label?: string;
   gap?: number;
+  /** Its width / height on the usual phone, so that its fill fits from the first frame (see useShapeVars). */
+  usualAspect?: number;
   style?: CSSProperties;
   /** Extra classes (layout only), after the widget's own. */
   className?: string;
@@ -31,10 +33,11 @@ export function GhostButton({
   pressed,
   label,
   gap = 8,
+  usualAspect = 3,
   style,
   className,
 }: GhostButtonProps) {
-  const [ref, gvars] = useGradientBox<HTMLButtonElement>("soft", 3);
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("soft", usualAspect, active);
   return (
     <button
       ref={ref}
@@ -49,7 +52,7 @@ export function GhostButton({
       disabled={onTap === undefined}
       onClick={onTap}
       style={{
-        ...(active ? gvars : undefined),
+        ...gvars,
         gap: gap === 8 ? undefined : gap,
         ...style,
       }}

@@ -18,6 +18,8 @@ export interface GradientButtonProps {
   label?: string;
   /** Gap between the icon and the text of the content row. */
   gap?: number;
+  /** Its width / height on the usual phone, so that its fill fits from the first frame (see useShapeVars). */
+  usualAspect?: number;
   /** Layout only (margins, flex); never colours or sizes. */
   style?: CSSProperties;
   /** Extra classes (layout only), after the widget's own. */
@@ -32,10 +34,11 @@ export function GradientButton({
   size = "lg",
   label,
   gap = 8,
+  usualAspect = 6,
   style,
   className,
 }: GradientButtonProps) {
-  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 6);
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", usualAspect);
   return (
     <button
       ref={ref}
