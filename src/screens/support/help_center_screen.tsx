@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BelowFirstScreen } from "../../stack/first_screen";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
 import { text } from "../../state/view_state";
@@ -71,13 +72,15 @@ export function HelpCenterScreen() {
         </div>
         <SectionTitle title="Popular questions" />
         <ArticleList articles={helpArticles} showIcon={false} />
-        <div className={s.sectionGap} />
-        <SectionTitle title="Still need help?" />
-        <div className={s.contacts}>
-          {helpContacts.map((c) => (
-            <ContactCard key={c.title} contact={c} />
-          ))}
-        </div>
+        <BelowFirstScreen>
+          <div className={s.sectionGap} />
+          <SectionTitle title="Still need help?" />
+          <div className={s.contacts}>
+            {helpContacts.map((c) => (
+              <ContactCard key={c.title} contact={c} />
+            ))}
+          </div>
+        </BelowFirstScreen>
       </>
     );
   }
