@@ -1,0 +1,101 @@
+// Which elements a page open restyles, and why: opens plan details and the cart once each in a
+// trace with Chromium's invalidation tracking, and prints each style recalculation of the tap's
+// window with its element count, then the invalidated elements grouped by reason. Tracking
+// inflates the times, so only the counts and names are read from it.
+//
+//   npm start, then: npx tsx bench/restyle_probe.ts [origin]      (default http://127.0.0.1:4173)
+import { chromium, type Page } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
+import type { TraceEvent } from "./trace.ts";
+
+const origin = process.argv[2] ?? "http://127.0.0.1:4173";
+const CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.invalidationTracking",
+];
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+});
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+const top = (p: Page) => p.locator(".page-layer[data-top]");
+const button = (name: RegExp | string) => top(page).getByRole("button", { name }).first();
+const settle = () =>
+  page.waitForFunction(() => document.querySelector('.page-layer:not([data-page-phase="shown"])') === null);
+const idle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+
+async function traced(label: string, act: () => Promise<unknown>) {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on("Tracing.dataCollected", collect);
+  const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: { includedCategories: CATEGORIES },
+  });
+  await act();
+  await page.waitForTimeout(600);
+  await cdp.send("Tracing.end");
+  await complete;
+  cdp.off("Tracing.dataCollected", collect);
+  report(label, events);
+}
+
+const dataOf = (e: TraceEvent) => (e.args?.data ?? {}) as Record<string, unknown>;
+
+function report(label: string, events: TraceEvent[]) {
+  const sorted = events.filter((e) => typeof e.ts === "number").sort((a, b) => a.ts - b.ts);
+  const firstInput = sorted.find((e) => e.name === "EventDispatch" && dataOf(e).type === "touchstart");
+  const click = sorted.find((e) => e.name === "EventDispatch" && dataOf(e).type === "click");
+  if (!firstInput || !click) return console.log(`${label}: no tap in the trace`);
+  // As the bench's window (trace.ts): to the end of the first frame committed after the click's handlers.
+  const clickEnd = click.ts + (click.dur ?? 0);
+  const commit = sorted.find((e) => e.name === "Commit" && e.ts >= clickEnd);
+  const end = commit ? commit.ts + (commit.dur ?? 0) : clickEnd;
+  console.log(`\n== ${label}: window ${((end - firstInput.ts) / 1000).toFixed(1)} ms`);
+  for (const e of sorted) {
+    if (e.ts < firstInput.ts || e.ts > end + 200_000) continue;
+    const at = ((e.ts - firstInput.ts) / 1000).toFixed(1).padStart(6);
+    const after = e.ts > end ? " (after the frame)" : "";
+    if (e.name === "UpdateLayoutTree" && e.ph === "X")
+      console.log(`${at} ms  UpdateLayoutTree ${String(e.args?.elementCount ?? "?")} elements${after}`);
+    if (e.name === "EventDispatch") console.log(`${at} ms  event ${String(dataOf(e).type)}`);
+  }
+  const why = new Map<string, number>();
+  for (const e of sorted) {
+    if (e.ts < firstInput.ts || e.ts > end + 200_000) continue;
+    if (e.name !== "StyleRecalcInvalidationTracking" && e.name !== "StyleInvalidatorInvalidationTracking")
+      continue;
+    const d = dataOf(e);
+    const key = `${((e.ts - firstInput.ts) / 1000).toFixed(0).padStart(4)} ms ${e.name.replace("InvalidationTracking", "")} ${String(d.reason)} ${String(d.nodeName)} ${JSON.stringify(d.invalidationList ?? d.extraData ?? "")}`;
+    why.set(key, (why.get(key) ?? 0) + 1);
+  }
+  for (const [key, n] of [...why].slice(0, 80)) console.log(`${String(n).padStart(4)}  ${key.slice(0, 260)}`);
+}
+
+await page.goto(`${origin}/`);
+await button("Skip").waitFor({ timeout: 20_000 });
+await settle();
+await button("Skip").tap();
+await settle();
+await button("Sign in").tap();
+await top(page).getByRole("navigation", { name: "Tabs" }).waitFor();
+await settle();
+await idle();
+await top(page)
+  .getByRole("navigation", { name: "Tabs" })
+  .getByRole("button", { name: "Explore", exact: true })
+  .tap();
+await settle();
+await idle();
+await traced("plan details", () => button(/Japan/).tap());
+await settle();
+await idle();
+await traced("cart", () => button(/Buy eSIM/).tap());
+await browser.close();
