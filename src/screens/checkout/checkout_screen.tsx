@@ -33,9 +33,9 @@ export function CheckoutScreen({ total }: { total: number }) {
     if (placed.current) return;
     placed.current = true;
     store.checkout();
+    // The shell below is started afresh and the confirmation comes in over it in the same frame.
     nav.reset(<MainShell />);
-    // Queued so the confirmation is pushed on top of the fresh shell, not under the reset.
-    setTimeout(() => nav.push(<OrderSuccessScreen />), 0);
+    nav.push(<OrderSuccessScreen />);
   };
 
   const bar = (
