@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppScope } from "../frame/app_scope";
 import { type Nav, PageStack, useNav, useRestart } from "./nav";
 import { drawnIds, livePages, type StackEntry, withRootRestarted, withTopLeaving } from "./nav_transitions";
@@ -58,6 +58,30 @@ describe("PageStack without animations", () => {
     act(() => nav.pop());
     expect(below?.hasAttribute("data-hidden-layer")).toBe(false);
     expect(below?.hasAttribute("inert")).toBe(false);
+  });
+});
+
+describe("pages dropped unseen", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("stay in the document, neither drawn nor behind the shield, until the browser is idle", () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (f: () => void) => idle.push(f));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    setup();
+    act(() => nav.push(<Page name="a" />));
+    act(() => nav.push(<Page name="b" />));
+    act(() => nav.popToRoot());
+    const a = screen.getByText("page a").closest(".page-layer");
+    expect(a).toHaveAttribute("data-page-phase", "dropped");
+    expect(a).toHaveAttribute("data-hidden-layer");
+    expect(document.querySelector(".page-layer[data-top]")).toHaveTextContent("page root");
+    expect(document.querySelector(".page-shield")).toHaveAttribute("hidden");
+    act(() => {
+      for (const f of idle.splice(0)) f();
+    });
+    expect(a?.isConnected).toBe(false);
+    expect(depth()).toBe(1);
   });
 });
 
@@ -213,6 +237,12 @@ describe("stack bookkeeping", () => {
     ["an entering page shows the one below", [e(1, "shown"), e(2, "entering")], [1, 2], [1, 2]],
     ["a leaving page is no longer live", [e(1, "shown"), e(2, "leaving")], [1, 2], [1]],
     [
+      "a dropped page is neither drawn nor live",
+      [e(1, "shown"), e(2, "dropped"), e(3, "leaving")],
+      [1, 3],
+      [1],
+    ],
+    [
       "a replacing page retires what it replaces",
       [e(1, "shown"), e(2, "shown"), e(3, "entering", [2])],
       [2, 3],
@@ -231,10 +261,10 @@ describe("stack bookkeeping", () => {
   it.each<[string, boolean, StackEntry<string>[], string[], number[]]>([
     ["pop: a settled page", false, [e(1, "shown"), e(2, "shown")], ["1 shown", "2 leaving"], [1]],
     [
-      "pop mid-replace: the replaced page goes with its replacement",
+      "pop mid-replace: the replaced page is dropped with its replacement",
       false,
       [e(1, "shown"), e(2, "shown"), e(3, "shown"), e(4, "entering", [3])],
-      ["1 shown", "2 shown", "4 leaving"],
+      ["1 shown", "2 shown", "3 dropped", "4 leaving"],
       [1, 2],
     ],
     [
@@ -252,27 +282,28 @@ describe("stack bookkeeping", () => {
       [2],
     ],
     [
-      "to the root: the pages between go, and those a departing page was replacing",
+      "to the root: the pages between are dropped, and those a departing page was replacing",
       true,
       [e(1, "shown"), e(2, "shown"), e(3, "shown"), e(4, "entering", [3]), e(5, "entering")],
-      ["1 shown", "5 leaving"],
+      ["1 shown", "2 dropped", "3 dropped", "4 dropped", "5 leaving"],
       [1],
     ],
     [
       "to the root mid-replace of the top",
       true,
       [e(1, "shown"), e(2, "shown"), e(3, "shown"), e(4, "entering", [3])],
-      ["1 shown", "4 leaving"],
+      ["1 shown", "2 dropped", "3 dropped", "4 leaving"],
       [1],
     ],
   ])("%s", (_, toRoot, entries, list, live) => {
     expect(left(entries, toRoot)).toEqual({ list, live });
   });
-  it("a reset that keeps the bottom page: it takes the new page, the top fades out, the rest go", () => {
+  it("a reset that keeps the bottom page: it takes the new page, the top fades out, the rest are dropped", () => {
     const entries = [e(1, "shown"), e(2, "shown"), e(3, "shown")];
     const next = withRootRestarted(entries, "p1 again");
     expect(next.map((x) => [x.id, x.page, x.phase, x.visit, x.fadesOut])).toEqual([
       [1, "p1 again", "shown", 1, undefined],
+      [2, "p2", "dropped", undefined, undefined],
       [3, "p3", "leaving", undefined, true],
     ]);
     expect(livePages(next).map((x) => x.id)).toEqual([1]);

@@ -266,7 +266,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
   const drawn = drawnIds(entries);
   const live = livePages(entries);
   const topId = live[live.length - 1]?.id;
-  const moving = entries.some((e) => e.phase !== "shown");
+  const moving = entries.some((e) => e.phase === "entering" || e.phase === "leaving");
 
   return (
     <NavContext.Provider value={nav}>
