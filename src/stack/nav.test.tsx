@@ -1,7 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppScope } from "../frame/app_scope";
+import { countries, plansFor } from "../data/data";
+import { AppScope, useCartCount } from "../frame/app_scope";
+import { AppState, CartItem } from "../state/app_state";
 import { type Nav, PageStack, useNav, useRestart } from "./nav";
 import { drawnIds, livePages, type StackEntry, withRootRestarted, withTopLeaving } from "./nav_transitions";
 
@@ -17,6 +19,12 @@ function setup() {
       <PageStack initial={<Page name="root" />} />
     </AppScope>,
   );
+}
+
+/** A page that shows the cart's count. */
+function CartCount({ name }: { name: string }) {
+  nav = useNav();
+  return <p>{`${name} ${useCartCount()}`}</p>;
 }
 
 const depth = () => document.querySelectorAll(".page-layer").length;
@@ -62,7 +70,11 @@ describe("PageStack without animations", () => {
 });
 
 describe("pages dropped unseen", () => {
-  afterEach(() => vi.unstubAllGlobals());
+  // The pages unmount (and cancel their idle callbacks) before the browser's own come back.
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
 
   it("stay in the document, neither drawn nor behind the shield, until the browser is idle", () => {
     const idle: (() => void)[] = [];
@@ -82,6 +94,25 @@ describe("pages dropped unseen", () => {
     });
     expect(a?.isConnected).toBe(false);
     expect(depth()).toBe(1);
+  });
+
+  it("stay as drawn when a store changes after they left; the pages of the stack follow it", () => {
+    vi.stubGlobal("requestIdleCallback", () => 0);
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    const store = new AppState();
+    render(
+      <AppScope store={store}>
+        <PageStack initial={<CartCount name="root" />} />
+      </AppScope>,
+    );
+    act(() => nav.push(<CartCount name="a" />));
+    act(() => nav.push(<CartCount name="b" />));
+    act(() => {
+      nav.popToRoot();
+      store.addToCart(CartItem.fromPlan(countries[0]!, plansFor(countries[0]!)[0]!));
+    });
+    expect(screen.getByText("a 0")).toBeInTheDocument();
+    expect(screen.getByText("root 1")).toBeInTheDocument();
   });
 });
 

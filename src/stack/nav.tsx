@@ -44,6 +44,8 @@ const NavContext = createContext<Nav | null>(null);
 const PageContext = createContext<{ isTop: boolean; setAddress?: (address: string) => void } | null>(null);
 /** How many times the page was started afresh; apart from PageContext, so a push renders nothing for it. */
 const VisitContext = createContext(0);
+/** Whether the page has left the stack; one object for the page's life, so reading it renders nothing. */
+const GoneContext = createContext<{ readonly current: boolean }>({ current: false });
 
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -70,6 +72,16 @@ export function useRestart(restart: () => void): void {
     seen.current = visit;
     latest.current();
   }, [visit]);
+}
+
+/**
+ * Whether the calling page has left the stack (it is leaving, was dropped unseen, or another page
+ * is fading in to take its place), read at the moment of the call. It is set as the stack changes, before anything renders, so a store change
+ * made right after a page has left (Pay empties the cart as the checkout pages go) can leave that
+ * page as it was drawn instead of rendering it again where nobody will see it settle.
+ */
+export function usePageGone(): { readonly current: boolean } {
+  return useContext(GoneContext);
 }
 
 export const APP_TITLE = "Orvane eSIM";
@@ -188,9 +200,22 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
     [syncHistory],
   );
 
+  /** Whether each page has left the stack, by entry id (usePageGone). */
+  const goneFlags = useRef(new Map<number, { current: boolean }>());
+  const goneOf = useCallback((id: number) => {
+    let flag = goneFlags.current.get(id);
+    if (!flag) {
+      flag = { current: false };
+      goneFlags.current.set(id, flag);
+    }
+    return flag;
+  }, []);
+
   const nav = useMemo<Nav>(() => {
     const update = (f: (list: Entry[]) => Entry[]) => {
       const next = f(entriesRef.current);
+      const live = new Set(livePages(next).map((e) => e.id));
+      for (const e of next) goneOf(e.id).current = !live.has(e.id);
       entriesRef.current = next;
       setEntries(next);
       syncHistory(next);
@@ -216,7 +241,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
       popToRoot: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list, true))),
       canPop: () => livePages(entriesRef.current).length > 1,
     };
-  }, [syncHistory]);
+  }, [syncHistory, goneOf]);
 
   useEffect(
     () =>
@@ -243,6 +268,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
     for (const g of gone) {
       ownAddresses.current.delete(g);
       addressSetters.current.delete(g);
+      goneFlags.current.delete(g);
     }
     const next = list
       .filter((e) => !gone.has(e.id))
@@ -254,6 +280,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
   const onLeft = useCallback((id: number) => {
     ownAddresses.current.delete(id);
     addressSetters.current.delete(id);
+    goneFlags.current.delete(id);
     const next = entriesRef.current.filter((e) => e.id !== id);
     entriesRef.current = next;
     setEntries(next);
@@ -282,7 +309,12 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
           onEntered={onEntered}
           onLeft={onLeft}
         >
-          <PageScope isTop={e.id === topId} visit={e.visit ?? 0} setAddress={setterOf(e.id)}>
+          <PageScope
+            isTop={e.id === topId}
+            visit={e.visit ?? 0}
+            setAddress={setterOf(e.id)}
+            gone={goneOf(e.id)}
+          >
             <ViewStateScope page={e.page}>{e.page}</ViewStateScope>
           </PageScope>
         </PageLayer>
@@ -310,17 +342,23 @@ function PageScope({
   isTop,
   visit,
   setAddress,
+  gone = stayed,
   children,
 }: {
   isTop: boolean;
   visit: number;
   setAddress?: (address: string) => void;
+  gone?: { readonly current: boolean };
   children: ReactNode;
 }) {
   const pageCtx = useMemo(() => ({ isTop, setAddress }), [isTop, setAddress]);
   return (
     <PageContext.Provider value={pageCtx}>
-      <VisitContext.Provider value={visit}>{children}</VisitContext.Provider>
+      <VisitContext.Provider value={visit}>
+        <GoneContext.Provider value={gone}>{children}</GoneContext.Provider>
+      </VisitContext.Provider>
     </PageContext.Provider>
   );
 }
+
+const stayed = { current: false };

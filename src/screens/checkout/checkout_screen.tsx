@@ -32,9 +32,10 @@ export function CheckoutScreen({ total }: { total: number }) {
   const pay = () => {
     if (placed.current) return;
     placed.current = true;
-    store.checkout();
     // The shell below is started afresh and the confirmation comes in over it in the same frame.
+    // The order is placed once the checkout pages have left, so they stay as drawn as they go.
     nav.reset(<MainShell />);
+    store.checkout();
     nav.push(<OrderSuccessScreen />);
   };
 
