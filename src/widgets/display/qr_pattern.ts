@@ -84,13 +84,26 @@ export interface QrPath {
 const n = (v: number) => String(Math.round(v * 1000) / 1000);
 
 /** A rounded rectangle as closed path data, clockwise from the end of its top-left corner. */
-export function roundedRectPath({ x, y, w, h, r }: QrRect): string {
-  const corner = (dx: number, dy: number) => `a${n(r)} ${n(r)} 0 0 1 ${n(dx)} ${n(dy)}`;
-  return (
-    `M${n(x + r)} ${n(y)}h${n(w - 2 * r)}${corner(r, r)}v${n(h - 2 * r)}${corner(-r, r)}` +
-    `h${n(-(w - 2 * r))}${corner(-r, -r)}v${n(-(h - 2 * r))}${corner(r, -r)}z`
-  );
+export function roundedRectPath(rect: QrRect): string {
+  return `M${n(rect.x + rect.r)} ${n(rect.y)}${outline(rect)}`;
 }
+
+/** The relative path of a rounded rectangle from the end of its top-left corner, by its size. */
+function outline({ w, h, r }: QrRect): string {
+  const key = `${w} ${h} ${r}`;
+  let path = outlines.get(key);
+  if (path === undefined) {
+    const corner = (dx: number, dy: number) => `a${n(r)} ${n(r)} 0 0 1 ${n(dx)} ${n(dy)}`;
+    path =
+      `h${n(w - 2 * r)}${corner(r, r)}v${n(h - 2 * r)}${corner(-r, r)}` +
+      `h${n(-(w - 2 * r))}${corner(-r, -r)}v${n(-(h - 2 * r))}${corner(r, -r)}z`;
+    outlines.set(key, path);
+  }
+  return path;
+}
+
+// Every module of a picture has one size, so its outline is worked out once.
+const outlines = new Map<string, string>();
 
 /**
  * The pattern in drawing order (modules, then marks) as paths: each run of rects of one fill is
