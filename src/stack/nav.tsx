@@ -42,8 +42,11 @@ export interface Nav {
 
 const NavContext = createContext<Nav | null>(null);
 const PageContext = createContext<{ isTop: boolean; setAddress?: (address: string) => void } | null>(null);
-/** How many times the page was started afresh; apart from PageContext, so a push renders nothing for it. */
-const VisitContext = createContext(0);
+/**
+ * What the page runs when it is started afresh (`useRestart`): one set for the page's life, so a
+ * restart renders only what its callbacks change.
+ */
+const RestartContext = createContext<Set<() => void> | null>(null);
 /** Whether the page has left the stack; one object for the page's life, so reading it renders nothing. */
 const GoneContext = createContext<{ readonly current: boolean }>({ current: false });
 
@@ -63,15 +66,17 @@ export function usePageIsTop(): boolean {
  * started afresh by a reset onto it: it puts back the view state a new page would start with.
  */
 export function useRestart(restart: () => void): void {
-  const visit = useContext(VisitContext);
-  const seen = useRef(visit);
+  const restarts = useContext(RestartContext);
   const latest = useRef(restart);
   latest.current = restart;
   useLayoutEffect(() => {
-    if (seen.current === visit) return;
-    seen.current = visit;
-    latest.current();
-  }, [visit]);
+    if (restarts === null) return;
+    const run = () => latest.current();
+    restarts.add(run);
+    return () => {
+      restarts.delete(run);
+    };
+  }, [restarts]);
 }
 
 /**
@@ -337,7 +342,10 @@ export function OffstagePage({ children }: { children: ReactNode }) {
   );
 }
 
-/** Tells a page whether it is the top one (`usePageIsTop`) and when it was started afresh (`useRestart`). */
+/**
+ * Tells a page whether it is the top one (`usePageIsTop`) and whether it has left (`usePageGone`),
+ * and starts it afresh (`useRestart`) when its visit moves on.
+ */
 function PageScope({
   isTop,
   visit,
@@ -352,11 +360,18 @@ function PageScope({
   children: ReactNode;
 }) {
   const pageCtx = useMemo(() => ({ isTop, setAddress }), [isTop, setAddress]);
+  const [restarts] = useState(() => new Set<() => void>());
+  const seen = useRef(visit);
+  useLayoutEffect(() => {
+    if (seen.current === visit) return;
+    seen.current = visit;
+    for (const run of restarts) run();
+  }, [visit, restarts]);
   return (
     <PageContext.Provider value={pageCtx}>
-      <VisitContext.Provider value={visit}>
+      <RestartContext.Provider value={restarts}>
         <GoneContext.Provider value={gone}>{children}</GoneContext.Provider>
-      </VisitContext.Provider>
+      </RestartContext.Provider>
     </PageContext.Provider>
   );
 }
