@@ -112,6 +112,13 @@ async function lightTrace(cdp: CDPSession, fn: () => Promise<unknown>): Promise<
     transferMode: "ReportEvents",
     traceConfig: { includedCategories: LIGHT_CATEGORIES },
   });
+  // The CPU profiler starts with the trace and logs the page's code at the next script the page
+  // runs (70–400 ms at 4×, V8's interrupt callbacks). Some script runs now, so that the action's
+  // own handler does not carry it: a key press, with no script of the driver before it, did.
+  await cdp.send("Runtime.evaluate", {
+    expression: "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))",
+    awaitPromise: true,
+  });
   try {
     await fn();
   } finally {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { qrPattern } from "../src/widgets/display/qr_pattern";
+import { qrPaths, qrPattern } from "../src/widgets/display/qr_pattern";
 import { snapshot } from "./support/app";
 import {
   button,
@@ -50,15 +50,12 @@ async function cartWith(page: Page, plans: [string, string][]) {
   }
 }
 
-/** The positions of the shapes the code picture draws, to compare with the pattern of a code. */
+/** The outlines the code picture draws, to compare with the pattern of a code. */
 const drawnPattern = (page: Page) =>
   topPage(page)
-    .locator("[data-widget=QrCode] rect")
-    .evaluateAll((rects) => rects.map((r) => `${r.getAttribute("x")},${r.getAttribute("y")}`));
-const patternOf = (data: string) => {
-  const p = qrPattern(data, 184);
-  return [...p.modules, ...p.marks].map((r) => `${r.x},${r.y}`);
-};
+    .locator("[data-widget=QrCode] path")
+    .evaluateAll((paths) => paths.map((p) => p.getAttribute("d")));
+const patternOf = (data: string) => qrPaths(qrPattern(data, 184)).map((p) => p.d);
 
 test("the whole road: two plans into the cart, pay, the confirmation of the first, back to the shell", async ({
   page,

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Esim } from "../data/data";
+import { usePageGone } from "../stack/nav";
 import type { CartItem } from "../state/app_state";
 import { AppState, ThemeController } from "../state/app_state";
 import type { Observable } from "../state/observable";
@@ -69,13 +70,15 @@ export const useThemeCtl = (): ThemeController => useStores().theme;
 /**
  * A value selected from a store, kept current: the view renders again when a notification
  * changes the selection (by `isEqual`), and not for other changes. The selection is worked out
- * once per store version and selector.
+ * once per store version and selector. On a page that has left the stack it stays as it was
+ * drawn: the page only fades or slides away, or is never seen again.
  */
 function useSelected<S extends Observable, T>(
   source: S,
   select: (s: S) => T,
   isEqual: (a: T, b: T) => boolean,
 ): T {
+  const gone = usePageGone();
   const cache = useRef<{ version: number; select: (s: S) => T; value: T } | null>(null);
   const [subscribe] = useState(() => (onChange: () => void) => {
     source.addListener(onChange);
@@ -83,7 +86,7 @@ function useSelected<S extends Observable, T>(
   });
   const read = () => {
     const c = cache.current;
-    if (c !== null && c.version === source.version && c.select === select) return c.value;
+    if (c !== null && (gone.current || (c.version === source.version && c.select === select))) return c.value;
     const value = select(source);
     if (c !== null && isEqual(c.value, value)) {
       cache.current = { version: source.version, select, value: c.value };

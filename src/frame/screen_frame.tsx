@@ -26,7 +26,8 @@ function useKeyboardInset(): number {
 /**
  * The density zoom. Pages are laid out in a box of w / z × h / z and scaled by z from the
  * top-left corner, so everything is drawn at z times its size and layouts get 1 / z the room.
- * Insets are divided by z too. At z = 1 the box is the screen itself, with no transform.
+ * Insets are divided by z too; the tap areas of small controls follow `data-zoom` (the theme's
+ * `densityStylesheet`). At z = 1 the box is the screen itself, with no transform.
  * The element stays the same at every density so that no page loses its state on a change.
  */
 export function DensityZoom({ children }: { children: ReactNode }) {
@@ -37,7 +38,6 @@ export function DensityZoom({ children }: { children: ReactNode }) {
   // (scripts/splash_html.ts), which a key left out would fall back to.
   const style = customPropertyStyle(
     {
-      "--z": z,
       "--safe-top": `calc(env(safe-area-inset-top, 0px) / ${z})`,
       "--safe-bottom": `calc(env(safe-area-inset-bottom, 0px) / ${z})`,
       "--safe-left": `calc(env(safe-area-inset-left, 0px) / ${z})`,

@@ -1,7 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { describe, expect, it } from "vitest";
-import { AppScope } from "../frame/app_scope";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { countries, plansFor } from "../data/data";
+import { AppScope, useCartCount } from "../frame/app_scope";
+import { AppState, CartItem } from "../state/app_state";
 import { type Nav, PageStack, useNav, useRestart } from "./nav";
 import { drawnIds, livePages, type StackEntry, withRootRestarted, withTopLeaving } from "./nav_transitions";
 
@@ -17,6 +19,12 @@ function setup() {
       <PageStack initial={<Page name="root" />} />
     </AppScope>,
   );
+}
+
+/** A page that shows the cart's count. */
+function CartCount({ name }: { name: string }) {
+  nav = useNav();
+  return <p>{`${name} ${useCartCount()}`}</p>;
 }
 
 const depth = () => document.querySelectorAll(".page-layer").length;
@@ -58,6 +66,53 @@ describe("PageStack without animations", () => {
     act(() => nav.pop());
     expect(below?.hasAttribute("data-hidden-layer")).toBe(false);
     expect(below?.hasAttribute("inert")).toBe(false);
+  });
+});
+
+describe("pages dropped unseen", () => {
+  // The pages unmount (and cancel their idle callbacks) before the browser's own come back.
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it("stay in the document, neither drawn nor behind the shield, until the browser is idle", () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (f: () => void) => idle.push(f));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    setup();
+    act(() => nav.push(<Page name="a" />));
+    act(() => nav.push(<Page name="b" />));
+    act(() => nav.popToRoot());
+    const a = screen.getByText("page a").closest(".page-layer");
+    expect(a).toHaveAttribute("data-page-phase", "dropped");
+    expect(a).toHaveAttribute("data-hidden-layer");
+    expect(document.querySelector(".page-layer[data-top]")).toHaveTextContent("page root");
+    expect(document.querySelector(".page-shield")).toHaveAttribute("hidden");
+    act(() => {
+      for (const f of idle.splice(0)) f();
+    });
+    expect(a?.isConnected).toBe(false);
+    expect(depth()).toBe(1);
+  });
+
+  it("stay as drawn when a store changes after they left; the pages of the stack follow it", () => {
+    vi.stubGlobal("requestIdleCallback", () => 0);
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    const store = new AppState();
+    render(
+      <AppScope store={store}>
+        <PageStack initial={<CartCount name="root" />} />
+      </AppScope>,
+    );
+    act(() => nav.push(<CartCount name="a" />));
+    act(() => nav.push(<CartCount name="b" />));
+    act(() => {
+      nav.popToRoot();
+      store.addToCart(CartItem.fromPlan(countries[0]!, plansFor(countries[0]!)[0]!));
+    });
+    expect(screen.getByText("a 0")).toBeInTheDocument();
+    expect(screen.getByText("root 1")).toBeInTheDocument();
   });
 });
 
@@ -213,6 +268,12 @@ describe("stack bookkeeping", () => {
     ["an entering page shows the one below", [e(1, "shown"), e(2, "entering")], [1, 2], [1, 2]],
     ["a leaving page is no longer live", [e(1, "shown"), e(2, "leaving")], [1, 2], [1]],
     [
+      "a dropped page is neither drawn nor live",
+      [e(1, "shown"), e(2, "dropped"), e(3, "leaving")],
+      [1, 3],
+      [1],
+    ],
+    [
       "a replacing page retires what it replaces",
       [e(1, "shown"), e(2, "shown"), e(3, "entering", [2])],
       [2, 3],
@@ -231,10 +292,10 @@ describe("stack bookkeeping", () => {
   it.each<[string, boolean, StackEntry<string>[], string[], number[]]>([
     ["pop: a settled page", false, [e(1, "shown"), e(2, "shown")], ["1 shown", "2 leaving"], [1]],
     [
-      "pop mid-replace: the replaced page goes with its replacement",
+      "pop mid-replace: the replaced page is dropped with its replacement",
       false,
       [e(1, "shown"), e(2, "shown"), e(3, "shown"), e(4, "entering", [3])],
-      ["1 shown", "2 shown", "4 leaving"],
+      ["1 shown", "2 shown", "3 dropped", "4 leaving"],
       [1, 2],
     ],
     [
@@ -252,27 +313,28 @@ describe("stack bookkeeping", () => {
       [2],
     ],
     [
-      "to the root: the pages between go, and those a departing page was replacing",
+      "to the root: the pages between are dropped, and those a departing page was replacing",
       true,
       [e(1, "shown"), e(2, "shown"), e(3, "shown"), e(4, "entering", [3]), e(5, "entering")],
-      ["1 shown", "5 leaving"],
+      ["1 shown", "2 dropped", "3 dropped", "4 dropped", "5 leaving"],
       [1],
     ],
     [
       "to the root mid-replace of the top",
       true,
       [e(1, "shown"), e(2, "shown"), e(3, "shown"), e(4, "entering", [3])],
-      ["1 shown", "4 leaving"],
+      ["1 shown", "2 dropped", "3 dropped", "4 leaving"],
       [1],
     ],
   ])("%s", (_, toRoot, entries, list, live) => {
     expect(left(entries, toRoot)).toEqual({ list, live });
   });
-  it("a reset that keeps the bottom page: it takes the new page, the top fades out, the rest go", () => {
+  it("a reset that keeps the bottom page: it takes the new page, the top fades out, the rest are dropped", () => {
     const entries = [e(1, "shown"), e(2, "shown"), e(3, "shown")];
     const next = withRootRestarted(entries, "p1 again");
     expect(next.map((x) => [x.id, x.page, x.phase, x.visit, x.fadesOut])).toEqual([
       [1, "p1 again", "shown", 1, undefined],
+      [2, "p2", "dropped", undefined, undefined],
       [3, "p3", "leaving", undefined, true],
     ]);
     expect(livePages(next).map((x) => x.id)).toEqual([1]);

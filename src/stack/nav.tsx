@@ -42,8 +42,13 @@ export interface Nav {
 
 const NavContext = createContext<Nav | null>(null);
 const PageContext = createContext<{ isTop: boolean; setAddress?: (address: string) => void } | null>(null);
-/** How many times the page was started afresh; apart from PageContext, so a push renders nothing for it. */
-const VisitContext = createContext(0);
+/**
+ * What the page runs when it is started afresh (`useRestart`): one set for the page's life, so a
+ * restart renders only what its callbacks change.
+ */
+const RestartContext = createContext<Set<() => void> | null>(null);
+/** Whether the page has left the stack; one object for the page's life, so reading it renders nothing. */
+const GoneContext = createContext<{ readonly current: boolean }>({ current: false });
 
 export function useNav(): Nav {
   const nav = useContext(NavContext);
@@ -61,15 +66,27 @@ export function usePageIsTop(): boolean {
  * started afresh by a reset onto it: it puts back the view state a new page would start with.
  */
 export function useRestart(restart: () => void): void {
-  const visit = useContext(VisitContext);
-  const seen = useRef(visit);
+  const restarts = useContext(RestartContext);
   const latest = useRef(restart);
   latest.current = restart;
   useLayoutEffect(() => {
-    if (seen.current === visit) return;
-    seen.current = visit;
-    latest.current();
-  }, [visit]);
+    if (restarts === null) return;
+    const run = () => latest.current();
+    restarts.add(run);
+    return () => {
+      restarts.delete(run);
+    };
+  }, [restarts]);
+}
+
+/**
+ * Whether the calling page has left the stack (it is leaving, was dropped unseen, or another page
+ * is fading in to take its place), read at the moment of the call. It is set as the stack changes, before anything renders, so a store change
+ * made right after a page has left (Pay empties the cart as the checkout pages go) can leave that
+ * page as it was drawn instead of rendering it again where nobody will see it settle.
+ */
+export function usePageGone(): { readonly current: boolean } {
+  return useContext(GoneContext);
 }
 
 export const APP_TITLE = "Orvane eSIM";
@@ -188,9 +205,22 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
     [syncHistory],
   );
 
+  /** Whether each page has left the stack, by entry id (usePageGone). */
+  const goneFlags = useRef(new Map<number, { current: boolean }>());
+  const goneOf = useCallback((id: number) => {
+    let flag = goneFlags.current.get(id);
+    if (!flag) {
+      flag = { current: false };
+      goneFlags.current.set(id, flag);
+    }
+    return flag;
+  }, []);
+
   const nav = useMemo<Nav>(() => {
     const update = (f: (list: Entry[]) => Entry[]) => {
       const next = f(entriesRef.current);
+      const live = new Set(livePages(next).map((e) => e.id));
+      for (const e of next) goneOf(e.id).current = !live.has(e.id);
       entriesRef.current = next;
       setEntries(next);
       syncHistory(next);
@@ -216,7 +246,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
       popToRoot: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list, true))),
       canPop: () => livePages(entriesRef.current).length > 1,
     };
-  }, [syncHistory]);
+  }, [syncHistory, goneOf]);
 
   useEffect(
     () =>
@@ -243,6 +273,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
     for (const g of gone) {
       ownAddresses.current.delete(g);
       addressSetters.current.delete(g);
+      goneFlags.current.delete(g);
     }
     const next = list
       .filter((e) => !gone.has(e.id))
@@ -254,6 +285,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
   const onLeft = useCallback((id: number) => {
     ownAddresses.current.delete(id);
     addressSetters.current.delete(id);
+    goneFlags.current.delete(id);
     const next = entriesRef.current.filter((e) => e.id !== id);
     entriesRef.current = next;
     setEntries(next);
@@ -266,7 +298,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
   const drawn = drawnIds(entries);
   const live = livePages(entries);
   const topId = live[live.length - 1]?.id;
-  const moving = entries.some((e) => e.phase !== "shown");
+  const moving = entries.some((e) => e.phase === "entering" || e.phase === "leaving");
 
   return (
     <NavContext.Provider value={nav}>
@@ -282,7 +314,12 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
           onEntered={onEntered}
           onLeft={onLeft}
         >
-          <PageScope isTop={e.id === topId} visit={e.visit ?? 0} setAddress={setterOf(e.id)}>
+          <PageScope
+            isTop={e.id === topId}
+            visit={e.visit ?? 0}
+            setAddress={setterOf(e.id)}
+            gone={goneOf(e.id)}
+          >
             <ViewStateScope page={e.page}>{e.page}</ViewStateScope>
           </PageScope>
         </PageLayer>
@@ -305,22 +342,38 @@ export function OffstagePage({ children }: { children: ReactNode }) {
   );
 }
 
-/** Tells a page whether it is the top one (`usePageIsTop`) and when it was started afresh (`useRestart`). */
+/**
+ * Tells a page whether it is the top one (`usePageIsTop`) and whether it has left (`usePageGone`),
+ * and starts it afresh (`useRestart`) when its visit moves on.
+ */
 function PageScope({
   isTop,
   visit,
   setAddress,
+  gone = stayed,
   children,
 }: {
   isTop: boolean;
   visit: number;
   setAddress?: (address: string) => void;
+  gone?: { readonly current: boolean };
   children: ReactNode;
 }) {
   const pageCtx = useMemo(() => ({ isTop, setAddress }), [isTop, setAddress]);
+  const [restarts] = useState(() => new Set<() => void>());
+  const seen = useRef(visit);
+  useLayoutEffect(() => {
+    if (seen.current === visit) return;
+    seen.current = visit;
+    for (const run of restarts) run();
+  }, [visit, restarts]);
   return (
     <PageContext.Provider value={pageCtx}>
-      <VisitContext.Provider value={visit}>{children}</VisitContext.Provider>
+      <RestartContext.Provider value={restarts}>
+        <GoneContext.Provider value={gone}>{children}</GoneContext.Provider>
+      </RestartContext.Provider>
     </PageContext.Provider>
   );
 }
+
+const stayed = { current: false };

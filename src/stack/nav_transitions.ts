@@ -29,7 +29,12 @@ export function transitionFor(kind: TransitionKind, reducedMotion: boolean): Tra
   };
 }
 
-export type Phase = "entering" | "shown" | "leaving";
+/**
+ * `dropped`: gone from the stack without being seen (the pages between that `popToRoot` or a
+ * reset skip, and what a departing page was replacing). Never drawn again, the page is unmounted
+ * once the browser is idle: taking its elements out is work that no frame waits for.
+ */
+export type Phase = "entering" | "shown" | "leaving" | "dropped";
 
 export interface StackEntry<P> {
   readonly id: number;
@@ -44,10 +49,10 @@ export interface StackEntry<P> {
   readonly fadesOut?: boolean;
 }
 
-/** Entries that still count as pages of the stack: not leaving and not about to be replaced. */
+/** Entries that still count as pages of the stack: not leaving or dropped, and not about to be replaced. */
 export function livePages<P>(entries: readonly StackEntry<P>[]): StackEntry<P>[] {
   const replaced = new Set(entries.flatMap((e) => e.replaces));
-  return entries.filter((e) => e.phase !== "leaving" && !replaced.has(e.id));
+  return entries.filter((e) => e.phase !== "leaving" && e.phase !== "dropped" && !replaced.has(e.id));
 }
 
 /**
@@ -58,6 +63,7 @@ export function drawnIds<P>(entries: readonly StackEntry<P>[]): Set<number> {
   const drawn = new Set<number>();
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i]!;
+    if (e.phase === "dropped") continue;
     drawn.add(e.id);
     if (e.phase === "shown") break;
   }
@@ -66,10 +72,10 @@ export function drawnIds<P>(entries: readonly StackEntry<P>[]): Set<number> {
 
 /**
  * The entries once the top page starts to leave (`pop`), or once it leaves straight onto the
- * first page (`toRoot`: the pages between go at once, unseen). A page that `replace` or `reset`
- * took away left the stack in that moment and stays in the list only to show under the fade of
- * the page that took its place; if that page leaves before its fade is over, they go with it
- * rather than come back. Nothing changes while the top page is the only one.
+ * first page (`toRoot`: the pages between are dropped at once, unseen). A page that `replace` or
+ * `reset` took away left the stack in that moment and stays in the list only to show under the
+ * fade of the page that took its place; if that page leaves before its fade is over, they are
+ * dropped with it rather than come back. Nothing changes while the top page is the only one.
  */
 export function withTopLeaving<P>(entries: readonly StackEntry<P>[], toRoot = false): StackEntry<P>[] {
   const live = livePages(entries);
@@ -82,15 +88,16 @@ export function withTopLeaving<P>(entries: readonly StackEntry<P>[], toRoot = fa
     const e = entries[i]!;
     if (e.id === top.id || gone.has(e.id)) for (const id of e.replaces) gone.add(id);
   }
-  return entries
-    .filter((e) => !gone.has(e.id))
-    .map((e) => (e.id === top.id ? { ...e, phase: "leaving" as const } : e));
+  return entries.map((e) => {
+    if (e.id === top.id) return { ...e, phase: "leaving" as const };
+    return gone.has(e.id) ? { ...e, phase: "dropped" as const } : e;
+  });
 }
 
 /**
  * The entries for a reset onto the page at the bottom of the stack, kept rather than built again:
  * it takes `page` (a page of its own kind) and is started afresh (its visit moves on); the pages
- * between go at once, unseen, and the top page fades out over it in the time the reset's page
+ * between are dropped at once, unseen, and the top page fades out over it in the time the reset's page
  * would have faded in over the top one, which draws the same frames. Nothing changes while the
  * bottom page is the only one.
  */

@@ -63,7 +63,7 @@ export function PageLayer({
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || phase === "shown") return;
+    if (!el || phase === "shown" || phase === "dropped") return;
     const t = transitionFor(fadesOut ? "fade" : kind, reducedMotion());
     const leaving = phase === "leaving";
     const leaveMs = fadesOut ? t.enterMs : t.leaveMs;
@@ -95,6 +95,15 @@ export function PageLayer({
       anim.cancel();
     };
   }, [id, kind, phase, fadesOut, onEntered, onLeft]);
+
+  // A page dropped unseen leaves the document when the browser is idle (a test DOM has no idle
+  // callbacks: it leaves at once).
+  useEffect(() => {
+    if (phase !== "dropped") return;
+    if (typeof requestIdleCallback !== "function") return onLeft(id);
+    const idle = requestIdleCallback(() => onLeft(id), { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, [id, phase, onLeft]);
 
   // A covered page is put away after it was first skipped (coveredLayer), when the browser is
   // idle: making it invisible and inert still restyles its drawn part, which no frame waits for.

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { cssTextRole, gradientShapeClass, gradientShapes } from "./css";
 import { textRoleClass, textRoles } from "./text_roles";
-import { textRoleStylesheet } from "./theme_css";
+import { HIT_CLASS, textRoleStylesheet } from "./theme_css";
 
 const modules = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -75,11 +75,12 @@ describe("text roles", () => {
     for (const name of Object.keys(textRoles)) expect(sheet).toContain(`.t-${name} {`);
   });
 
-  it("with the gradient fills and shapes, is what every module composes, and the modules name a family only where no role fits", () => {
+  it("with the gradient fills and shapes and the tap areas, is what every module composes, and the modules name a family only where no role fits", () => {
     const globalClasses = new Set([
       ...Object.keys(textRoles).map((n) => textRoleClass(n as keyof typeof textRoles)),
       "w-gradient",
       "w-gradient-soft",
+      HIT_CLASS,
       ...gradientShapes.map(([kind, w, h]) => gradientShapeClass(kind, w, h)),
     ]);
     const composed = moduleText.flatMap(({ file, css }) =>

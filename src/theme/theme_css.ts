@@ -1,3 +1,4 @@
+import { densityZoomTable } from "../state/app_state";
 import {
   cssColor,
   cssShadow,
@@ -111,10 +112,40 @@ export function gradientShapeStylesheet(): string {
   return `@layer widgets {\n${rules.join("").replace(/^(?=.)/gm, "  ")}}\n`;
 }
 
+/** The global class of a small control's tap area (hit_area.module.css), and half its side in screen px. */
+export const HIT_CLASS = "w-hit";
+export const HIT_HALF_PX = 13;
+
+/**
+ * What changes with the density zoom, so that a change of density restyles only what depends on
+ * it. The insets that the frame's zoom box gives its pages in their own px (`--safe-*`,
+ * `--keyboard`) are lengths, so a zoom that leaves their value as it was (no inset, no keyboard)
+ * changes nothing that the page inherits; and the tap areas, the only thing drawn at a size in
+ * screen px, take theirs from one rule per zoom under the box's `data-zoom`, which restyles them
+ * alone when it flips.
+ */
+export function densityStylesheet(): string {
+  const lengths = ["--safe-top", "--safe-bottom", "--safe-left", "--safe-right", "--keyboard"]
+    .map(
+      (name) => `@property ${name} {\n  syntax: "<length>";\n  inherits: true;\n  initial-value: 0px;\n}\n`,
+    )
+    .join("");
+  const zooms = [...new Set(Object.values(densityZoomTable))].filter((z) => z < 0.999);
+  const hits = zooms
+    .map((z) =>
+      rule(`.density-zoom[data-zoom="${z}"] .${HIT_CLASS}::before`, {
+        "--hit-half": `calc(${HIT_HALF_PX}px / ${z})`,
+      }),
+    )
+    .join("");
+  return lengths + hits;
+}
+
 /**
  * The whole stylesheet: the text families and the `shared` custom properties (the build passes the
  * shell's geometry), then the colours of each mode × accent, then the same again with more
- * contrast, for systems that ask for it; last, the text roles and the fixed gradient shapes.
+ * contrast, for systems that ask for it; last, what follows the density zoom, the text roles and
+ * the fixed gradient shapes.
  */
 export function themeStylesheet(shared: Record<string, string> = {}): string {
   const fonts = {
@@ -136,5 +167,5 @@ export function themeStylesheet(shared: Record<string, string> = {}): string {
   const indent = (css: string) => css.replace(/^(?=.)/gm, "  ");
   return `${sets(false)}@media (prefers-contrast: more) {
 ${indent(sets(true))}}
-${selectionRule}${textRoleStylesheet()}${gradientShapeStylesheet()}`;
+${selectionRule}${densityStylesheet()}${textRoleStylesheet()}${gradientShapeStylesheet()}`;
 }

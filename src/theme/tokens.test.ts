@@ -176,6 +176,23 @@ describe("the theme stylesheet", () => {
     expect(ruleOf("::selection")).toBe("::selection {\n  background-color: var(--selection);\n");
   });
 
+  it("follows the density zoom in the tap areas alone, and holds the insets as lengths", () => {
+    // One rule per zoom below 1, under the zoom box's attribute; none at 1, where 13 px is the half side.
+    expect(css.match(/data-zoom="[\d.]+"\] \.w-hit::before \{/g)).toEqual([
+      'data-zoom="0.82"] .w-hit::before {',
+      'data-zoom="0.9"] .w-hit::before {',
+    ]);
+    expect(ruleOf('.density-zoom[data-zoom="0.82"] .w-hit::before')).toContain(
+      "--hit-half: calc(13px / 0.82);",
+    );
+    // A length holds its value, so a zoom with no inset to divide changes nothing the pages inherit.
+    for (const name of ["--safe-top", "--safe-bottom", "--safe-left", "--safe-right", "--keyboard"]) {
+      expect(ruleOf(`@property ${name}`)).toContain(
+        'syntax: "<length>";\n  inherits: true;\n  initial-value: 0px;',
+      );
+    }
+  });
+
   // What the browser draws itself: its colour scheme by the mode, caret and native controls in
   // the accent, and the selection on the accent at 0.4 (alpha 0x66).
   it.each([

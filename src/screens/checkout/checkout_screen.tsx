@@ -32,10 +32,11 @@ export function CheckoutScreen({ total }: { total: number }) {
   const pay = () => {
     if (placed.current) return;
     placed.current = true;
-    store.checkout();
+    // The shell below is started afresh and the confirmation comes in over it in the same frame.
+    // The order is placed once the checkout pages have left, so they stay as drawn as they go.
     nav.reset(<MainShell />);
-    // Queued so the confirmation is pushed on top of the fresh shell, not under the reset.
-    setTimeout(() => nav.push(<OrderSuccessScreen />), 0);
+    store.checkout();
+    nav.push(<OrderSuccessScreen />);
   };
 
   const bar = (

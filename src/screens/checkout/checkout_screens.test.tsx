@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { countries } from "../../data/data";
 import { AppState, CartItem } from "../../state/app_state";
 import { renderPage } from "../../test/render_page";
-import { qrPattern } from "../../widgets/display/qr_pattern";
+import { qrPaths, qrPattern } from "../../widgets/display/qr_pattern";
 import { preloadPages } from "../pages";
 import { CartScreen } from "./cart_screen";
 import { CheckoutScreen } from "./checkout_screen";
@@ -214,15 +214,10 @@ describe("CheckoutScreen", () => {
 });
 
 describe("OrderSuccessScreen", () => {
-  /** The module positions the code picture draws, to compare with the pattern of a code. */
+  /** The outlines the code picture draws, to compare with the pattern of a code. */
   const drawn = (layer: HTMLElement) =>
-    [...layer.querySelectorAll("[data-widget=QrCode] rect")].map(
-      (r) => `${r.getAttribute("x")},${r.getAttribute("y")}`,
-    );
-  const patternOf = (data: string) => {
-    const p = qrPattern(data, 184);
-    return [...p.modules, ...p.marks].map((r) => `${r.x},${r.y}`);
-  };
+    [...layer.querySelectorAll("[data-widget=QrCode] path")].map((r) => r.getAttribute("d"));
+  const patternOf = (data: string) => qrPaths(qrPattern(data, 184)).map((p) => p.d);
 
   it("shows the newest eSIM's code and order id, and opens its install guide", async () => {
     const user = userEvent.setup();

@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { brandShapes } from "./brand_geometry";
-import { inFinderZone, lcgNext, QR_INK, QR_PAPER, qrPattern, qrSeed } from "./qr_pattern";
+import {
+  inFinderZone,
+  lcgNext,
+  QR_INK,
+  QR_PAPER,
+  qrPaths,
+  qrPattern,
+  qrSeed,
+  roundedRectPath,
+} from "./qr_pattern";
 import { clampPercent, ringGeometry } from "./ring_geometry";
 
 const code = "LPA:1$smdp.orvane.io$K7Q2-9XHD-31MP";
@@ -59,6 +68,35 @@ describe("activation code pattern", () => {
     const m = qrPattern(code, 184).modules[0]!;
     const [i, j] = qrPattern(code, 184).cells[0]!;
     expect(m).toEqual({ x: j * a + 0.5, y: i * a + 0.5, w: a - 1, h: a - 1, r: 0.28 * a, fill: QR_INK });
+  });
+
+  it("outlines a rect clockwise with its four corners, to a thousandth of a pixel", () => {
+    expect(roundedRectPath({ x: 10, y: 20, w: 30, h: 12, r: 2, fill: QR_INK })).toBe(
+      "M12 20h26a2 2 0 0 1 2 2v8a2 2 0 0 1 -2 2h-26a2 2 0 0 1 -2 -2v-8a2 2 0 0 1 2 -2z",
+    );
+    expect(roundedRectPath({ x: 1 / 3, y: 0, w: 1, h: 1, r: 0.1, fill: QR_INK })).toMatch(/^M0\.433 0h0\.8a/);
+  });
+
+  it("draws each run of one fill as one path, every rect once and in drawing order", () => {
+    for (const data of ["", code]) {
+      const p = qrPattern(data, 184);
+      const paths = qrPaths(p);
+      const rects = [...p.modules, ...p.marks];
+      expect(paths.map((x) => x.d).join("")).toBe(rects.map(roundedRectPath).join(""));
+      // The modules and the first finder's ring in ink, then paper and ink by turns: the paper
+      // squares of the marks lie over the ink below them, so each is a path of its own.
+      expect(paths.map((x) => x.fill)).toEqual([
+        QR_INK,
+        QR_PAPER,
+        QR_INK,
+        QR_PAPER,
+        QR_INK,
+        QR_PAPER,
+        QR_INK,
+        QR_PAPER,
+        QR_INK,
+      ]);
+    }
   });
 });
 

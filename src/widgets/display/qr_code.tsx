@@ -2,19 +2,16 @@ import { type CSSProperties, memo } from "react";
 import { cssColor } from "../../theme/css";
 import { customPropertyStyle, cx } from "../style";
 import s from "./qr_code.module.css";
-import { type QrRect, qrPattern } from "./qr_pattern";
-
-const rect = (r: QrRect, i: number) => (
-  <rect key={i} x={r.x} y={r.y} width={r.w} height={r.h} rx={r.r} ry={r.r} fill={cssColor(r.fill)} />
-);
+import { qrPaths, qrPattern } from "./qr_pattern";
 
 /** `_QrPainter`: modules, then finder patterns, then the centre badge over the modules. */
 function QrPaint({ data, size, modules }: { data: string; size: number; modules: number }) {
-  const p = qrPattern(data, size, modules);
+  const paths = qrPaths(qrPattern(data, size, modules));
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" className={s.canvas}>
-      {p.modules.map(rect)}
-      {p.marks.map((r, i) => rect(r, p.modules.length + i))}
+      {paths.map((p, i) => (
+        <path key={i} d={p.d} fill={cssColor(p.fill)} />
+      ))}
     </svg>
   );
 }

@@ -73,3 +73,49 @@ export function qrPattern(data: string, width: number, n = 25): QrPattern {
   marks.push({ x: c - 1.8 * a, y: c - 1.8 * a, w: 3.6 * a, h: 3.6 * a, r: 0.8 * a, fill: QR_INK });
   return { modules, marks, cells };
 }
+
+/** Rects of one fill that the picture draws one after another, as the data of one SVG path. */
+export interface QrPath {
+  readonly fill: number;
+  readonly d: string;
+}
+
+/** Path numbers to a thousandth of a pixel: finer than any screen draws, and short. */
+const n = (v: number) => String(Math.round(v * 1000) / 1000);
+
+/** A rounded rectangle as closed path data, clockwise from the end of its top-left corner. */
+export function roundedRectPath(rect: QrRect): string {
+  return `M${n(rect.x + rect.r)} ${n(rect.y)}${outline(rect)}`;
+}
+
+/** The relative path of a rounded rectangle from the end of its top-left corner, by its size. */
+function outline({ w, h, r }: QrRect): string {
+  const key = `${w} ${h} ${r}`;
+  let path = outlines.get(key);
+  if (path === undefined) {
+    const corner = (dx: number, dy: number) => `a${n(r)} ${n(r)} 0 0 1 ${n(dx)} ${n(dy)}`;
+    path =
+      `h${n(w - 2 * r)}${corner(r, r)}v${n(h - 2 * r)}${corner(-r, r)}` +
+      `h${n(-(w - 2 * r))}${corner(-r, -r)}v${n(-(h - 2 * r))}${corner(r, -r)}z`;
+    outlines.set(key, path);
+  }
+  return path;
+}
+
+// Every module of a picture has one size, so its outline is worked out once.
+const outlines = new Map<string, string>();
+
+/**
+ * The pattern in drawing order (modules, then marks) as paths: each run of rects of one fill is
+ * one path, so the picture is a handful of elements instead of one per module. Rects of one run
+ * never need to cover one another, so drawing them as one shape draws the same picture.
+ */
+export function qrPaths(p: QrPattern): QrPath[] {
+  const paths: { fill: number; parts: string[] }[] = [];
+  for (const rect of [...p.modules, ...p.marks]) {
+    const last = paths.at(-1);
+    if (last?.fill === rect.fill) last.parts.push(roundedRectPath(rect));
+    else paths.push({ fill: rect.fill, parts: [roundedRectPath(rect)] });
+  }
+  return paths.map(({ fill, parts }) => ({ fill, d: parts.join("") }));
+}

@@ -1,5 +1,5 @@
 import "../widgets.css";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { useRestart } from "../../stack/nav";
 import { useKeptScroll } from "../../stack/page_view_state";
 import { customPropertyStyle, cx } from "../style";
@@ -60,10 +60,21 @@ export function Screen({
   const scroller = useRef<HTMLElement>(null);
   useKeptScroll(scroller);
   // A page started afresh shows its start, as a new one would: this scroller and any inside it.
-  useRestart(() => {
+  // Only the boxes that have scrolled are put back, as their scroll events told: a scroll call
+  // forces style and layout, of the parts kept hidden too (a shell's other tabs).
+  const scrolled = useRef(new Set<Element>());
+  useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    for (const box of [el, ...el.querySelectorAll<HTMLElement>(".w-scroll")]) box.scrollTo(0, 0);
+    const onScroll = (e: Event) => {
+      if (e.target instanceof Element) scrolled.current.add(e.target);
+    };
+    el.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener("scroll", onScroll, { capture: true });
+  }, []);
+  useRestart(() => {
+    for (const box of scrolled.current) box.scrollTo(0, 0);
+    scrolled.current.clear();
   });
   // The page's content is its main landmark, so every part of it (the bottom bar too) lies in one.
   const body = (
