@@ -34,14 +34,17 @@ const bootScript = `${restoreFlags}\n${startScript}\n`;
 /**
  * The entry's module script becomes a `modulepreload` link marked as the entry, and the chunks it
  * imports are listed before it, each imported before those that import it (`chunks`, paths as the
- * page names them), so that the start script runs one chunk's code per task.
+ * page names them), so that the start script runs one chunk's code per task. The code runs only
+ * after the first paint, so it is fetched at low priority: on a slow network the HTML and the two
+ * fonts the splash draws with come first, and the browser does not take it for a request the
+ * first paint waits on.
  */
 export function deferStart(html: string, chunks: readonly string[]): string {
   const scripts = [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"><\/script>/g)];
   if (scripts.length !== 1) throw new Error(`index.html has ${scripts.length} module scripts, not one`);
   const [tag, entry] = scripts[0]! as unknown as [string, string];
   const link = (href: string, start: string) =>
-    `<link rel="modulepreload" crossorigin href="${href}" ${start}>`;
+    `<link rel="modulepreload" crossorigin href="${href}" fetchpriority="low" ${start}>`;
   const links = [...chunks.map((c) => link(c, "data-start")), link(entry, 'data-start="entry"')];
   return html.replace(/\s*<link rel="modulepreload"[^>]*>/g, "").replace(tag, links.join("\n    "));
 }
