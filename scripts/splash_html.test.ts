@@ -93,9 +93,9 @@ describe("deferStart", () => {
     expect(deferStart(html, ["/assets/runtime-b.js", "/assets/frame-c.js"])).toBe(
       page(
         [
-          '<link rel="modulepreload" crossorigin href="/assets/runtime-b.js" fetchpriority="low" data-start>',
-          '<link rel="modulepreload" crossorigin href="/assets/frame-c.js" fetchpriority="low" data-start>',
-          '<link rel="modulepreload" crossorigin href="/assets/index-a.js" fetchpriority="low" data-start="entry">',
+          '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/runtime-b.js" data-start>',
+          '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/frame-c.js" data-start>',
+          '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/index-a.js" data-start="entry">',
         ].join("\n    "),
       ),
     );

@@ -44,7 +44,7 @@ export function deferStart(html: string, chunks: readonly string[]): string {
   if (scripts.length !== 1) throw new Error(`index.html has ${scripts.length} module scripts, not one`);
   const [tag, entry] = scripts[0]! as unknown as [string, string];
   const link = (href: string, start: string) =>
-    `<link rel="modulepreload" crossorigin href="${href}" fetchpriority="low" ${start}>`;
+    `<link rel="modulepreload" crossorigin fetchpriority="low" href="${href}" ${start}>`;
   const links = [...chunks.map((c) => link(c, "data-start")), link(entry, 'data-start="entry"')];
   return html.replace(/\s*<link rel="modulepreload"[^>]*>/g, "").replace(tag, links.join("\n    "));
 }
