@@ -131,6 +131,45 @@ async function lightTrace(cdp: CDPSession, fn: () => Promise<unknown>): Promise<
 
 const isApp = (side: Side) => side === "app" || side === "before";
 
+/**
+ * Evaluates `expression` in the page through the DevTools protocol and gives its value (a promise
+ * awaited). During a cold start the page is read this way rather than with Playwright's
+ * `evaluate`: Playwright's first evaluation in a document runs its own page script, one task of
+ * about 50 ms at 4×, which would be measured as the app's. (The protocol's evaluation is not held
+ * to the page's content policy, which allows no evaluated script.)
+ */
+async function evaluateInPage(cdp: CDPSession, expression: string): Promise<unknown> {
+  const { result, exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
+}
+
+const call = (fn: (arg: never) => unknown, arg?: unknown) =>
+  `(${fn.toString()})(${arg === undefined ? "" : JSON.stringify(arg)})`;
+
+/** `fn()` run in the page (see evaluateInPage). */
+const inPage = <R>(cdp: CDPSession, fn: () => R) => evaluateInPage(cdp, call(fn)) as Promise<R>;
+
+/** Polls `test(arg)` in the page every 50 ms (see evaluateInPage) until it holds; fails after `timeoutMs`. */
+function waitInPage<A>(cdp: CDPSession, test: (arg: A) => boolean, arg: A, timeoutMs: number) {
+  return evaluateInPage(
+    cdp,
+    `new Promise((resolve, reject) => {
+      const until = performance.now() + ${timeoutMs};
+      const step = () => {
+        if (${call(test, arg)}) resolve(true);
+        else if (performance.now() > until) reject(new Error("not true within ${timeoutMs} ms"));
+        else setTimeout(step, 50);
+      };
+      step();
+    })`,
+  );
+}
+
 async function coldStartPart(run: Run, session: Session, target: Target) {
   const { page, cdp, rate } = session;
   // Emulation is set on a blank page of the same origin, so it is in force before the app's
@@ -142,16 +181,14 @@ async function coldStartPart(run: Run, session: Session, target: Target) {
   const load = async () => {
     run.navStart = Date.now();
     await page.goto(`${target.origin}/`, { waitUntil: "load", timeout: 30_000 });
-    await page.waitForFunction(coldStartSettled, SETTLE_MS, { timeout: 20_000, polling: 50 });
-    seen.fonts = await page.evaluate(fontsInUse);
+    await waitInPage(cdp, coldStartSettled, SETTLE_MS, 20_000);
+    seen.fonts = await inPage(cdp, fontsInUse);
     if (isApp(run.app)) {
       // The blocking time is counted until the splash gives way (2.2 s after it started), and on
       // until the onboarding is shown and the main thread has been quiet for QUIET_MS.
-      await page
-        .waitForFunction(quietSinceHandOver, QUIET_MS, { timeout: 2200 + 8000 * rate, polling: 50 })
-        .catch(() =>
-          run.notes.push("the onboarding was not shown and idle in time: blocking time counted until then"),
-        );
+      await waitInPage(cdp, quietSinceHandOver, QUIET_MS, 2200 + 8000 * rate).catch(() =>
+        run.notes.push("the onboarding was not shown and idle in time: blocking time counted until then"),
+      );
     }
   };
   if (session.traced) {

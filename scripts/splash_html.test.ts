@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { styleHashesOf } from "./csp.ts";
+import { scriptHashesOf, styleHashesOf } from "./csp.ts";
 import {
   chunksInOrder,
   classesWithoutRule,
@@ -75,6 +75,13 @@ describe("inlineStylesheets", () => {
       sha("\nb{}"),
     ]);
   });
+
+  it("the policy's script hashes are those of the inline scripts' text, scripts of a file left out", () => {
+    const sha = (t: string) => `sha256-${createHash("sha256").update(t).digest("base64")}`;
+    const html =
+      '<script>a()</script><script src="/b.js"></script><script type="module" src="/c.js"></script><script>\nd()</script>';
+    expect(scriptHashesOf(html)).toEqual([sha("a()"), sha("\nd()")]);
+  });
 });
 
 describe("deferStart", () => {
@@ -86,9 +93,9 @@ describe("deferStart", () => {
     expect(deferStart(html, ["/assets/runtime-b.js", "/assets/frame-c.js"])).toBe(
       page(
         [
-          '<link rel="modulepreload" crossorigin href="/assets/runtime-b.js" data-start>',
-          '<link rel="modulepreload" crossorigin href="/assets/frame-c.js" data-start>',
-          '<link rel="modulepreload" crossorigin href="/assets/index-a.js" data-start="entry">',
+          '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/runtime-b.js" data-start>',
+          '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/frame-c.js" data-start>',
+          '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/index-a.js" data-start="entry">',
         ].join("\n    "),
       ),
     );

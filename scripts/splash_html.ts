@@ -34,14 +34,17 @@ const bootScript = `${restoreFlags}\n${startScript}\n`;
 /**
  * The entry's module script becomes a `modulepreload` link marked as the entry, and the chunks it
  * imports are listed before it, each imported before those that import it (`chunks`, paths as the
- * page names them), so that the start script runs one chunk's code per task.
+ * page names them), so that the start script runs one chunk's code per task. The code runs only
+ * after the first paint, so it is fetched at low priority: on a slow network the HTML and the two
+ * fonts the splash draws with come first, and the browser does not take it for a request the
+ * first paint waits on.
  */
 export function deferStart(html: string, chunks: readonly string[]): string {
   const scripts = [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"><\/script>/g)];
   if (scripts.length !== 1) throw new Error(`index.html has ${scripts.length} module scripts, not one`);
   const [tag, entry] = scripts[0]! as unknown as [string, string];
   const link = (href: string, start: string) =>
-    `<link rel="modulepreload" crossorigin href="${href}" ${start}>`;
+    `<link rel="modulepreload" crossorigin fetchpriority="low" href="${href}" ${start}>`;
   const links = [...chunks.map((c) => link(c, "data-start")), link(entry, 'data-start="entry"')];
   return html.replace(/\s*<link rel="modulepreload"[^>]*>/g, "").replace(tag, links.join("\n    "));
 }
@@ -149,8 +152,9 @@ export function inlineStylesheets(html: string, fileText: (href: string) => stri
  * before any script has run; its inline styles become the rules of `virtual:splash.css`, a part
  * of that stylesheet (empty on the dev server, whose page starts empty). The build fails when the
  * markup names a class that no stylesheet of the build defines.
- * Also emits the boot script and loads it from the head: a classic script, so it runs before the
- * first paint, and a file of the build, since the policy allows no inline script.
+ * Also writes the boot script into the head, after the styles: a classic script, so it runs before
+ * the first paint, and inline (allowed by its hash, scripts/csp.ts), so that the parser, and with
+ * it the first paint, waits for no request.
  */
 const SPLASH_MODULE = "src/frame/splash_html.tsx";
 
@@ -158,7 +162,6 @@ export function splashHtmlPlugin(): Plugin {
   let root = process.cwd();
   let building = false;
   let splash: Promise<SplashMarkup> | null = null;
-  let bootFile = "";
   const render = () => {
     splash ??= renderSplash(root).then(liftStyles);
     return splash;
@@ -175,11 +178,6 @@ export function splashHtmlPlugin(): Plugin {
     async load(id) {
       if (id !== CSS_RESOLVED) return undefined;
       return building ? (await render()).css : "";
-    },
-    generateBundle() {
-      if (!building) return;
-      const ref = this.emitFile({ type: "asset", name: "boot.js", source: bootScript });
-      bootFile = this.getFileName(ref);
     },
     transformIndexHtml: {
       order: "post",
@@ -201,16 +199,14 @@ export function splashHtmlPlugin(): Plugin {
           const f = bundle[file];
           return f?.type === "chunk" ? f.imports : [];
         }).map((file) => `/${file}`);
-        return {
-          html: inlineStylesheets(
-            deferStart(html.replace(slot, `<div id="root">${markup}</div>${noscriptHtml}`), chunks),
-            (href) => {
-              const file = bundle[href.replace(/^\//, "")];
-              return file?.type === "asset" ? String(file.source) : null;
-            },
-          ),
-          tags: [{ tag: "script", attrs: { src: `/${bootFile}` }, injectTo: "head" }],
-        };
+        const page = inlineStylesheets(
+          deferStart(html.replace(slot, `<div id="root">${markup}</div>${noscriptHtml}`), chunks),
+          (href) => {
+            const file = bundle[href.replace(/^\//, "")];
+            return file?.type === "asset" ? String(file.source) : null;
+          },
+        );
+        return page.replace("</head>", `<script>${bootScript}</script>\n</head>`);
       },
     },
   };

@@ -14,15 +14,16 @@ import { AppState, ThemeController } from "../state/app_state";
 import { RUN_KEY, type StoredRun, storesFromRun } from "../state/session";
 import { OrvaneEsimApp, type RunStart } from "./app";
 import { holdLink, holdLinkAgain } from "./pending_link";
-import type { RunStorage } from "./run_keeper";
+import { flushWhenHidden, forgetRun, RunKeeper, type RunStorage, readRun } from "./run_keeper";
 import "../theme/fonts";
 import { enableFlagFontWhereNeeded } from "../theme/flag_font";
 import { keepIosFromZoomingOnFocus } from "./viewport";
 
 // This module holds only what the splash and its hand-over need, so that a first visit parses and
-// runs as little as it can before the splash is the app's. The run's keeper, the page table and
-// the restore of a run load as chunks of their own; the other pages and the offline cache once
-// the first screen after the splash is shown and the page is idle.
+// runs as little as it can before the splash is the app's, and the run's keeper, too small to be
+// worth a request of its own while the splash shows. The page table (with the first pages after
+// the splash) loads as a chunk of its own; the other pages and the offline cache once the first
+// screen after the splash is shown and the page is idle.
 
 keepIosFromZoomingOnFocus();
 
@@ -59,7 +60,7 @@ function showsAsInHtml({ theme }: RunStart): boolean {
   return theme.dark === html.dark && theme.accent === html.accent && theme.density === html.density;
 }
 
-/** The tab's storage as main.tsx needs it before run_keeper.ts has loaded. */
+/** The tab's storage, or null where reading it is refused. */
 function tabStorage(): RunStorage | null {
   try {
     return window.sessionStorage;
@@ -78,7 +79,7 @@ function hasStoredRun(storage: RunStorage | null): boolean {
 
 /**
  * The run this tab goes on with. A tab with nothing stored (every first visit) starts at the
- * splash at once, taking the HTML's splash over; its keeper comes with a chunk of its own a moment
+ * splash at once, taking the HTML's splash over; its keeper starts with the page table a moment
  * later (nothing changes the stores while the splash shows). A stored run is read back first: one
  * that had left the splash comes back on its page stack, each page with its view state, once the
  * code of those pages has loaded; any other run, or one that cannot be brought back, starts at the splash with its stores
@@ -113,10 +114,7 @@ let addressOfPage: ((page: ReactElement) => string | null) | null = null;
 const addressOf = (page: ReactElement) => addressOfPage?.(page) ?? null;
 
 async function restoreRun(storage: RunStorage | null, href: string): Promise<RunStart> {
-  const [{ readRun, forgetRun }, { buildPages, addressOfPage: pageAddress }] = await Promise.all([
-    import("./run_keeper"),
-    import("../screens/pages"),
-  ]);
+  const { buildPages, addressOfPage: pageAddress } = await import("../screens/pages");
   addressOfPage = pageAddress;
   const saved = readRun(storage);
   if (!saved?.shell) holdLinkAgain(href, storage);
@@ -133,9 +131,10 @@ async function restoreRun(storage: RunStorage | null, href: string): Promise<Run
 }
 
 /**
- * The run's start, with its keeper loading beside it. The stack reports its pages from its first
- * render; what it reported before the keeper arrived is handed over then, the latest as the pages
- * the run started with (only a later report asks for a save, or a change of the stores meanwhile).
+ * The run's start, with its keeper, which starts once the page table (which names the pages it
+ * stores) has loaded. The stack reports its pages from its first render; what it reported before
+ * the keeper started is handed over then, the latest as the pages the run started with (only a
+ * later report asks for a save, or a change of the stores meanwhile).
  */
 function keepRun(
   { store, theme }: { store: AppState; theme: ThemeController },
@@ -145,7 +144,7 @@ function keepRun(
 ): RunStart {
   let latest: readonly StackPage[] | null = null;
   let keep: ((pages: readonly StackPage[]) => void) | null = null;
-  // A change to the stores before the keeper has arrived is saved once it has.
+  // A change to the stores before the keeper has started is saved once it has.
   let changedEarly = false;
   const noteChange = () => {
     changedEarly = true;
@@ -157,32 +156,30 @@ function keepRun(
     keep?.(next);
     if (!next.some((p) => p.page.type === SplashScreen)) firstScreenShown();
   };
-  void Promise.all([import("./run_keeper"), import("../screens/pages")]).then(
-    ([{ RunKeeper, flushWhenHidden }, { pageRefOf, addressOfPage: pageAddress }]) => {
-      addressOfPage = pageAddress;
-      const keeper = new RunKeeper<StackPage>({
-        store,
-        theme,
-        storage,
-        shell: saved?.shell ?? false,
-        pages: saved?.pages,
-        refOf: (p) => {
-          const ref = pageRefOf(p.page, p.kind);
-          const view = ref && viewRecordOf(p.page);
-          return view ? { ...ref, view } : ref;
-        },
-        viewChanges: onViewStateChange,
-        samePage: (a, b) => a.page === b.page && a.kind === b.kind,
-      });
-      store.removeListener(noteChange);
-      theme.removeListener(noteChange);
-      keeper.start();
-      flushWhenHidden(keeper);
-      if (latest !== null) keeper.setPages(latest);
-      keep = keeper.setPages;
-      if (changedEarly) keeper.ask();
-    },
-  );
+  void import("../screens/pages").then(({ pageRefOf, addressOfPage: pageAddress }) => {
+    addressOfPage = pageAddress;
+    const keeper = new RunKeeper<StackPage>({
+      store,
+      theme,
+      storage,
+      shell: saved?.shell ?? false,
+      pages: saved?.pages,
+      refOf: (p) => {
+        const ref = pageRefOf(p.page, p.kind);
+        const view = ref && viewRecordOf(p.page);
+        return view ? { ...ref, view } : ref;
+      },
+      viewChanges: onViewStateChange,
+      samePage: (a, b) => a.page === b.page && a.kind === b.kind,
+    });
+    store.removeListener(noteChange);
+    theme.removeListener(noteChange);
+    keeper.start();
+    flushWhenHidden(keeper);
+    if (latest !== null) keeper.setPages(latest);
+    keep = keeper.setPages;
+    if (changedEarly) keeper.ask();
+  });
   return { store, theme, pages, onPagesChange, addressOf };
 }
 
