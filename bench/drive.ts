@@ -100,26 +100,25 @@ async function part(run: Run, label: string, fn: () => Promise<unknown>): Promis
 }
 
 /**
- * Records the main thread in a light trace while `fn` runs (see trace.ts). The page's own CDP
- * session is used, so the trace holds the renderer that the page runs in.
+ * Records a trace of `categories` while `fn` runs, on the page's own CDP session, so that the trace
+ * holds the renderer that the page runs in. `before` runs once tracing has started.
  */
-async function lightTrace(cdp: CDPSession, fn: () => Promise<unknown>): Promise<TraceEvent[]> {
+export async function recordTrace(
+  cdp: CDPSession,
+  categories: readonly string[],
+  fn: () => Promise<unknown>,
+  before?: () => Promise<unknown>,
+): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
   cdp.on("Tracing.dataCollected", collect);
   const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
-    traceConfig: { includedCategories: LIGHT_CATEGORIES },
-  });
-  // The CPU profiler starts with the trace and logs the page's code at the next script the page
-  // runs (70–400 ms at 4×, V8's interrupt callbacks). Some script runs now, so that the action's
-  // own handler does not carry it: a key press, with no script of the driver before it, did.
-  await cdp.send("Runtime.evaluate", {
-    expression: "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))",
-    awaitPromise: true,
+    traceConfig: { includedCategories: [...categories] },
   });
   try {
+    await before?.();
     await fn();
   } finally {
     await cdp.send("Tracing.end");
@@ -128,6 +127,18 @@ async function lightTrace(cdp: CDPSession, fn: () => Promise<unknown>): Promise<
   }
   return events;
 }
+
+/** Records the main thread in a light trace while `fn` runs (see trace.ts). */
+const lightTrace = (cdp: CDPSession, fn: () => Promise<unknown>) =>
+  recordTrace(cdp, LIGHT_CATEGORIES, fn, () =>
+    // The CPU profiler starts with the trace and logs the page's code at the next script the page
+    // runs (70–400 ms at 4×, V8's interrupt callbacks). Some script runs now, so that the action's
+    // own handler does not carry it: a key press, with no script of the driver before it, did.
+    cdp.send("Runtime.evaluate", {
+      expression: "new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))",
+      awaitPromise: true,
+    }),
+  );
 
 const isApp = (side: Side) => side === "app" || side === "before";
 

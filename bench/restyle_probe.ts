@@ -6,6 +6,7 @@
 //   npm start, then: npx tsx bench/restyle_probe.ts [origin]      (default http://127.0.0.1:4173)
 import { chromium, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../scripts/chromium.mjs";
+import { recordTrace } from "./drive.ts";
 import type { TraceEvent } from "./trace.ts";
 
 const origin = process.argv[2] ?? "http://127.0.0.1:4173";
@@ -31,20 +32,13 @@ const settle = () =>
 const idle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
 
 async function traced(label: string, act: () => Promise<unknown>) {
-  const events: TraceEvent[] = [];
-  const collect = (e: { value: object[] }) => events.push(...(e.value as TraceEvent[]));
-  cdp.on("Tracing.dataCollected", collect);
-  const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.start", {
-    transferMode: "ReportEvents",
-    traceConfig: { includedCategories: CATEGORIES },
-  });
-  await act();
-  await page.waitForTimeout(600);
-  await cdp.send("Tracing.end");
-  await complete;
-  cdp.off("Tracing.dataCollected", collect);
-  report(label, events);
+  report(
+    label,
+    await recordTrace(cdp, CATEGORIES, async () => {
+      await act();
+      await page.waitForTimeout(600);
+    }),
+  );
 }
 
 const dataOf = (e: TraceEvent) => (e.args?.data ?? {}) as Record<string, unknown>;
