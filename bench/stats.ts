@@ -293,7 +293,7 @@ const known = (x: number | null | undefined): x is number => x !== null && x !==
  * (58,045 bytes with React 19.3.1); the app and the bench's baseline now both run on Preact, so
  * that ratio would compare the app with an empty Preact page, and the React figure would leave
  * room for the first page to nearly treble. Held in bytes just above what the first page needs
- * (about 34 KB: the splash's four chunks), any growth shows.
+ * (about 34 KB: the boot script and the splash's four chunks), any growth shows.
  */
 export const FIRST_PAGE_JS_BUDGET = 36 * 1024;
 

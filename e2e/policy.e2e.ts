@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { contentSecurityPolicy, scriptHashesOf, styleHashesOf } from "../scripts/csp";
+import { contentSecurityPolicy, styleHashesOf } from "../scripts/csp";
 import { button, expect, openTab, settle, takeALook, tap, test, topPage } from "./support/fixture";
 
 /** The build the tests are served from (see playwright.config.ts). */
@@ -96,31 +96,29 @@ test("a walk through the whole app asks only its own origin for its own files", 
 });
 
 test.describe("content security policy", () => {
-  test("the build's page carries it first in its head and no inline script but its boot script", () => {
+  test("the build's page carries it first in its head and has no inline script", () => {
     const html = indexHtml();
     const head = html.slice(html.indexOf("<head>") + "<head>".length).trimStart();
     const meta = head.match(/^<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/);
     expect(meta, "the policy is the first tag of the head").not.toBeNull();
-    expect(meta![1]!.replaceAll("&#39;", "'")).toBe(
-      contentSecurityPolicy(styleHashesOf(html), scriptHashesOf(html)),
-    );
+    expect(meta![1]!.replaceAll("&#39;", "'")).toBe(contentSecurityPolicy(styleHashesOf(html)));
 
-    // The one inline script is the boot script, in the head: it runs before the first paint.
     const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-    expect(scripts.map(([, attrs]) => attrs)).toEqual([""]);
-    expect(html.indexOf("<script>")).toBeLessThan(html.indexOf("</head>"));
-    expect(scriptHashesOf(html)).toHaveLength(1);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [tag, attrs, body] of scripts) {
+      expect(attrs, tag).toMatch(/\ssrc="\/[^"]+"/);
+      expect(body!.trim(), tag).toBe("");
+    }
     expect(html).not.toMatch(/\son[a-z]+\s*=/i);
     expect(html).not.toMatch(/javascript:/i);
   });
 
-  test("allows nothing beyond the app's own origin, and no style or inline script but the page's own, by hash", () => {
+  test("allows nothing beyond the app's own origin, and no style but the page's own, by hash", () => {
     const html = indexHtml();
     const hashes = styleHashesOf(html).map((h) => `'${h}'`);
-    const scriptHashes = scriptHashesOf(html).map((h) => `'${h}'`);
     expect(hashes.length, "the first page's stylesheet comes in the HTML").toBeGreaterThan(0);
     const directives = new Map(
-      contentSecurityPolicy(styleHashesOf(html), scriptHashesOf(html))
+      contentSecurityPolicy(styleHashesOf(html))
         .split(";")
         .map((d) => {
           const [name, ...sources] = d.trim().split(/\s+/);
@@ -131,12 +129,11 @@ test.describe("content security policy", () => {
       const allowed = {
         "img-src": ["'self'", "data:"],
         "style-src": ["'self'", ...hashes],
-        "script-src": ["'self'", ...scriptHashes],
       }[name] ?? ["'self'", "'none'"];
       for (const source of sources) expect(allowed, `${name} ${source}`).toContain(source);
     }
     expect(directives.get("default-src")).toEqual(["'self'"]);
-    expect(directives.get("script-src")).toEqual(["'self'", ...scriptHashes]);
+    expect(directives.get("script-src")).toEqual(["'self'"]);
     expect(directives.get("object-src")).toEqual(["'none'"]);
     expect(directives.get("style-src")).toEqual(["'self'", ...hashes]);
   });

@@ -3,21 +3,17 @@ import type { Plugin } from "vite";
 
 /**
  * The Content-Security-Policy of the built app: its own origin only (and `data:` images), no
- * evaluated script, no inline script but the page's own boot script and no inline style but the
- * page's own `<style>` elements, each allowed by its hash (the boot script and the first page's
- * stylesheet come inline, so that the first paint waits for no second request). The few values
- * that differ per element at run time are set through the CSSOM (React's `style` prop), which the
- * policy does not govern, while a `style` attribute in markup, any other `<style>` and any other
- * inline script are refused. Added at build time only, since the dev server's hot reload needs
+ * inline or evaluated script, no inline style but the page's own `<style>` elements, each allowed
+ * by its hash (the first page's stylesheet comes inline, so that its first paint needs no second
+ * request). The few values that differ per element at run time are set through the CSSOM (React's
+ * `style` prop), which the policy does not govern, while a `style` attribute in markup or any
+ * other `<style>` is refused. Added at build time only, since the dev server's hot reload needs
  * inline script and style.
  */
-export function contentSecurityPolicy(
-  styleHashes: readonly string[] = [],
-  scriptHashes: readonly string[] = [],
-): string {
+export function contentSecurityPolicy(styleHashes: readonly string[] = []): string {
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...scriptHashes.map((h) => `'${h}'`)].join(" "),
+    "script-src 'self'",
     ["style-src 'self'", ...styleHashes.map((h) => `'${h}'`)].join(" "),
     "img-src 'self' data:",
     "font-src 'self'",
@@ -30,24 +26,17 @@ export function contentSecurityPolicy(
   ].join("; ");
 }
 
-const hashSource = (text: string) => `sha256-${createHash("sha256").update(text, "utf8").digest("base64")}`;
-
 /** The hash sources of the `<style>` elements of a page, in the order they come. */
 export function styleHashesOf(html: string): string[] {
-  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => hashSource(m[1]!));
-}
-
-/** The hash sources of the inline scripts of a page (those with no `src`), in the order they come. */
-export function scriptHashesOf(html: string): string[] {
-  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
-    .filter((m) => !/\ssrc=/.test(m[1]!))
-    .map((m) => hashSource(m[2]!));
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    (m) => `sha256-${createHash("sha256").update(m[1]!, "utf8").digest("base64")}`,
+  );
 }
 
 /**
  * Puts the policy first in the page's head once the page is final (after the plugins that write
- * styles and the boot script into it), and keeps it for the host's headers
- * (scripts/host_headers.ts), which must allow the same.
+ * styles into it), and keeps it for the host's headers (scripts/host_headers.ts), which must allow
+ * the same.
  */
 export function cspPlugin(): Plugin & { api: { policy: () => string } } {
   let policy = contentSecurityPolicy();
@@ -58,7 +47,7 @@ export function cspPlugin(): Plugin & { api: { policy: () => string } } {
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        policy = contentSecurityPolicy(styleHashesOf(html), scriptHashesOf(html));
+        policy = contentSecurityPolicy(styleHashesOf(html));
         return [
           {
             tag: "meta",

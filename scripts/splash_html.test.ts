@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { scriptHashesOf, styleHashesOf } from "./csp.ts";
+import { styleHashesOf } from "./csp.ts";
 import {
   chunksInOrder,
   classesWithoutRule,
@@ -74,13 +74,6 @@ describe("inlineStylesheets", () => {
       sha("a{}"),
       sha("\nb{}"),
     ]);
-  });
-
-  it("the policy's script hashes are those of the inline scripts' text, scripts of a file left out", () => {
-    const sha = (t: string) => `sha256-${createHash("sha256").update(t).digest("base64")}`;
-    const html =
-      '<script>a()</script><script src="/b.js"></script><script type="module" src="/c.js"></script><script>\nd()</script>';
-    expect(scriptHashesOf(html)).toEqual([sha("a()"), sha("\nd()")]);
   });
 });
 

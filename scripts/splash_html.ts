@@ -152,9 +152,8 @@ export function inlineStylesheets(html: string, fileText: (href: string) => stri
  * before any script has run; its inline styles become the rules of `virtual:splash.css`, a part
  * of that stylesheet (empty on the dev server, whose page starts empty). The build fails when the
  * markup names a class that no stylesheet of the build defines.
- * Also writes the boot script into the head, after the styles: a classic script, so it runs before
- * the first paint, and inline (allowed by its hash, scripts/csp.ts), so that the parser, and with
- * it the first paint, waits for no request.
+ * Also emits the boot script and loads it from the head: a classic script, so it runs before the
+ * first paint, and a file of the build, since the policy allows no inline script.
  */
 const SPLASH_MODULE = "src/frame/splash_html.tsx";
 
@@ -162,6 +161,7 @@ export function splashHtmlPlugin(): Plugin {
   let root = process.cwd();
   let building = false;
   let splash: Promise<SplashMarkup> | null = null;
+  let bootFile = "";
   const render = () => {
     splash ??= renderSplash(root).then(liftStyles);
     return splash;
@@ -178,6 +178,11 @@ export function splashHtmlPlugin(): Plugin {
     async load(id) {
       if (id !== CSS_RESOLVED) return undefined;
       return building ? (await render()).css : "";
+    },
+    generateBundle() {
+      if (!building) return;
+      const ref = this.emitFile({ type: "asset", name: "boot.js", source: bootScript });
+      bootFile = this.getFileName(ref);
     },
     transformIndexHtml: {
       order: "post",
@@ -199,14 +204,16 @@ export function splashHtmlPlugin(): Plugin {
           const f = bundle[file];
           return f?.type === "chunk" ? f.imports : [];
         }).map((file) => `/${file}`);
-        const page = inlineStylesheets(
-          deferStart(html.replace(slot, `<div id="root">${markup}</div>${noscriptHtml}`), chunks),
-          (href) => {
-            const file = bundle[href.replace(/^\//, "")];
-            return file?.type === "asset" ? String(file.source) : null;
-          },
-        );
-        return page.replace("</head>", `<script>${bootScript}</script>\n</head>`);
+        return {
+          html: inlineStylesheets(
+            deferStart(html.replace(slot, `<div id="root">${markup}</div>${noscriptHtml}`), chunks),
+            (href) => {
+              const file = bundle[href.replace(/^\//, "")];
+              return file?.type === "asset" ? String(file.source) : null;
+            },
+          ),
+          tags: [{ tag: "script", attrs: { src: `/${bootFile}` }, injectTo: "head" }],
+        };
       },
     },
   };
