@@ -11,6 +11,7 @@ import {
   test,
   topPage,
 } from "./support/fixture";
+import { pauseClock } from "./support/pages";
 
 /**
  * A computed colour in the rgb()/rgba() form: colours made with the relative colour syntax
@@ -102,7 +103,7 @@ test.describe("profile tab", () => {
         const a = el.getAnimations()[0] as CSSAnimation | undefined;
         return a ? { name: a.animationName, ms: a.effect?.getTiming().duration } : null;
       });
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClock(page);
 
     await topPage(page).getByRole("button", { name: "Payment methods" }).click();
     await topPage(page).getByRole("button", { name: "Order history" }).click();
@@ -130,7 +131,7 @@ test.describe("profile tab", () => {
   }) => {
     await openProfile(page);
     const message = messageBar(page).locator("div");
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    await pauseClock(page);
     const tabs = topPage(page).getByRole("navigation", { name: "Tabs" });
 
     await topPage(page).getByRole("button", { name: "Order history" }).click();
