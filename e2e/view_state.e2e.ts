@@ -390,8 +390,9 @@ test("a chat reply due at the reload comes when it would have", async ({ page })
   const top = topPage(page);
   const replies = top.getByRole("log").getByText(/^Got it/);
   await field(top, "Message").fill("hello?");
-  await top.getByRole("button", { name: "Send" }).click();
+  // Read before the tap: the message is sent no sooner, however late a busy page reports back.
   const sentAt = await page.evaluate(() => Date.now());
+  await top.getByRole("button", { name: "Send" }).click();
   await page.reload();
   await expect(topPage(page).getByRole("log").getByText("hello?")).toBeVisible();
   await expect(replies).toHaveCount(1, { timeout: 10_000 });
