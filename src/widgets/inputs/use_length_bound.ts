@@ -1,5 +1,5 @@
 import { type RefCallback, useCallback } from "react";
-import { clipToLength, fitEdit } from "./user_text";
+import { clipToLength, fitEdit, prepareGraphemes } from "./user_text";
 
 // The prototype's value setter, past any the view library defines on the element itself (React
 // puts one there to tell its own writes from the user's): the fitted text counts as the user's
@@ -21,6 +21,7 @@ export function useLengthBound(max: number): RefCallback<HTMLInputElement> {
   return useCallback(
     (el: HTMLInputElement | null) => {
       if (el === null) return;
+      prepareGraphemes();
       let before = el.value;
       let composing = false;
       const fitValue = () => {

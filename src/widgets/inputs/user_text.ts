@@ -11,16 +11,27 @@ const INVISIBLE = /^[\p{White_Space}\p{Cf}\p{Cc}\p{Default_Ignorable_Code_Point}
 /** Whether the text shows no character at all (empty, spaces, or only invisible code points). */
 export const isBlank = (text: string): boolean => INVISIBLE.test(text);
 
-// Made at its first use: building a segmenter loads the text-breaking rules, a task of its own
-// (about 14 ms on a fast machine, far more on a slow phone) that no page but a full field needs.
+// Building a segmenter loads the text-breaking rules, a task of its own (about 14 ms on a fast
+// machine, far more on a slow phone): not at load, where it would hold up the start, nor in the
+// paste or keystroke that first fills a field, but while the browser is idle once a bounded field
+// is on a page (`prepareGraphemes`), or at its first use if that comes sooner.
 let graphemes: Intl.Segmenter | null = null;
+const segmenter = () => {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return graphemes;
+};
+
+/** Makes the segmenter the bounds need when the browser is next idle, if it is not made yet. */
+export function prepareGraphemes(): void {
+  if (graphemes !== null || typeof requestIdleCallback !== "function") return;
+  requestIdleCallback(segmenter, { timeout: 1000 });
+}
 
 /** The longest beginning of `text` at most `max` code units long that ends between two characters. */
 export function clipToLength(text: string, max: number): string {
   if (text.length <= max) return text;
   let end = 0;
-  graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
-  for (const { index, segment } of graphemes.segment(text)) {
+  for (const { index, segment } of segmenter().segment(text)) {
     if (index + segment.length > max) break;
     end = index + segment.length;
   }
