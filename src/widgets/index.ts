@@ -33,4 +33,4 @@ export { ScreenHeader } from "./layout/screen_header";
 export { SectionTitle, type SectionTitleProps } from "./layout/section_title";
 export { TitleRow } from "./layout/title_row";
 export { customPropertyStyle, cx } from "./style";
-export { useGradientBox, useShapeVars } from "./use_box_aspect";
+export { useGradientBox, useShapeVars } from "./use_box_shape";

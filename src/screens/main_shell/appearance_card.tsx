@@ -8,7 +8,7 @@ import type { IconName } from "../../widgets/display/icon";
 import { IconTile } from "../../widgets/display/icon_tile";
 import { ListRow } from "../../widgets/layout/list_row";
 import { customPropertyStyle, cx } from "../../widgets/style";
-import { useGradientBox } from "../../widgets/use_box_aspect";
+import { useGradientBox } from "../../widgets/use_box_shape";
 import s from "./appearance_card.module.css";
 import { accentSwatches, densityOptions } from "./profile_menu";
 import rows from "./profile_rows.module.css";

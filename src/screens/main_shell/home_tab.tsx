@@ -18,7 +18,7 @@ import {
   Wordmark,
 } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
-import { useShapeVars } from "../../widgets/use_box_aspect";
+import { useShapeVars } from "../../widgets/use_box_shape";
 import { CartScreen, NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   type Featured,

@@ -4,7 +4,7 @@ import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
 import { StatWidget } from "../../widgets/display/stat_widget";
 import { cx } from "../../widgets/style";
-import { useGradientBox } from "../../widgets/use_box_aspect";
+import { useGradientBox } from "../../widgets/use_box_shape";
 import s from "./profile_figures.module.css";
 
 const USER = { name: "Robin Hale", initial: "R", tag: "GOLD", points: "2,450", countries: "14" } as const;

@@ -17,7 +17,7 @@ import {
   SegmentedControl,
 } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
-import { useShapeVars } from "../../widgets/use_box_aspect";
+import { useShapeVars } from "../../widgets/use_box_shape";
 import { InstallScreen, PlanDetailsScreen, TopUpScreen, UsageScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
 import { PAGE_SIDE } from "./manage_layout";

@@ -15,7 +15,7 @@ import {
   TitleRow,
 } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
-import { useGradientBox } from "../../widgets/use_box_aspect";
+import { useGradientBox } from "../../widgets/use_box_shape";
 import {
   DEFAULT_DATA_INDEX,
   DEFAULT_EXT_INDEX,

@@ -2,7 +2,7 @@ import type { Plan } from "../../data/data";
 import { planPrice } from "../../data/money";
 import { cx, Icon } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
-import { useGradientBox } from "../../widgets/use_box_aspect";
+import { useGradientBox } from "../../widgets/use_box_shape";
 import s from "./plan_card.module.css";
 
 export interface PlanCardProps {

@@ -2,7 +2,7 @@ import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
 import { IconDefaults } from "../display/icon";
 import { buttonSize, cx } from "../style";
-import { useGradientBox } from "../use_box_aspect";
+import { useGradientBox } from "../use_box_shape";
 import s from "./gradient_button.module.css";
 
 export interface GradientButtonProps {

@@ -1,7 +1,7 @@
 import "../widgets.css";
 import type { CSSProperties, ReactNode } from "react";
 import { cx } from "../style";
-import { useGradientBox } from "../use_box_aspect";
+import { useGradientBox } from "../use_box_shape";
 import s from "./pill.module.css";
 
 export interface PillProps {

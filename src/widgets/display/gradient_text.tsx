@@ -1,7 +1,7 @@
 import "../widgets.css";
 import type { CSSProperties } from "react";
 import { cx } from "../style";
-import { useGradientBox } from "../use_box_aspect";
+import { useGradientBox } from "../use_box_shape";
 import s from "./gradient_text.module.css";
 
 export interface GradientTextProps {

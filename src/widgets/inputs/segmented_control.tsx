@@ -1,7 +1,7 @@
 import "../widgets.css";
 import type { CSSProperties } from "react";
 import { customPropertyStyle, cx } from "../style";
-import { useGradientBox } from "../use_box_aspect";
+import { useGradientBox } from "../use_box_shape";
 import s from "./segmented_control.module.css";
 
 export interface SegmentOption<K extends string> {

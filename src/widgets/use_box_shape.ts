@@ -3,7 +3,7 @@ import { type CustomProperties, tokenGradientVars } from "../theme/css";
 import { customPropertyStyle } from "./style";
 
 /** An element's width / height as the gradient fills use it: layout box, two decimals. */
-const aspectOf = (el: HTMLElement): number | null => {
+const ratioOf = (el: HTMLElement): number | null => {
   // offsetWidth/Height: the layout box, unaffected by transforms (density zoom, page slides).
   const w = el.offsetWidth;
   const h = el.offsetHeight;
@@ -25,21 +25,21 @@ const aspectOf = (el: HTMLElement): number | null => {
  */
 export function useShapeVars<T extends HTMLElement>(
   initial: number,
-  varsFor: (aspect: number) => CustomProperties,
+  varsFor: (ratio: number) => CustomProperties,
   onto: (box: T) => Element | null = (box) => box,
   drawn = true,
 ): [RefObject<T | null>, CSSProperties | undefined] {
   const ref = useRef<T>(null);
-  const aspect = useRef(initial);
+  const ratio = useRef(initial);
   const latest = useRef({ varsFor, onto, drawn });
   latest.current = { varsFor, onto, drawn };
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver(() => {
-      const next = aspectOf(el);
-      if (next === null || next === aspect.current) return;
-      aspect.current = next;
+      const next = ratioOf(el);
+      if (next === null || next === ratio.current) return;
+      ratio.current = next;
       if (!latest.current.drawn) return;
       const target = latest.current.onto(el);
       if (!(target instanceof HTMLElement)) return;
@@ -51,11 +51,11 @@ export function useShapeVars<T extends HTMLElement>(
     return () => ro.disconnect();
   }, []);
   // A render after the box was measured carries the measured shape, so it never undoes the write.
-  return [ref, drawn ? customPropertyStyle(varsFor(aspect.current)) : undefined];
+  return [ref, drawn ? customPropertyStyle(varsFor(ratio.current)) : undefined];
 }
 
-const accentVars = (aspect: number) => tokenGradientVars("accent", aspect);
-const softVars = (aspect: number) => tokenGradientVars("soft", aspect);
+const accentVars = (ratio: number) => tokenGradientVars("accent", ratio);
+const softVars = (ratio: number) => tokenGradientVars("soft", ratio);
 
 /**
  * A token gradient fill (class `w-gradient` or `w-gradient-soft`) for a box whose shape is not
@@ -64,8 +64,8 @@ const softVars = (aspect: number) => tokenGradientVars("soft", aspect);
  */
 export function useGradientBox<T extends HTMLElement>(
   kind: "accent" | "soft",
-  initialAspect: number,
+  initialRatio: number,
   drawn = true,
 ): [RefObject<T | null>, CSSProperties | undefined] {
-  return useShapeVars<T>(initialAspect, kind === "accent" ? accentVars : softVars, undefined, drawn);
+  return useShapeVars<T>(initialRatio, kind === "accent" ? accentVars : softVars, undefined, drawn);
 }
