@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, resolve } from "node:path";
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { build, type Plugin } from "vite";
 import { snapshot } from "./support/app";
 import { expect, openTab, settle, tabBar, test, topPage } from "./support/fixture";
@@ -79,6 +79,20 @@ test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
 
 const entryOf = (dist: string) =>
   /<link [^>]*href="([^"]+)" data-start="entry">/.exec(readFileSync(join(dist, "index.html"), "utf8"))![1]!;
+/** Whether the waiting worker has taken the registration over, as its running workers see it. */
+async function secondBuildActive(context: BrowserContext): Promise<boolean> {
+  for (const worker of context.serviceWorkers()) {
+    const active = await worker
+      .evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return registration.waiting === null && registration.active?.state === "activated";
+      })
+      .catch(() => false);
+    if (active) return true;
+  }
+  return false;
+}
+
 const runningEntry = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"][src]')!.getAttribute("src"));
 
@@ -144,7 +158,11 @@ test("a new build waits for the next start: the open page keeps its build, its f
   expect((await snapshot(page)).cart.length).toBe(1);
 
   // The next start (the app's page closed, then opened anew) runs the second build, a fresh run.
+  // Closing the last page hands the registration to the waiting worker; the next page opens once
+  // it has, as a start a moment later does (a navigation made while the worker is still being
+  // activated waits on that, which a busy machine can stretch past the test's time).
   await page.close();
+  await expect.poll(() => secondBuildActive(context), { timeout: 30_000 }).toBe(true);
   const next = await context.newPage();
   await next.goto(`${origin}/`);
   await expect(topPage(next).getByText("Stay connected anywhere")).toBeVisible();
