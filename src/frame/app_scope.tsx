@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -41,6 +42,17 @@ export function AppScope({ children, store, theme }: AppScopeProps) {
   }));
   useEffect(() => installAutomationHook(owned.store, owned.theme), [owned]);
   return <ScopeContext.Provider value={owned}>{children}</ScopeContext.Provider>;
+}
+
+/**
+ * Gives the views below it `store` instead of the run's AppState, with the run's theme: for a page
+ * rendered where nobody sees it (a warm-up) that has to show what the run does not hold yet, such
+ * as a cart with an item in it.
+ */
+export function ScratchStore({ store, children }: { store: AppState; children: ReactNode }) {
+  const { theme } = useStores();
+  const scoped = useMemo(() => ({ theme, store }), [theme, store]);
+  return <ScopeContext.Provider value={scoped}>{children}</ScopeContext.Provider>;
 }
 
 function useStores(): Stores {

@@ -1,10 +1,11 @@
 import { type ReactElement, useDeferredValue, useEffect, useMemo } from "react";
-import { countries } from "../../data/data";
-import { useStore, useTab } from "../../frame/app_scope";
+import { countries, plansFor } from "../../data/data";
+import { ScratchStore, useStore, useTab } from "../../frame/app_scope";
 import { takeLink } from "../../frame/pending_link";
 import { hiddenLayer } from "../../stack/hidden_layer";
 import { OffstagePage, useNav, usePageAddress, usePageIsTop, usePageTitle } from "../../stack/nav";
 import { ViewStatePart } from "../../stack/page_view_state";
+import { AppState, CartItem } from "../../state/app_state";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
 import { readAddress, tabPaths } from "../page_addresses";
@@ -22,11 +23,34 @@ const tabTitles = ["", "Explore", "My eSIMs", "Profile"] as const;
 
 const TAB_COUNT = 4;
 
+/**
+ * A store with one plan in the cart, for the warm-up of the purchase pages: the run's cart is
+ * empty while the shell idles, and an empty cart would build none of what Buy eSIM shows (the
+ * item, the promotion field, the totals). Made once; nothing taps the pages warmed on it.
+ */
+let warmStore: AppState | undefined;
+function cartOfOne(): AppState {
+  if (warmStore === undefined) {
+    warmStore = new AppState([]);
+    const country = countries[0]!;
+    warmStore.addToCart(CartItem.fromPlan(country, plansFor(country)[1]!));
+  }
+  return warmStore;
+}
+
 /** The pages opened first from the shell, each rendered once off stage while the app is idle. */
 const warmPages: readonly (() => ReactElement)[] = [
   () => <PlanDetailsScreen country={countries[0]!} />,
-  () => <CartScreen />,
-  () => <CheckoutScreen total={0} />,
+  () => (
+    <ScratchStore store={cartOfOne()}>
+      <CartScreen />
+    </ScratchStore>
+  ),
+  () => (
+    <ScratchStore store={cartOfOne()}>
+      <CheckoutScreen total={0} />
+    </ScratchStore>
+  ),
   () => <OrderSuccessScreen />,
 ];
 
