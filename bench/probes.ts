@@ -423,18 +423,30 @@ export function quietSinceHandOver(quietMs: number): boolean {
 }
 
 /**
- * Resolves once the page has had three whole idle periods in a row (nothing scheduled: the
- * browser offers close to 50 ms each), or after `limitMs` when something keeps it busy. This is
- * the glance a person gives a page before tapping, in which an app may do work it put off.
+ * Resolves once the page has stopped changing and has had three whole idle periods in a row
+ * (nothing scheduled: the browser offers close to 50 ms each), or after `limitMs` when something
+ * keeps it busy. This is the glance a person gives a page before tapping, in which an app may do
+ * work it put off. Idle periods alone do not tell: work done in steps, one per idle period, leaves
+ * whole idle periods between its steps, so the page must also have made no change to its
+ * document for `stillMs`.
  */
-export function idlePeriod(limitMs: number): Promise<boolean> {
+export function idlePeriod(limitMs: number, stillMs = 300): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     const started = performance.now();
+    let changed = started;
+    const changes = new MutationObserver(() => {
+      changed = performance.now();
+    });
+    changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const done = (quietNow: boolean) => {
+      changes.disconnect();
+      resolve(quietNow);
+    };
     let quiet = 0;
     const step = (deadline: IdleDeadline) => {
       quiet = deadline.timeRemaining() >= 40 ? quiet + 1 : 0;
-      if (quiet >= 3) resolve(true);
-      else if (performance.now() - started > limitMs) resolve(false);
+      if (quiet >= 3 && performance.now() - changed >= stillMs) done(true);
+      else if (performance.now() - started > limitMs) done(false);
       else requestIdleCallback(step);
     };
     requestIdleCallback(step);
