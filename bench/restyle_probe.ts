@@ -1,4 +1,4 @@
-// Which elements a page open restyles, and why: opens plan details and the cart once each in a
+// Which elements a page open restyles, and why: opens plan details and the cart, then pays, once each in a
 // trace with Chromium's invalidation tracking, and prints each style recalculation of the tap's
 // window with its element count, then the invalidated elements grouped by reason. Tracking
 // inflates the times, so only the counts and names are read from it.
@@ -92,4 +92,10 @@ await traced("plan details", () => button(/Japan/).tap());
 await settle();
 await idle();
 await traced("cart", () => button(/Buy eSIM/).tap());
+await settle();
+await idle();
+await button(/^Checkout/).tap();
+await settle();
+await idle();
+await traced("Pay", () => button(/^Pay/).tap());
 await browser.close();

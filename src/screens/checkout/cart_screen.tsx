@@ -22,7 +22,7 @@ import looks from "../../widgets/text_looks.module.css";
 import { CheckoutScreen } from "../pages";
 import s from "./cart_screen.module.css";
 import { cartSums, itemDetail, PROMO_LABEL } from "./checkout_figures";
-import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
+import { Stepper, SummaryRow, SummaryRule, WIDE_BUTTON_ASPECT } from "./checkout_parts";
 
 /** The first step of a purchase: the items, the promotion, and the amount to pay. */
 export function CartScreen() {
@@ -43,7 +43,11 @@ export function CartScreen() {
 
   const bar = empty ? undefined : (
     <FadeBar>
-      <GradientButton full usualAspect={7.02} onTap={() => nav.push(<CheckoutScreen total={total} />)}>
+      <GradientButton
+        full
+        usualAspect={WIDE_BUTTON_ASPECT}
+        onTap={() => nav.push(<CheckoutScreen total={total} />)}
+      >
         {`Checkout · ${billAmount(total)}`}
         <Icon name="arrow_forward" size={18} />
       </GradientButton>

@@ -1,6 +1,12 @@
 import { cx, Icon } from "../../widgets";
 import s from "./checkout_parts.module.css";
 
+/**
+ * The shape of a purchase page's full-width button (Checkout, Pay, Install instructions) on the
+ * usual phone, so that its fill fits from the first frame.
+ */
+export const WIDE_BUTTON_ASPECT = 7.02;
+
 const STEP_LABELS = ["Cart", "Payment", "Done"] as const;
 
 /** Where a purchase stands: Cart, Payment, Done, with the steps before `step` checked off. */

@@ -8,7 +8,7 @@ import { cx, FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, Tit
 import looks from "../../widgets/text_looks.module.css";
 import { MainShell, OrderSuccessScreen } from "../pages";
 import { discountBelow, PROMO_LABEL } from "./checkout_figures";
-import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
+import { Stepper, SummaryRow, SummaryRule, WIDE_BUTTON_ASPECT } from "./checkout_parts";
 import s from "./checkout_screen.module.css";
 import { type PaymentMethod, paymentIcon, paymentMethods } from "./payment_methods";
 
@@ -41,7 +41,7 @@ export function CheckoutScreen({ total }: { total: number }) {
 
   const bar = (
     <FadeBar>
-      <GradientButton full onTap={pay}>
+      <GradientButton full usualAspect={WIDE_BUTTON_ASPECT} onTap={pay}>
         <Icon name="lock_outline" size={17} />
         {`Pay ${billAmount(total)}`}
       </GradientButton>

@@ -3,6 +3,7 @@ import { useEsims, useStore } from "../../frame/app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../stack/nav";
 import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
 import { InstallScreen } from "../pages";
+import { WIDE_BUTTON_ASPECT } from "./checkout_parts";
 import s from "./order_success_screen.module.css";
 
 /** How long the badge waits before it appears. */
@@ -41,6 +42,7 @@ export function OrderSuccessScreen() {
       </p>
       <GradientButton
         full
+        usualAspect={WIDE_BUTTON_ASPECT}
         className={s.install}
         onTap={() => {
           if (esim) nav.push(<InstallScreen orderId={esim.orderId} />);
