@@ -1,4 +1,5 @@
-// Which elements a page open restyles, and why: opens plan details and the cart, then pays, once each in a
+// Which elements a tap restyles, and why: shows a tab for the first time and again, opens plan details
+// and the cart, then pays, once each in a
 // trace with Chromium's invalidation tracking, and prints each style recalculation of the tap's
 // window with its element count, then the invalidated elements grouped by reason. Tracking
 // inflates the times, so only the counts and names are read from it.
@@ -82,10 +83,13 @@ await button("Sign in").tap();
 await top(page).getByRole("navigation", { name: "Tabs" }).waitFor();
 await settle();
 await idle();
-await top(page)
-  .getByRole("navigation", { name: "Tabs" })
-  .getByRole("button", { name: "Explore", exact: true })
-  .tap();
+const tab = (name: string) =>
+  top(page).getByRole("navigation", { name: "Tabs" }).getByRole("button", { name, exact: true });
+await traced("tab, first showing", () => tab("Explore").tap());
+await idle();
+await tab("Home").tap();
+await idle();
+await traced("tab, later", () => tab("Explore").tap());
 await settle();
 await idle();
 await traced("plan details", () => button(/Japan/).tap());

@@ -1,5 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useIdleSteps } from "./use_idle_steps";
 
 function Steps() {
@@ -15,18 +15,35 @@ function Steps() {
 
 describe("idle steps", () => {
   const idle: (() => void)[] = [];
-  const runIdle = () =>
+  const frames: (() => void)[] = [];
+  /** A frame is drawn: its callbacks run, then the tasks they queued. */
+  const drawFrame = () =>
+    act(() => {
+      for (const f of frames.splice(0)) f();
+      vi.runOnlyPendingTimers();
+    });
+  const runIdle = () => {
+    drawFrame();
     act(() => {
       for (const f of idle.splice(0)) f();
     });
+  };
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.stubGlobal("requestIdleCallback", (f: () => void) => idle.push(f));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    vi.stubGlobal("requestAnimationFrame", (f: () => void) => frames.push(f));
+    vi.stubGlobal("cancelAnimationFrame", () => {});
+  });
   afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
     vi.unstubAllGlobals();
     idle.length = 0;
+    frames.length = 0;
   });
 
   it("take one step per idle period, and none while a text field has the focus", () => {
-    vi.stubGlobal("requestIdleCallback", (f: () => void) => idle.push(f));
-    vi.stubGlobal("cancelIdleCallback", () => {});
     render(<Steps />);
     const step = () => screen.getByRole("status").textContent;
     runIdle();
@@ -45,5 +62,20 @@ describe("idle steps", () => {
     runIdle();
     runIdle();
     expect(step()).toBe("3");
+  });
+
+  it("take the next step only once a frame has been drawn with the last", () => {
+    render(<Steps />);
+    const step = () => screen.getByRole("status").textContent;
+    runIdle();
+    expect(step()).toBe("0");
+    // Idle callbacks without a frame between them: a step undone unseen would warm nothing.
+    for (let i = 0; i < 3; i++)
+      act(() => {
+        for (const f of idle.splice(0)) f();
+      });
+    expect(step()).toBe("0");
+    runIdle();
+    expect(step()).toBe("1");
   });
 });
