@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from "react";
+import { afterNextPaint } from "./next_paint";
 
 /** True while a page that has just been pushed draws its first frame (the tap's frame). */
 const FirstFrameContext = createContext(false);
@@ -22,16 +23,7 @@ export function FirstFrameScope({
     () => entering && typeof Element !== "undefined" && typeof Element.prototype.animate === "function",
   );
   useLayoutEffect(() => {
-    if (!firstFrame) return;
-    // The animation frame callback runs in the frame being drawn; the timer after it, once painted.
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setFirstFrame(false));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (firstFrame) return afterNextPaint(() => setFirstFrame(false));
   }, [firstFrame]);
   return <FirstFrameContext.Provider value={firstFrame}>{children}</FirstFrameContext.Provider>;
 }

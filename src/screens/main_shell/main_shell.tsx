@@ -1,9 +1,10 @@
-import { type ReactElement, useDeferredValue, useEffect, useMemo } from "react";
+import { type ReactElement, useEffect, useMemo } from "react";
 import { countries, plansFor } from "../../data/data";
 import { ScratchStore, useStore, useTab } from "../../frame/app_scope";
 import { takeLink } from "../../frame/pending_link";
 import { hiddenLayer } from "../../stack/hidden_layer";
 import { OffstagePage, useNav, usePageAddress, usePageIsTop, usePageTitle } from "../../stack/nav";
+import { useFirstFramePainted } from "../../stack/next_paint";
 import { ViewStatePart } from "../../stack/page_view_state";
 import { AppState, CartItem } from "../../state/app_state";
 import { AppBackground } from "../../widgets";
@@ -71,7 +72,7 @@ export function MainShell() {
   usePageAddress(tabPaths[tab] ?? tabPaths[0]);
   useOpenLink();
   // The pages not shown are built right after the shell's first paint, in the background.
-  const allBuilt = useDeferredValue(true, false);
+  const allBuilt = useFirstFramePainted();
   // Once everything is built, idle periods warm up what the first taps will show, so that the
   // first showing of a tab and the first open of a page cost what later ones do: each hidden tab
   // is styled and laid out once (and kept so, out of sight), then each page kind is rendered and

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { afterNextPaint } from "../../stack/next_paint";
 
 /** The fields a person types into. */
 const TEXT_ENTRY =
@@ -21,21 +22,15 @@ export function useIdleSteps(count: number, running: boolean): number {
   useEffect(() => {
     if (!running || step >= count || typeof requestIdleCallback !== "function") return;
     let idle = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const whenIdle = () => {
       idle = requestIdleCallback(() => {
         if (typing()) document.addEventListener("focusout", whenIdle, { once: true });
         else setStep(step + 1);
       });
     };
-    // An animation frame callback runs before that frame is styled and laid out; a task queued
-    // from it runs once the frame is done.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(whenIdle);
-    });
+    const cancelWait = afterNextPaint(whenIdle);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelWait();
       cancelIdleCallback(idle);
       document.removeEventListener("focusout", whenIdle);
     };
