@@ -330,16 +330,29 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
   );
 }
 
+/** Whether the calling page is rendered off stage (`OffstagePage`), to be warmed up and dropped. */
+const OffstageContext = createContext(false);
+
 /**
- * A page rendered where nobody sees it (to warm it up): it is never the top page, so it names
- * nothing in the document title, and it keeps no view state in the run.
+ * A page rendered where nobody sees it (to warm it up): laid out at a page's size, never drawn and
+ * never hit (`.page-offstage` in styles.css). It is never the top page, so it names nothing in the
+ * document title, and it keeps no view state in the run.
  */
 export function OffstagePage({ children }: { children: ReactNode }) {
   return (
-    <PageScope isTop={false} visit={0}>
-      <UnkeptViewState>{children}</UnkeptViewState>
-    </PageScope>
+    <div aria-hidden="true" inert className="page-offstage">
+      <OffstageContext.Provider value={true}>
+        <PageScope isTop={false} visit={0}>
+          <UnkeptViewState>{children}</UnkeptViewState>
+        </PageScope>
+      </OffstageContext.Provider>
+    </div>
   );
+}
+
+/** Whether the calling page is being warmed up off stage (`OffstagePage`): what it builds later, it need not. */
+export function usePageOffstage(): boolean {
+  return useContext(OffstageContext);
 }
 
 /**

@@ -1,8 +1,9 @@
 import { act, cleanup, render } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppScope } from "../../frame/app_scope";
 import { MessageHost } from "../../frame/message_bar";
-import { PageStack } from "../../stack/nav";
+import { OffstagePage, PageStack } from "../../stack/nav";
 import { AppState, ThemeController } from "../../state/app_state";
 import { MainShell } from "./main_shell";
 
@@ -23,21 +24,38 @@ describe("the shell's first frame", () => {
     delete (Element.prototype as Partial<Element>).animate;
   });
 
-  it("builds only the tab shown; the others come once that frame has painted", () => {
+  const tabsBuilt = (page: ReactElement) => {
     const { container } = render(
       <AppScope store={new AppState()} theme={new ThemeController()}>
         <MessageHost>
-          <PageStack initial={<MainShell />} />
+          <PageStack initial={page} />
         </MessageHost>
       </AppScope>,
     );
     const built = () =>
       [...container.querySelectorAll<HTMLElement>("[data-tab]")].map((tab) => tab.childElementCount > 0);
-    expect(built()).toEqual([true, false, false, false]);
+    const first = built();
     act(() => {
       for (const f of frames.splice(0)) f();
       vi.runOnlyPendingTimers();
     });
-    expect(built()).toEqual([true, true, true, true]);
+    return [first, built()];
+  };
+
+  it.each([
+    [
+      "on the stack: the others once that frame has painted",
+      <MainShell key="shell" />,
+      [true, true, true, true],
+    ],
+    [
+      "warmed up off stage: never the others",
+      <OffstagePage key="offstage">
+        <MainShell />
+      </OffstagePage>,
+      [true, false, false, false],
+    ],
+  ])("builds only the tab shown at first; %s", (_, page, after) => {
+    expect(tabsBuilt(page)).toEqual([[true, false, false, false], after]);
   });
 });

@@ -3,9 +3,17 @@ import { countries, plansFor } from "../../data/data";
 import { ScratchStore, useStore, useTab } from "../../frame/app_scope";
 import { takeLink } from "../../frame/pending_link";
 import { hiddenLayer } from "../../stack/hidden_layer";
-import { OffstagePage, useNav, usePageAddress, usePageIsTop, usePageTitle } from "../../stack/nav";
+import {
+  OffstagePage,
+  useNav,
+  usePageAddress,
+  usePageIsTop,
+  usePageOffstage,
+  usePageTitle,
+} from "../../stack/nav";
 import { useFirstFramePainted } from "../../stack/next_paint";
 import { ViewStatePart } from "../../stack/page_view_state";
+import { useIdleSteps } from "../../stack/use_idle_steps";
 import { AppState, CartItem } from "../../state/app_state";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
@@ -16,7 +24,6 @@ import { HomeTab } from "./home_tab";
 import s from "./main_shell.module.css";
 import { ProfileTab } from "./profile_tab";
 import { TabBar } from "./tab_bar";
-import { useIdleSteps } from "./use_idle_steps";
 import { useTabFocus } from "./use_tab_focus";
 
 /** The document title of each tab page, in the order of the pages: its title (Home has none). */
@@ -71,8 +78,10 @@ export function MainShell() {
   usePageTitle(tabTitles[tab] ?? tabTitles[0]);
   usePageAddress(tabPaths[tab] ?? tabPaths[0]);
   useOpenLink();
-  // The pages not shown are built right after the shell's first paint, in the background.
-  const allBuilt = useFirstFramePainted();
+  // The pages not shown are built right after the shell's first paint, in the background; a shell
+  // warmed up off stage (from the sign-in pages) only lays out its first screen.
+  const offstage = usePageOffstage();
+  const allBuilt = useFirstFramePainted() && !offstage;
   // Once everything is built, idle periods warm up what the first taps will show, so that the
   // first showing of a tab and the first open of a page cost what later ones do: each hidden tab
   // is styled and laid out once (and kept so, out of sight), then each page kind is rendered and
@@ -113,11 +122,7 @@ export function MainShell() {
         );
       })}
       <TabBar />
-      {warmPage && (
-        <div aria-hidden="true" inert className={s.offstage}>
-          <OffstagePage>{warmPage()}</OffstagePage>
-        </div>
-      )}
+      {warmPage && <OffstagePage>{warmPage()}</OffstagePage>}
     </AppBackground>
   );
 }

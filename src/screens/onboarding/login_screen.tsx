@@ -16,6 +16,7 @@ import {
 import { MainShell } from "../pages";
 import s from "./login_screen.module.css";
 import { RegisterScreen } from "./register_screen";
+import { ShellWarmUp } from "./shell_warm_up";
 import { PasswordField, SwitchLine } from "./sign_in_form";
 import f from "./sign_in_form.module.css";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
@@ -61,59 +62,62 @@ export function LoginScreen() {
   const id = idFields[mode];
 
   return (
-    <Screen padX={26} padTop={40} endSpace={40}>
-      <div ref={form} className={f.form}>
-        <BrandMark size={64} />
-        <h1 className={s.title}>Welcome back</h1>
-        <p className={f.lead}>Sign in to manage your eSIMs and data.</p>
-        <SegmentedControl
-          label="Sign in with"
-          options={modeOptions}
-          value={mode}
-          onChange={setMode}
-          className={s.modes}
-        />
-        {/* The same field in the same place for both modes, so typed text stays across a switch. */}
-        <AppTextField
-          label={id.label}
-          hint={id.hint}
-          icon={id.icon}
-          maxLength={id.maxLength}
-          type={id.type}
-          autoComplete={id.type}
-          defaultValue={idText.initial}
-          onChanged={idText.set}
-          className={s.firstField}
-        />
-        <PasswordField hint="••••••••" autoComplete="current-password" />
-        <span className={s.forgot}>Forgot password?</span>
-        <GradientButton size="lg" full onTap={enter} className={s.signIn}>
-          Sign in
-        </GradientButton>
-        <div className={s.divider}>
-          <span className={s.rule} />
-          <span className={s.dividerText}>or continue with</span>
-          <span className={s.rule} />
-        </div>
-        <div className={s.socials}>
-          <SocialButton
-            leading={
-              <span aria-hidden="true" className={s.google}>
-                G
-              </span>
-            }
-            label="Google"
-            onTap={enter}
+    <>
+      <Screen padX={26} padTop={40} endSpace={40}>
+        <div ref={form} className={f.form}>
+          <BrandMark size={64} />
+          <h1 className={s.title}>Welcome back</h1>
+          <p className={f.lead}>Sign in to manage your eSIMs and data.</p>
+          <SegmentedControl
+            label="Sign in with"
+            options={modeOptions}
+            value={mode}
+            onChange={setMode}
+            className={s.modes}
           />
-          <SocialButton leading={<Icon name="apple" size={22} />} label="Apple" onTap={enter} />
+          {/* The same field in the same place for both modes, so typed text stays across a switch. */}
+          <AppTextField
+            label={id.label}
+            hint={id.hint}
+            icon={id.icon}
+            maxLength={id.maxLength}
+            type={id.type}
+            autoComplete={id.type}
+            defaultValue={idText.initial}
+            onChanged={idText.set}
+            className={s.firstField}
+          />
+          <PasswordField hint="••••••••" autoComplete="current-password" />
+          <span className={s.forgot}>Forgot password?</span>
+          <GradientButton size="lg" full onTap={enter} className={s.signIn}>
+            Sign in
+          </GradientButton>
+          <div className={s.divider}>
+            <span className={s.rule} />
+            <span className={s.dividerText}>or continue with</span>
+            <span className={s.rule} />
+          </div>
+          <div className={s.socials}>
+            <SocialButton
+              leading={
+                <span aria-hidden="true" className={s.google}>
+                  G
+                </span>
+              }
+              label="Google"
+              onTap={enter}
+            />
+            <SocialButton leading={<Icon name="apple" size={22} />} label="Apple" onTap={enter} />
+          </div>
+          <SwitchLine
+            question="New to Orvane?"
+            action="Create account"
+            onTap={() => nav.push(<RegisterScreen />)}
+          />
         </div>
-        <SwitchLine
-          question="New to Orvane?"
-          action="Create account"
-          onTap={() => nav.push(<RegisterScreen />)}
-        />
-      </div>
-    </Screen>
+      </Screen>
+      <ShellWarmUp />
+    </>
   );
 }
 

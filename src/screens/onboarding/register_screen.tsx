@@ -5,6 +5,7 @@ import { text } from "../../state/view_state";
 import { AppTextField, BackBtn, fieldLimits, GradientButton, Icon, Screen } from "../../widgets";
 import { MainShell } from "../pages";
 import s from "./register_screen.module.css";
+import { ShellWarmUp } from "./shell_warm_up";
 import { PasswordField, SwitchLine } from "./sign_in_form";
 import f from "./sign_in_form.module.css";
 import { useRevealFocusedField } from "./use_reveal_focused_field";
@@ -20,60 +21,63 @@ export function RegisterScreen() {
   const country = useViewValue("country", "", text(fieldLimits.country));
 
   return (
-    <Screen padX={26} padTop={16} endSpace={40}>
-      <div ref={form} className={f.form}>
-        <BackBtn onTap={() => nav.pop()} />
-        <h1 className={s.title}>Create account</h1>
-        <p className={f.lead}>Join millions traveling data-free.</p>
-        <AppTextField
-          label="Full name"
-          hint="Robin Hale"
-          icon="person_outline"
-          maxLength={fieldLimits.fullName}
-          autoComplete="name"
-          defaultValue={name.initial}
-          onChanged={name.set}
-          className={s.firstField}
-        />
-        <AppTextField
-          label="Email address"
-          hint={settings.sampleEmail}
-          icon="mail_outline"
-          maxLength={fieldLimits.email}
-          type="email"
-          autoComplete="email"
-          defaultValue={email.initial}
-          onChanged={email.set}
-          className={f.field}
-        />
-        <PasswordField hint="Min. 8 characters" autoComplete="new-password" />
-        <AppTextField
-          label="Country / region"
-          hint="United States"
-          icon="public"
-          maxLength={fieldLimits.country}
-          autoComplete="country-name"
-          defaultValue={country.initial}
-          onChanged={country.set}
-          trailing={<Icon name="keyboard_arrow_down" size={20} />}
-          className={f.field}
-        />
-        <div className={s.consent}>
-          {/* Always shown ticked; it is not a control. */}
-          <span aria-hidden="true" data-part="consent-box" className={s.tick}>
-            <Icon name="check" size={14} />
-          </span>
-          <p className={s.terms}>
-            I agree to the <span className={s.named}>Terms of Service</span> and{" "}
-            <span className={s.named}>Privacy Policy</span>.
-          </p>
+    <>
+      <Screen padX={26} padTop={16} endSpace={40}>
+        <div ref={form} className={f.form}>
+          <BackBtn onTap={() => nav.pop()} />
+          <h1 className={s.title}>Create account</h1>
+          <p className={f.lead}>Join millions traveling data-free.</p>
+          <AppTextField
+            label="Full name"
+            hint="Robin Hale"
+            icon="person_outline"
+            maxLength={fieldLimits.fullName}
+            autoComplete="name"
+            defaultValue={name.initial}
+            onChanged={name.set}
+            className={s.firstField}
+          />
+          <AppTextField
+            label="Email address"
+            hint={settings.sampleEmail}
+            icon="mail_outline"
+            maxLength={fieldLimits.email}
+            type="email"
+            autoComplete="email"
+            defaultValue={email.initial}
+            onChanged={email.set}
+            className={f.field}
+          />
+          <PasswordField hint="Min. 8 characters" autoComplete="new-password" />
+          <AppTextField
+            label="Country / region"
+            hint="United States"
+            icon="public"
+            maxLength={fieldLimits.country}
+            autoComplete="country-name"
+            defaultValue={country.initial}
+            onChanged={country.set}
+            trailing={<Icon name="keyboard_arrow_down" size={20} />}
+            className={f.field}
+          />
+          <div className={s.consent}>
+            {/* Always shown ticked; it is not a control. */}
+            <span aria-hidden="true" data-part="consent-box" className={s.tick}>
+              <Icon name="check" size={14} />
+            </span>
+            <p className={s.terms}>
+              I agree to the <span className={s.named}>Terms of Service</span> and{" "}
+              <span className={s.named}>Privacy Policy</span>.
+            </p>
+          </div>
+          <GradientButton size="lg" full onTap={() => nav.reset(<MainShell />)} className={s.create}>
+            Create account
+            <Icon name="arrow_forward" size={18} />
+          </GradientButton>
+          <SwitchLine question="Already have an account?" action="Sign in" onTap={() => nav.pop()} />
         </div>
-        <GradientButton size="lg" full onTap={() => nav.reset(<MainShell />)} className={s.create}>
-          Create account
-          <Icon name="arrow_forward" size={18} />
-        </GradientButton>
-        <SwitchLine question="Already have an account?" action="Sign in" onTap={() => nav.pop()} />
-      </div>
-    </Screen>
+      </Screen>
+      <ShellWarmUp />
+    </>
   );
 }

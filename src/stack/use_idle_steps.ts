@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { afterNextPaint } from "../../stack/next_paint";
+import { afterNextPaint } from "./next_paint";
 
 /** The fields a person types into. */
 const TEXT_ENTRY =
