@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from "react";
-import { afterNextPaint } from "./next_paint";
+import { afterNextPaint, drawsFrames } from "./next_paint";
 
 /** True while a page that has just been pushed draws its first frame (the tap's frame). */
 const FirstFrameContext = createContext(false);
@@ -19,9 +19,7 @@ export function FirstFrameScope({
   entering: boolean;
   children: ReactNode;
 }) {
-  const [firstFrame, setFirstFrame] = useState(
-    () => entering && typeof Element !== "undefined" && typeof Element.prototype.animate === "function",
-  );
+  const [firstFrame, setFirstFrame] = useState(() => entering && drawsFrames());
   useLayoutEffect(() => {
     if (firstFrame) return afterNextPaint(() => setFirstFrame(false));
   }, [firstFrame]);

@@ -1,5 +1,9 @@
 import { useEffect, useState } from "react";
 
+/** Whether the browser draws animations and frames: not a component test's DOM. */
+export const drawsFrames = (): boolean =>
+  typeof Element !== "undefined" && typeof Element.prototype.animate === "function";
+
 /**
  * Runs `run` once the coming frame has painted: an animation frame callback runs before that
  * frame is styled and laid out, and a task queued from it runs once the frame is done. Returns
@@ -22,9 +26,7 @@ export function afterNextPaint(run: () => void): () => void {
  * browser draws no animations (a component test's DOM), so a test renders everything in one go.
  */
 export function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(
-    () => typeof Element === "undefined" || typeof Element.prototype.animate !== "function",
-  );
+  const [painted, setPainted] = useState(() => !drawsFrames());
   useEffect(() => {
     if (!painted) return afterNextPaint(() => setPainted(true));
   }, [painted]);
