@@ -77,4 +77,22 @@ describe("a page's view state", () => {
     expect(viewRecordOf(first)).toEqual({ on: true });
     expect(viewRecordOf(second)).toEqual({ on: true });
   });
+
+  it("moves to the new element of a page started afresh where it stands, rendering nothing for it", async () => {
+    // A reset that keeps the bottom page gives it a new element, and the run keeps that one's bag.
+    const renders = vi.fn();
+    function Counted() {
+      renders();
+      return <Page />;
+    }
+    const before = <Counted />;
+    const after = <Counted />;
+    const child = <Counted />;
+    const { rerender } = render(<ViewStateScope page={before}>{child}</ViewStateScope>);
+    rerender(<ViewStateScope page={after}>{child}</ViewStateScope>);
+    expect(renders).toHaveBeenCalledTimes(1);
+    await act(async () => screen.getByRole("button", { name: "size s" }).click());
+    expect(viewRecordOf(after)).toEqual({ size: "l" });
+    expect(viewRecordOf(before)).toBeUndefined();
+  });
 });

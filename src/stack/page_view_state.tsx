@@ -79,8 +79,17 @@ export function restoreViewState(page: ReactElement, view: ViewRecord | undefine
   if (view !== undefined) bags.set(page, new ViewBag(view));
 }
 
+/**
+ * The bag of the page now standing where a component is: one object for the page's place in the
+ * stack. A reset that keeps the bottom page gives it a new element and so a fresh bag; its mounted
+ * parts then write to that one, and nothing below renders again for it.
+ */
+interface BagHolder {
+  bag: ViewBag;
+}
+
 interface Scope {
-  readonly bag: ViewBag;
+  readonly holder: BagHolder;
   /** Put before each key: the parts of a page that hold the same keys (the shell's tabs). */
   readonly prefix: string;
 }
@@ -89,7 +98,8 @@ const ScopeContext = createContext<Scope | null>(null);
 
 /** The view state of one page of the stack (nav.tsx places one around each page). */
 export function ViewStateScope({ page, children }: { page: ReactElement; children: ReactNode }) {
-  const scope = useMemo(() => ({ bag: bagOf(page), prefix: "" }), [page]);
+  const [scope] = useState<Scope>(() => ({ holder: { bag: bagOf(page) }, prefix: "" }));
+  scope.holder.bag = bagOf(page);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
@@ -102,16 +112,16 @@ export function UnkeptViewState({ children }: { children: ReactNode }) {
 export function ViewStatePart({ name, children }: { name: string; children: ReactNode }) {
   const outer = useContext(ScopeContext);
   const scope = useMemo(
-    () => (outer === null ? null : { bag: outer.bag, prefix: `${outer.prefix}${name}.` }),
+    () => (outer === null ? null : { holder: outer.holder, prefix: `${outer.prefix}${name}.` }),
     [outer, name],
   );
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
-/** The calling page's bag and the full key, or null outside a page (a component test). */
-function useSlot(key: string): { bag: ViewBag; key: string } | null {
+/** Where the calling page's bag is found, and the full key; null outside a page (a component test). */
+function useSlot(key: string): { holder: BagHolder; key: string } | null {
   const scope = useContext(ScopeContext);
-  return scope === null ? null : { bag: scope.bag, key: scope.prefix + key };
+  return scope === null ? null : { holder: scope.holder, key: scope.prefix + key };
 }
 
 const initialOf = <T,>(initial: T | (() => T)): T =>
@@ -127,9 +137,9 @@ export function useViewState<T>(
   codec: ViewCodec<T>,
 ): [T, Dispatch<SetStateAction<T>>] {
   const slot = useSlot(key);
-  const [value, setValue] = useState<T>(() => slot?.bag.read(slot.key, codec) ?? initialOf(initial));
-  // The slot and codec of a mounted component stay what they were at its first render.
-  const [put] = useState(() => (v: T) => slot?.bag.put(slot.key, v, codec));
+  const [value, setValue] = useState<T>(() => slot?.holder.bag.read(slot.key, codec) ?? initialOf(initial));
+  // The key and codec of a mounted component stay what they were at its first render; the bag is the page's own at each write.
+  const [put] = useState(() => (v: T) => slot?.holder.bag.put(slot.key, v, codec));
   const first = useRef(true);
   useEffect(() => {
     if (first.current) first.current = false;
@@ -149,8 +159,8 @@ export function useViewValue<T>(
 ): { readonly initial: T; set(value: T): void } {
   const slot = useSlot(key);
   const [kept] = useState(() => ({
-    initial: slot?.bag.read(slot.key, codec) ?? initial,
-    set: (value: T) => slot?.bag.put(slot.key, value, codec),
+    initial: slot?.holder.bag.read(slot.key, codec) ?? initial,
+    set: (value: T) => slot?.holder.bag.put(slot.key, value, codec),
   }));
   return kept;
 }
