@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { countries, plansFor } from "../data/data";
 import { AppScope, useCartCount } from "../frame/app_scope";
 import { AppState, CartItem } from "../state/app_state";
-import { type Nav, PageStack, useNav, useRestart } from "./nav";
+import { APP_TITLE, type Nav, PageStack, useNav, usePageIsTop, usePageTitle, useRestart } from "./nav";
 import { drawnIds, livePages, type StackEntry, withRootRestarted, withTopLeaving } from "./nav_transitions";
 
 let nav: Nav;
@@ -66,6 +66,37 @@ describe("PageStack without animations", () => {
     act(() => nav.pop());
     expect(below?.hasAttribute("data-hidden-layer")).toBe(false);
     expect(below?.hasAttribute("inert")).toBe(false);
+  });
+});
+
+const titledRenders = new Map<string, number>();
+/** A page that names itself in the title, with a part that shows whether it is on top. */
+function Titled({ name }: { name: string }) {
+  nav = useNav();
+  usePageTitle(name);
+  titledRenders.set(name, (titledRenders.get(name) ?? 0) + 1);
+  return <TopMark name={name} />;
+}
+function TopMark({ name }: { name: string }) {
+  return <p>{`${name} ${usePageIsTop() ? "on top" : "covered"}`}</p>;
+}
+
+describe("the top page", () => {
+  it("names itself in the title; a push or pop renders again only the parts that show it", () => {
+    titledRenders.clear();
+    render(
+      <AppScope>
+        <PageStack initial={<Titled name="First" />} />
+      </AppScope>,
+    );
+    expect(document.title).toBe(`First · ${APP_TITLE}`);
+    act(() => nav.push(<Titled name="Second" />));
+    expect(document.title).toBe(`Second · ${APP_TITLE}`);
+    expect(screen.getByText("First covered")).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(document.title).toBe(`First · ${APP_TITLE}`);
+    expect(screen.getByText("First on top")).toBeInTheDocument();
+    expect(titledRenders.get("First")).toBe(1);
   });
 });
 

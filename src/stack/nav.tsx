@@ -9,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { createHistorySync } from "./history_sync";
 import {
@@ -41,7 +42,28 @@ export interface Nav {
 }
 
 const NavContext = createContext<Nav | null>(null);
-const PageContext = createContext<{ isTop: boolean; setAddress?: (address: string) => void } | null>(null);
+/**
+ * Whether the page is the top one, told to those that ask: one object for the page's life, so a
+ * push or a pop renders again only the parts that show it, not every part that names the page.
+ */
+class TopFlag {
+  private readonly listeners = new Set<() => void>();
+  constructor(public current: boolean) {}
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+  readonly read = () => this.current;
+  tell(isTop: boolean) {
+    this.current = isTop;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const alwaysTop = new TopFlag(true);
+const PageContext = createContext<{ top: TopFlag; setAddress?: (address: string) => void } | null>(null);
 /**
  * What the page runs when it is started afresh (`useRestart`): one set for the page's life, so a
  * restart renders only what its callbacks change.
@@ -58,7 +80,8 @@ export function useNav(): Nav {
 
 /** Whether the calling page is the top page of the stack (the one that takes input). */
 export function usePageIsTop(): boolean {
-  return useContext(PageContext)?.isTop ?? true;
+  const top = useContext(PageContext)?.top ?? alwaysTop;
+  return useSyncExternalStore(top.subscribe, top.read, top.read);
 }
 
 /**
@@ -97,10 +120,14 @@ export const APP_TITLE = "Orvane eSIM";
  * and is named by the app alone.
  */
 export function usePageTitle(title = ""): void {
-  const isTop = usePageIsTop();
+  const top = useContext(PageContext)?.top ?? alwaysTop;
   useEffect(() => {
-    if (isTop) document.title = title ? `${title} · ${APP_TITLE}` : APP_TITLE;
-  }, [isTop, title]);
+    const name = () => {
+      if (top.current) document.title = title ? `${title} · ${APP_TITLE}` : APP_TITLE;
+    };
+    name();
+    return top.subscribe(name);
+  }, [top, title]);
 }
 
 /**
@@ -372,7 +399,12 @@ function PageScope({
   gone?: { readonly current: boolean };
   children: ReactNode;
 }) {
-  const pageCtx = useMemo(() => ({ isTop, setAddress }), [isTop, setAddress]);
+  const [top] = useState(() => new TopFlag(isTop));
+  // Set as the page renders, so that what renders with it reads the new value, and told once the
+  // change is committed to those that did not render.
+  top.current = isTop;
+  useLayoutEffect(() => top.tell(isTop), [top, isTop]);
+  const pageCtx = useMemo(() => ({ top, setAddress }), [top, setAddress]);
   const [restarts] = useState(() => new Set<() => void>());
   const seen = useRef(visit);
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
-import { useCartCount, useStore } from "../../frame/app_scope";
+import { useStore } from "../../frame/app_scope";
 import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
 import { useNav } from "../../stack/nav";
 import { cssColor, gradientVars } from "../../theme/css";
@@ -19,7 +19,8 @@ import {
 } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
 import { useShapeVars } from "../../widgets/use_box_shape";
-import { CartScreen, NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
+import { CartBubble } from "../cart_bubble";
+import { NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   type Featured,
   featured,
@@ -74,7 +75,7 @@ export function HomeTab() {
           description="Unread notifications"
           onTap={() => nav.push(<NotificationsScreen />)}
         />
-        <CartBubble onTap={() => nav.push(<CartScreen />)} />
+        <CartBubble />
       </header>
 
       <AppSearchBar
@@ -86,12 +87,6 @@ export function HomeTab() {
       <Showcase onExplore={explore} onOpen={open} />
     </Screen>
   );
-}
-
-/** The cart bubble, badged with the number of items in the cart. */
-function CartBubble({ onTap }: { onTap: () => void }) {
-  const count = useCartCount();
-  return <IconBubble icon="shopping_cart_outlined" label="Cart" badge={count} onTap={onTap} />;
 }
 
 /** The carousel, the regional plans and the popular destinations: catalogue and advertising content. */

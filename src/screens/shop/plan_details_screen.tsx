@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { Country, Plan } from "../../data/data";
 import { plansFor } from "../../data/data";
 import { planPrice } from "../../data/money";
-import { useCartCount, useIsFav, useStore } from "../../frame/app_scope";
+import { useIsFav, useStore } from "../../frame/app_scope";
 import { BelowFirstScreen } from "../../stack/first_screen";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
@@ -20,6 +20,7 @@ import {
   Screen,
   SectionTitle,
 } from "../../widgets";
+import { CartBubble } from "../cart_bubble";
 import { CartScreen } from "../pages";
 import { CoveragePanel } from "./coverage_panel";
 import { PlanCard } from "./plan_card";
@@ -37,7 +38,6 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
   usePageTitle(country.name);
   const store = useStore();
   const fav = useIsFav(country.name);
-  const cartCount = useCartCount();
   const nav = useNav();
   // The four plans are made once per page; the selection refers to one of these same records.
   const [plans] = useState(() => plansFor(country));
@@ -73,12 +73,7 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
           pressed={fav}
           onTap={() => store.toggleFav(country.name)}
         />
-        <IconBubble
-          icon="shopping_cart_outlined"
-          label="Cart"
-          badge={cartCount}
-          onTap={() => nav.push(<CartScreen />)}
-        />
+        <CartBubble />
       </div>
 
       <div className={s.hero}>
