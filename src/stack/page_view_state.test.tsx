@@ -40,6 +40,13 @@ function Part() {
   return <p>{`part ${size}`}</p>;
 }
 
+const countedRenders = vi.fn();
+/** The page above, telling each time it renders. */
+function Counted() {
+  countedRenders();
+  return <Page />;
+}
+
 const mount = (page: ReactElement) => render(<ViewStateScope page={page}>{page}</ViewStateScope>);
 
 describe("a page's view state", () => {
@@ -80,17 +87,13 @@ describe("a page's view state", () => {
 
   it("moves to the new element of a page started afresh where it stands, rendering nothing for it", async () => {
     // A reset that keeps the bottom page gives it a new element, and the run keeps that one's bag.
-    const renders = vi.fn();
-    function Counted() {
-      renders();
-      return <Page />;
-    }
+    countedRenders.mockClear();
     const before = <Counted />;
     const after = <Counted />;
     const child = <Counted />;
     const { rerender } = render(<ViewStateScope page={before}>{child}</ViewStateScope>);
     rerender(<ViewStateScope page={after}>{child}</ViewStateScope>);
-    expect(renders).toHaveBeenCalledTimes(1);
+    expect(countedRenders).toHaveBeenCalledTimes(1);
     await act(async () => screen.getByRole("button", { name: "size s" }).click());
     expect(viewRecordOf(after)).toEqual({ size: "l" });
     expect(viewRecordOf(before)).toBeUndefined();
