@@ -10,6 +10,7 @@ import {
 } from "react";
 import type { Esim } from "../data/data";
 import { usePageGone } from "../stack/nav";
+import { useSight } from "../stack/out_of_sight";
 import type { CartItem } from "../state/app_state";
 import { AppState, ThemeController } from "../state/app_state";
 import type { Observable } from "../state/observable";
@@ -79,10 +80,16 @@ function useSelected<S extends Observable, T>(
   isEqual: (a: T, b: T) => boolean,
 ): T {
   const gone = usePageGone();
+  const sight = useSight();
   const cache = useRef<{ version: number; select: (s: S) => T; value: T } | null>(null);
   const [subscribe] = useState(() => (onChange: () => void) => {
-    source.addListener(onChange);
-    return () => source.removeListener(onChange);
+    // Out of sight (a hidden tab page), a change renders once what is in sight has been drawn.
+    const listener = sight === null ? onChange : () => sight.tell(onChange);
+    source.addListener(listener);
+    return () => {
+      source.removeListener(listener);
+      sight?.forget(onChange);
+    };
   });
   const read = () => {
     const c = cache.current;

@@ -20,6 +20,7 @@ import {
   withRootRestarted,
   withTopLeaving,
 } from "./nav_transitions";
+import { useSight } from "./out_of_sight";
 import { PageLayer, watchMissedTaps } from "./page_layer";
 import { UnkeptViewState, ViewStateScope } from "./page_view_state";
 
@@ -90,16 +91,20 @@ export function usePageIsTop(): boolean {
  */
 export function useRestart(restart: () => void): void {
   const restarts = useContext(RestartContext);
+  const sight = useSight();
   const latest = useRef(restart);
   latest.current = restart;
   useLayoutEffect(() => {
     if (restarts === null) return;
-    const run = () => latest.current();
+    const apply = () => latest.current();
+    // A part out of sight (a hidden tab page) is started afresh once what is in sight is drawn.
+    const run = sight === null ? apply : () => sight.tell(apply);
     restarts.add(run);
     return () => {
       restarts.delete(run);
+      sight?.forget(apply);
     };
-  }, [restarts]);
+  }, [restarts, sight]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo } from "react";
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { countries, plansFor } from "../../data/data";
 import { ScratchStore, useStore, useTab } from "../../frame/app_scope";
 import { takeLink } from "../../frame/pending_link";
@@ -12,6 +12,7 @@ import {
   usePageTitle,
 } from "../../stack/nav";
 import { useFirstFramePainted } from "../../stack/next_paint";
+import { Sight, SightContext } from "../../stack/out_of_sight";
 import { ViewStatePart } from "../../stack/page_view_state";
 import { useIdleSteps } from "../../stack/use_idle_steps";
 import { AppState, CartItem } from "../../state/app_state";
@@ -89,6 +90,11 @@ export function MainShell() {
   const onTop = usePageIsTop();
   const warm = useIdleSteps(TAB_COUNT + warmPages.length, allBuilt && onTop);
   const warmPage = warm >= TAB_COUNT ? warmPages[warm - TAB_COUNT] : undefined;
+  // What a hidden tab page hears of from the stores waits until the shown one has been drawn.
+  const [sights] = useState(() => tabTitles.map((_, index) => new Sight(index !== tab)));
+  useLayoutEffect(() => {
+    for (const [index, sight] of sights.entries()) sight.setHidden(index !== tab);
+  }, [sights, tab]);
   const pages = useMemo<ReactElement[]>(
     () => [
       <HomeTab key="home" />,
@@ -117,7 +123,11 @@ export function MainShell() {
             {...hiddenLayer(!shown && !warming)}
             className={s.tab}
           >
-            {(shown || allBuilt) && <ViewStatePart name={page.key!}>{page}</ViewStatePart>}
+            {(shown || allBuilt) && (
+              <SightContext.Provider value={sights[index]!}>
+                <ViewStatePart name={page.key!}>{page}</ViewStatePart>
+              </SightContext.Provider>
+            )}
           </div>
         );
       })}
