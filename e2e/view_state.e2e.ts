@@ -352,6 +352,25 @@ test.describe("a reload brings the page back as it was shown", () => {
     await expect.poll(() => scrollOf("3")).toBe(90);
   });
 
+  test("the shell keeps what its tabs show after a purchase started it afresh", async ({ page }) => {
+    await cart(page);
+    await tap(page, /^Checkout · /);
+    await takeALook(page);
+    await tap(page, /^Pay /);
+    await takeALook(page);
+    await tap(page, /^View my eSIMs/);
+    await settle(page);
+    await tap(page, /^Expired/);
+    await openTab(page, "Explore");
+    await tap(page, /^Asia/);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await page.reload();
+    await settle(page);
+    await expect(button(page, /^Asia/)).toHaveAttribute("aria-pressed", "true");
+    await openTab(page, "eSIMs");
+    await expect(button(page, /^Expired/)).toHaveAttribute("aria-pressed", "true");
+  });
+
   test("a page that left the stack comes back as new", async ({ page }) => {
     await cart(page);
     await field(topPage(page), "Promo code").fill("SUMMER20");
