@@ -95,15 +95,23 @@ export function MainShell() {
   useLayoutEffect(() => {
     for (const [index, sight] of sights.entries()) sight.setHidden(index !== tab);
   }, [sights, tab]);
-  const pages = useMemo<ReactElement[]>(
-    () => [
-      <HomeTab key="home" />,
-      <ExploreTab key="explore" />,
-      <MyEsimsTab key="esims" />,
-      <ProfileTab key="profile" />,
-    ],
-    [],
+  // Made once, so that the shell rendering again (a push covers it, a pop shows it) renders
+  // neither the tab pages nor the bar.
+  const pages = useMemo(
+    () =>
+      [
+        <HomeTab key="home" />,
+        <ExploreTab key="explore" />,
+        <MyEsimsTab key="esims" />,
+        <ProfileTab key="profile" />,
+      ].map((page, index) => (
+        <SightContext.Provider key={page.key} value={sights[index]!}>
+          <ViewStatePart name={page.key!}>{page}</ViewStatePart>
+        </SightContext.Provider>
+      )),
+    [sights],
   );
+  const tabBar = useMemo(() => <TabBar />, []);
   return (
     <AppBackground>
       {pages.map((page, index) => {
@@ -123,15 +131,11 @@ export function MainShell() {
             {...hiddenLayer(!shown && !warming)}
             className={s.tab}
           >
-            {(shown || allBuilt) && (
-              <SightContext.Provider value={sights[index]!}>
-                <ViewStatePart name={page.key!}>{page}</ViewStatePart>
-              </SightContext.Provider>
-            )}
+            {(shown || allBuilt) && page}
           </div>
         );
       })}
-      <TabBar />
+      {tabBar}
       {warmPage && <OffstagePage>{warmPage()}</OffstagePage>}
     </AppBackground>
   );
