@@ -1,7 +1,8 @@
 // Which elements a tap restyles, and why: shows a tab for the first time and again, opens plan details
 // and the cart, then pays, once each in a
 // trace with Chromium's invalidation tracking, and prints each style recalculation of the tap's
-// window with its element count, then the invalidated elements grouped by reason. Tracking
+// window and of the 500 ms after it (as the bench's restyle budgets count them) with its element
+// count, then the invalidated elements grouped by reason. Tracking
 // inflates the times, so only the counts and names are read from it.
 //
 //   npm start, then: npx tsx bench/restyle_probe.ts [origin]      (default http://127.0.0.1:4173)
@@ -37,10 +38,13 @@ async function traced(label: string, act: () => Promise<unknown>) {
     label,
     await recordTrace(cdp, CATEGORIES, async () => {
       await act();
-      await page.waitForTimeout(600);
+      await page.waitForTimeout(900);
     }),
   );
 }
+
+/** What is shown after the tap's window, as the bench counts it. */
+const AFTER_US = 500_000;
 
 const dataOf = (e: TraceEvent) => (e.args?.data ?? {}) as Record<string, unknown>;
 
@@ -55,7 +59,7 @@ function report(label: string, events: TraceEvent[]) {
   const end = commit ? commit.ts + (commit.dur ?? 0) : clickEnd;
   console.log(`\n== ${label}: window ${((end - firstInput.ts) / 1000).toFixed(1)} ms`);
   for (const e of sorted) {
-    if (e.ts < firstInput.ts || e.ts > end + 200_000) continue;
+    if (e.ts < firstInput.ts || e.ts > end + AFTER_US) continue;
     const at = ((e.ts - firstInput.ts) / 1000).toFixed(1).padStart(6);
     const after = e.ts > end ? " (after the frame)" : "";
     if (e.name === "UpdateLayoutTree" && e.ph === "X")
@@ -64,7 +68,7 @@ function report(label: string, events: TraceEvent[]) {
   }
   const why = new Map<string, number>();
   for (const e of sorted) {
-    if (e.ts < firstInput.ts || e.ts > end + 200_000) continue;
+    if (e.ts < firstInput.ts || e.ts > end + AFTER_US) continue;
     if (e.name !== "StyleRecalcInvalidationTracking" && e.name !== "StyleInvalidatorInvalidationTracking")
       continue;
     const d = dataOf(e);
