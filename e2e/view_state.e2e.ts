@@ -48,6 +48,16 @@ async function cart(page: Page) {
   await takeALook(page);
 }
 
+/** A plan bought from the cart, on to the eSIMs tab. */
+async function boughtOne(page: Page) {
+  await cart(page);
+  await tap(page, /^Checkout · /);
+  await takeALook(page);
+  await tap(page, /^Pay /);
+  await takeALook(page);
+  await tap(page, /^View my eSIMs/);
+}
+
 /** Scrolls the top page's scrolling content (or the one given) by `by` px, as a finger would. */
 async function scrollBy(page: Page, by: number, scroller?: Locator) {
   const el = scroller ?? topPage(page).locator("[data-scroll]").first();
@@ -353,12 +363,7 @@ test.describe("a reload brings the page back as it was shown", () => {
   });
 
   test("the shell keeps what its tabs show after a purchase started it afresh", async ({ page }) => {
-    await cart(page);
-    await tap(page, /^Checkout · /);
-    await takeALook(page);
-    await tap(page, /^Pay /);
-    await takeALook(page);
-    await tap(page, /^View my eSIMs/);
+    await boughtOne(page);
     await settle(page);
     await tap(page, /^Expired/);
     await openTab(page, "Explore");
@@ -423,12 +428,7 @@ test("a chat reply due at the reload comes when it would have", async ({ page })
 });
 
 test("the record's size after a purchase and a chat of 20 messages", async ({ page }) => {
-  await cart(page);
-  await tap(page, /^Checkout · /);
-  await takeALook(page);
-  await tap(page, /^Pay /);
-  await takeALook(page);
-  await tap(page, /^View my eSIMs/);
+  await boughtOne(page);
   await openTab(page, "Profile");
   await tap(page, /^Support center/);
   await takeALook(page);
