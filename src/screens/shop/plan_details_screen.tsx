@@ -37,7 +37,6 @@ const features: readonly { icon: IconName; first: string; second: string }[] = [
 export function PlanDetailsScreen({ country }: { country: Country }) {
   usePageTitle(country.name);
   const store = useStore();
-  const fav = useIsFav(country.name);
   const nav = useNav();
   // The four plans are made once per page; the selection refers to one of these same records.
   const [plans] = useState(() => plansFor(country));
@@ -67,12 +66,7 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
     >
       <div className={s.top}>
         <BackBtn onTap={() => nav.pop()} className={s.back} />
-        <IconBubble
-          icon={fav ? "favorite" : "favorite_border"}
-          label="Favourite"
-          pressed={fav}
-          onTap={() => store.toggleFav(country.name)}
-        />
+        <FavouriteBubble name={country.name} />
         <CartBubble />
       </div>
 
@@ -123,6 +117,20 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
         </RowCard>
       </BelowFirstScreen>
     </Screen>
+  );
+}
+
+/** The heart of the header: it follows the favourites on its own, so a tap on it renders only itself. */
+function FavouriteBubble({ name }: { name: string }) {
+  const store = useStore();
+  const fav = useIsFav(name);
+  return (
+    <IconBubble
+      icon={fav ? "favorite" : "favorite_border"}
+      label="Favourite"
+      pressed={fav}
+      onTap={() => store.toggleFav(name)}
+    />
   );
 }
 
