@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { Observable } from "../state/observable";
 import { createHistorySync } from "./history_sync";
 import {
   drawnIds,
@@ -47,19 +48,18 @@ const NavContext = createContext<Nav | null>(null);
  * Whether the page is the top one, told to those that ask: one object for the page's life, so a
  * push or a pop renders again only the parts that show it, not every part that names the page.
  */
-class TopFlag {
-  private readonly listeners = new Set<() => void>();
-  constructor(public current: boolean) {}
+class TopFlag extends Observable {
+  constructor(public current: boolean) {
+    super();
+  }
   readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    this.addListener(listener);
+    return () => this.removeListener(listener);
   };
   readonly read = () => this.current;
   tell(isTop: boolean) {
     this.current = isTop;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -91,7 +91,7 @@ export function MainShell() {
   const warm = useIdleSteps(TAB_COUNT + warmPages.length, allBuilt && onTop);
   const warmPage = warm >= TAB_COUNT ? warmPages[warm - TAB_COUNT] : undefined;
   // What a hidden tab page hears of from the stores waits until the shown one has been drawn.
-  const [sights] = useState(() => tabTitles.map((_, index) => new Sight(index !== tab)));
+  const [sights] = useState(() => Array.from({ length: TAB_COUNT }, (_, index) => new Sight(index !== tab)));
   useLayoutEffect(() => {
     for (const [index, sight] of sights.entries()) sight.setHidden(index !== tab);
   }, [sights, tab]);
