@@ -40,7 +40,8 @@ test.describe("on-screen keyboard", () => {
       await page.clock.runFor(2300);
       await tap(page, "Skip");
       const keyboardTop = 667 - KEYBOARD;
-      const scrollBox = topPage(page).locator("[data-widget=Screen]");
+      // The page's own screen, not the shell the sign-in page may be warming up off stage.
+      const scrollBox = topPage(page).locator("[data-widget=Screen]:not(.page-offstage *)");
       for (const label of ["Email address", "Password"]) {
         const field = topPage(page).getByLabel(label, { exact: true });
         await field.focus();
