@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useMemo, useRef } from "react";
 import { billAmount, billDiscount } from "../../data/money";
 import { useCart, useStore } from "../../frame/app_scope";
 import { useNav, usePageTitle } from "../../stack/nav";
@@ -54,10 +54,35 @@ export function CartScreen() {
     </FadeBar>
   );
 
+  // Made again only when the cart changes, so that applying the promotion renders its row, the
+  // totals and the bar, not the head and the items.
+  const head = useMemo(
+    () => (
+      <>
+        <TitleRow size={26} title="Your cart" onBack={() => nav.pop()} />
+        <Stepper step={0} />
+      </>
+    ),
+    [nav],
+  );
+  const items = useMemo(
+    () => (
+      <ul aria-label="Cart items" className={s.items}>
+        {cart.map((item, i) => (
+          <li key={i}>
+            {/* Found by the item, not by the index it had at render: a second tap that lands before
+                the list is drawn again must not remove the item that moved into its place. */}
+            <ItemCard item={item} onRemove={() => store.removeFromCart(store.cart.indexOf(item))} />
+          </li>
+        ))}
+      </ul>
+    ),
+    [cart, store],
+  );
+
   return (
     <Screen endSpace={140} bottomBar={bar}>
-      <TitleRow size={26} title="Your cart" onBack={() => nav.pop()} />
-      <Stepper step={0} />
+      {head}
       {empty ? (
         <EmptyCart
           onBrowse={() => {
@@ -67,15 +92,7 @@ export function CartScreen() {
         />
       ) : (
         <>
-          <ul aria-label="Cart items" className={s.items}>
-            {cart.map((item, i) => (
-              <li key={i}>
-                {/* Found by the item, not by the index it had at render: a second tap that lands before
-                    the list is drawn again must not remove the item that moved into its place. */}
-                <ItemCard item={item} onRemove={() => store.removeFromCart(store.cart.indexOf(item))} />
-              </li>
-            ))}
-          </ul>
+          {items}
           <PromoRow
             applied={promoApplied}
             initial={promoField.initial}
