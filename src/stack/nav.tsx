@@ -79,9 +79,12 @@ export function useNav(): Nav {
   return nav;
 }
 
+/** The calling page's top flag; outside the stack (a component test) a page is always on top. */
+const usePageTop = (): TopFlag => useContext(PageContext)?.top ?? alwaysTop;
+
 /** Whether the calling page is the top page of the stack (the one that takes input). */
 export function usePageIsTop(): boolean {
-  const top = useContext(PageContext)?.top ?? alwaysTop;
+  const top = usePageTop();
   return useSyncExternalStore(top.subscribe, top.read, top.read);
 }
 
@@ -125,7 +128,7 @@ export const APP_TITLE = "Orvane eSIM";
  * and is named by the app alone.
  */
 export function usePageTitle(title = ""): void {
-  const top = useContext(PageContext)?.top ?? alwaysTop;
+  const top = usePageTop();
   useEffect(() => {
     const name = () => {
       if (top.current) document.title = title ? `${title} · ${APP_TITLE}` : APP_TITLE;

@@ -54,8 +54,8 @@ export function CartScreen() {
     </FadeBar>
   );
 
-  // Made again only when the cart changes, so that applying the promotion renders its row, the
-  // totals and the bar, not the head and the items.
+  // The head is made once and the items again only when the cart changes, so that applying the
+  // promotion renders its row, the totals and the bar.
   const head = useMemo(
     () => (
       <>
