@@ -319,7 +319,7 @@ async function tap(session: Session, locator: Locator) {
 
 /**
  * A person's look at a page that has just come in, before tapping where they tapped to open it:
- * sooner, the app takes the tap for a repeat of that one and swallows it (REPEAT_MS of
+ * sooner, the app takes the tap for a repeat of that one and swallows it (SEEN_MS of
  * src/stack/tap_guard.ts, with room to spare).
  */
 const look = (session: Session) => session.page.waitForTimeout(900);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { REPEAT_MS } from "../src/stack/tap_guard";
+import { SEEN_MS } from "../src/stack/tap_guard";
 import { expect, openTab, settle, tap, test, topPage } from "./support/fixture";
 import { pageCases } from "./support/pages";
 
@@ -29,7 +29,7 @@ test("the document title names the page shown, through pushes, pops, replacement
       "Checkout",
       async (page) => {
         // It lies where Buy eSIM was: the clock stands still, so the look at the cart is run on it.
-        await page.clock.runFor(REPEAT_MS);
+        await page.clock.runFor(2 * SEEN_MS);
         await tap(page, /^Checkout · /);
       },
       "Checkout",

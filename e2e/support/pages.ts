@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { REPEAT_MS } from "../../src/stack/tap_guard";
+import { SEEN_MS } from "../../src/stack/tap_guard";
 import { setTheme } from "./app";
 import { button, expect, messageBar, openShell, openTab, settle, takeALook, tap, topPage } from "./fixture";
 
@@ -276,15 +276,15 @@ export async function visitEveryPage(page: Page, visit: (name: string) => Promis
   await visit("cart");
   // Checkout lies where Buy eSIM was, and Pay where Checkout was; the clock stands still here, so
   // the time a person takes to look at the page is run on it.
-  await page.clock.runFor(REPEAT_MS);
+  await page.clock.runFor(2 * SEEN_MS);
   await tap(page, /^Checkout · /);
   await visit("payment");
-  await page.clock.runFor(REPEAT_MS);
+  await page.clock.runFor(2 * SEEN_MS);
   await tap(page, /^Pay /);
   await expect(topPage(page).locator("[data-part=badge]")).toHaveAttribute("data-shown", "");
   await visit("order confirmation");
   // On a small screen its buttons lie where Pay was.
-  await page.clock.runFor(REPEAT_MS);
+  await page.clock.runFor(2 * SEEN_MS);
   await tap(page, "Install instructions");
   await visit("install guide");
   await tap(page, "Back");

@@ -6,11 +6,9 @@
  *
  * Taps at about one spot, each soon after the one before, make a burst, and the burst belongs to
  * the page that was on top when it began. A tap of the burst on a page that has come in since is
- * a repeat and is swallowed, unless it is one a person means:
- * - it comes REPEAT_MS or more after the tap before it, or the page has been at rest that long
- *   (so swallowed taps never hold a page shut: the window ends a fixed time after it came in);
- * - it comes STEADY_MS or more after a repeat: the second tap of someone tapping a control at a
- *   steady, unhurried pace because the first one did nothing.
+ * a repeat and is swallowed while both are quick: it comes less than REPEAT_MS after the tap
+ * before it, and the page has been at rest on top less than SEEN_MS. A tap on a page that has
+ * been at rest SEEN_MS or more acts, whatever came before: the person has seen what is there.
  * A tap elsewhere, or one after the page was scrolled (what lies at the spot then is what the
  * person has just brought there), acts and begins a new burst; so does a tap on the page the
  * burst began on, or on a page that is on top again because the one above it left (it was seen
@@ -32,26 +30,20 @@ export interface Burst {
   readonly last: Tap;
   /** The page that was on top at the burst's first tap. */
   readonly page: number;
-  /** Whether the latest tap was a repeat (swallowed, or on no page) rather than the first. */
-  readonly repeated: boolean;
 }
 
 /** How far apart two taps may land and still be one spot: about a fingertip. */
 export const SAME_SPOT_PX = 32;
 
-/**
- * Slow double taps and impatient second taps come up to about 600 ms apart. A tap a second after
- * the one before, or on a page that has been still for a second, comes from a person who has
- * looked at what is there.
- */
-export const REPEAT_MS = 1000;
+/** Double taps and impatient second taps come up to about 600 ms apart; a tap later is meant. */
+export const REPEAT_MS = 600;
 
 /**
- * A repeat at least this long after a repeat is a steady series of taps on what is there now. A
- * person tapping at an unhurried 700 ms lands some taps a few milliseconds early, so the line lies
- * between that pace and the 600 ms of impatient taps.
+ * How long a page must have been at rest on top before a person has seen it: a tap on it then is
+ * meant, however soon after the one before (the time to see a page and decide to tap is 300 ms
+ * and more; a double tap's second tap comes sooner than that after the page stops).
  */
-export const STEADY_MS = 650;
+export const SEEN_MS = 300;
 
 export interface Verdict {
   readonly swallow: boolean;
@@ -66,24 +58,19 @@ const sameSpot = (a: Tap, b: Tap) => Math.hypot(a.x - b.x, a.y - b.y) <= SAME_SP
  * after coming in, or null when it is on top because the page above it left.
  */
 export function judgeTap(burst: Burst | null, tap: Tap, page: number, arrivedAt: number | null): Verdict {
-  const since = burst === null ? 0 : tap.t - burst.last.t;
+  if (burst === null || arrivedAt === null) return { swallow: false, burst: { last: tap, page } };
   const swallow =
-    burst !== null &&
-    arrivedAt !== null &&
     burst.page !== page &&
     sameSpot(tap, burst.last) &&
-    since < REPEAT_MS &&
-    tap.t - arrivedAt < REPEAT_MS &&
-    !(burst.repeated && since >= STEADY_MS);
-  return swallow
-    ? { swallow, burst: { last: tap, page: burst.page, repeated: true } }
-    : { swallow, burst: { last: tap, page, repeated: false } };
+    tap.t - burst.last.t < REPEAT_MS &&
+    tap.t - arrivedAt < SEEN_MS;
+  return { swallow, burst: { last: tap, page: swallow ? burst.page : page } };
 }
 
 /** The burst after a tap that landed on no page: at its spot, it is the burst's latest tap. */
 export function missedTap(burst: Burst | null, tap: Tap): Burst | null {
   if (burst === null || !sameSpot(tap, burst.last)) return burst;
-  return { last: tap, page: burst.page, repeated: true };
+  return { last: tap, page: burst.page };
 }
 
 /** What a click tells of where and when it came. */
