@@ -56,12 +56,13 @@ interface Waiting {
 }
 
 const waiting: Waiting[] = [];
-let pumping: Cancel | null = null;
+/** Whether a painted frame is awaited for the first of `waiting`. */
+let pumping = false;
 
 function takeNext() {
-  pumping = null;
   const next = waiting.shift();
-  if (waiting.length > 0) pumping = afterNextPaint(takeNext);
+  pumping = waiting.length > 0;
+  if (pumping) afterNextPaint(takeNext);
   if (next === undefined) return;
   clearTimeout(next.timer);
   next.run();
@@ -80,7 +81,10 @@ function idleWithoutCallbacks(run: () => void, timeout: number): Cancel {
     }, timeout),
   };
   waiting.push(entry);
-  pumping ??= afterNextPaint(takeNext);
+  if (!pumping) {
+    pumping = true;
+    afterNextPaint(takeNext);
+  }
   return () => {
     clearTimeout(entry.timer);
     drop();
