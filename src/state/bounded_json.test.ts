@@ -33,6 +33,7 @@ describe("JSON read within bounds", () => {
     ["the record too long outside them", `{"notes":[],"n":"${"x".repeat(60)}"}`, undefined],
     ["a droppable value that never closes", '{"notes":[{"view":[[[[', undefined],
     ["a text that never closes", '{"notes":"abc', undefined],
+    ["a key with a bad escape", '{"notes\\x":[]}', undefined],
     ["a stray bracket", '{"notes":[]}]', undefined],
     ["no JSON", "{notes: []}", undefined],
   ])("%s", (_, text, value) => {

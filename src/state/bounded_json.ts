@@ -39,6 +39,17 @@ function stringEnd(text: string, at: number): number {
   }
 }
 
+/** The key whose string spans `from` to `to`, its escapes read; undefined for a bad escape. */
+function keyAt(text: string, from: number, to: number): string | undefined {
+  const raw = text.slice(from + 1, to - 1);
+  if (!raw.includes("\\")) return raw;
+  try {
+    return JSON.parse(text.slice(from, to)) as string;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether the character ends a number or a literal. */
 const endsPlainValue = (c: number) =>
   c === 0x2c ||
@@ -101,8 +112,9 @@ export function parseBounded(text: string, whole: JsonBounds, droppable: Droppab
       if (end < 0) return undefined;
       const top = frames.at(-1);
       if (wantKey && top) {
-        const raw = text.slice(i + 1, end - 1);
-        top.member = raw.includes("\\") ? (JSON.parse(text.slice(i, end)) as string) : raw;
+        const key = keyAt(text, i, end);
+        if (key === undefined) return undefined;
+        top.member = key;
         wantKey = false;
       } else {
         valueStarts(i);
