@@ -76,6 +76,52 @@ test("a reload keeps the stack on its entries: the address is the top page's, Ba
   expect(address(page)).toBe("/profile");
 });
 
+test.describe("an address loaded in a tab with a run opens over the run", () => {
+  test("over the shell, and over a page, Back leading to where the run was", async ({ page }) => {
+    await openShell(page);
+    await page.goto("/destinations/france");
+    await expect(page).toHaveTitle(titled("France"));
+    await expect(layers(page)).toHaveCount(2);
+    await expect.poll(() => address(page)).toBe("/destinations/france");
+    await page.goBack();
+    await settle(page);
+    await expect(layers(page)).toHaveCount(1);
+    await expect(tabBar(page)).toBeVisible();
+    await expect.poll(() => address(page)).toBe("/");
+
+    await openTab(page, "Profile");
+    await tap(page, /^Support center/);
+    await expect.poll(() => address(page)).toBe("/help");
+    await page.goto("/destinations/france");
+    await expect(page).toHaveTitle(titled("France"));
+    await expect(layers(page)).toHaveCount(3);
+    // A reload of that address brings the run back as it is shown, with nothing opened again.
+    await page.reload();
+    await expect(page).toHaveTitle(titled("France"));
+    await expect(layers(page)).toHaveCount(3);
+    await settle(page);
+    await page.goBack();
+    await settle(page);
+    await expect(page).toHaveTitle(titled("Help center"));
+    await expect(layers(page)).toHaveCount(2);
+    await expect.poll(() => address(page)).toBe("/help");
+    await page.goBack();
+    await settle(page);
+    await expect(layers(page)).toHaveCount(1);
+    await expect.poll(() => address(page)).toBe("/profile");
+  });
+
+  test("with a link's fall-backs: an eSIM the run does not hold opens the eSIMs tab", async ({ page }) => {
+    await openShell(page);
+    await openTab(page, "Profile");
+    await tap(page, /^Support center/);
+    await page.goto("/esims/usage?order=AE-1-XYZ");
+    await expect(page).toHaveTitle(titled("My eSIMs"));
+    await expect(layers(page)).toHaveCount(1);
+    await expect.poll(() => address(page)).toBe("/esims");
+  });
+});
+
 test.describe("a link opened in a new tab shows its page once the run has started, Back leading to the shell", () => {
   // The address opened, the page's title, whether it is a page over the shell, the address it ends on.
   const links: [string, string | null, boolean, string?][] = [

@@ -244,6 +244,34 @@ test.describe("bad stored data gives a fresh run, silently", () => {
   }
 });
 
+test.describe("a page's view state that cannot be read is dropped alone, the run coming back", () => {
+  const badViews: [string, string][] = [
+    ["a __proto__ key", '{"__proto__":{"plan":1}}'],
+    ["a text of 4 MB", `{"plan":"${"x".repeat(4 * 2 ** 20)}"}`],
+  ];
+  for (const [what, view] of badViews) {
+    test(what, async ({ page }) => {
+      await busyRun(page);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      const before = await runState(page);
+      // The plan page's view, written as text: neither can be made as a value.
+      await page.evaluate(
+        ([key, view]) => {
+          const run = JSON.parse(sessionStorage.getItem(key)!);
+          run.pages[1].view = "VIEW";
+          sessionStorage.setItem(key, JSON.stringify(run).replace('"VIEW"', view));
+        },
+        [RUN_KEY, view] as const,
+      );
+      await page.reload();
+      await expect(topPage(page).getByRole("heading", { name: "Your cart" })).toBeVisible();
+      await expect(layers(page)).toHaveCount(3);
+      await expect(page.getByText(SPLASH_TEXT)).toHaveCount(0);
+      expect(await runState(page)).toEqual(before);
+    });
+  }
+});
+
 test("saves are one write per frame, made after the frame has painted", async ({ page }) => {
   await countRunWrites(page);
   await signIn(page);

@@ -114,7 +114,7 @@ let addressOfPage: ((page: ReactElement) => string | null) | null = null;
 const addressOf = (page: ReactElement) => addressOfPage?.(page) ?? null;
 
 async function restoreRun(storage: RunStorage | null, href: string): Promise<RunStart> {
-  const { buildPages, addressOfPage: pageAddress } = await import("../screens/pages");
+  const { buildPages, addressOfPage: pageAddress, stackAtAddress } = await import("../screens/pages");
   addressOfPage = pageAddress;
   const saved = readRun(storage);
   if (!saved?.shell) holdLinkAgain(href, storage);
@@ -124,7 +124,12 @@ async function restoreRun(storage: RunStorage | null, href: string): Promise<Run
   const pages = await buildPages(saved.pages, stores.store);
   if (pages !== null) {
     for (const [i, p] of pages.entries()) restoreViewState(p.page, saved.pages[i]?.view);
-    return keepRun(stores, pages, saved, storage);
+    // In a run past the start, an address other than the top page's (typed, pasted, a bookmark)
+    // opens over the run; one before it opens what it was started at, held above.
+    const opened = saved.shell
+      ? await stackAtAddress(href, saved.pages, pages, stores.store, () => holdLink(href, storage))
+      : null;
+    return keepRun(stores, opened ?? pages, saved, storage, opened !== null);
   }
   forgetRun(storage);
   return keepRun(freshStores(), null, null, storage);
@@ -134,18 +139,20 @@ async function restoreRun(storage: RunStorage | null, href: string): Promise<Run
  * The run's start, with its keeper, which starts once the page table (which names the pages it
  * stores) has loaded. The stack reports its pages from its first render; what it reported before
  * the keeper started is handed over then, the latest as the pages the run started with (only a
- * later report asks for a save, or a change of the stores meanwhile).
+ * later report asks for a save, or a change of the stores meanwhile, or a start other than the
+ * stored run: `changed`).
  */
 function keepRun(
   { store, theme }: { store: AppState; theme: ThemeController },
   pages: readonly StackPage[] | null,
   saved: StoredRun | null,
   storage: RunStorage | null,
+  changed = false,
 ): RunStart {
   let latest: readonly StackPage[] | null = null;
   let keep: ((pages: readonly StackPage[]) => void) | null = null;
   // A change to the stores before the keeper has started is saved once it has.
-  let changedEarly = false;
+  let changedEarly = changed;
   const noteChange = () => {
     changedEarly = true;
   };

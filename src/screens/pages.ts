@@ -1,13 +1,14 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
 import { type Country, countries, type Esim } from "../data/data";
 import { restoreViewState } from "../stack/page_view_state";
+import type { AppState } from "../state/app_state";
 import type { PageArgs, PageName, PageRef } from "../state/session";
 import { type LazyPage, lazyPage } from "./lazy_page";
 import { LoginScreen } from "./onboarding/login_screen";
 import { RegisterScreen } from "./onboarding/register_screen";
 // The splash opens the introduction through its own lazy page: the stack holds that very component.
 import { OnboardingPage } from "./onboarding/splash_screen";
-import { addressOf, type Link } from "./page_addresses";
+import { addressOf, type Link, readAddress } from "./page_addresses";
 import type { HelpArticle } from "./support/help_content";
 
 // Pages opened from another area load with their area's code, after the first page has shown.
@@ -168,14 +169,17 @@ export function pageRefOf(page: ReactElement, kind: "slide" | "fade"): PageRef |
   return { name, args: k.argsOf(page.props), kind } as PageRef;
 }
 
+/** A page of a stack built again, with how it came in. */
+export interface BuiltPage {
+  readonly page: ReactElement;
+  readonly kind: "slide" | "fade";
+}
+
 /**
  * The pages of a stored stack, built again once their code has loaded; null when one of them
  * names something this run does not hold (or its code cannot load), so the run starts afresh.
  */
-export async function buildPages(
-  refs: readonly PageRef[],
-  run: RunView,
-): Promise<{ page: ReactElement; kind: "slide" | "fade" }[] | null> {
+export async function buildPages(refs: readonly PageRef[], run: RunView): Promise<BuiltPage[] | null> {
   try {
     const built = await Promise.all(
       refs.map((r) => (pages()[r.name] as PageKind<PageName>).build(r.args as PageArgs<PageName>, run)),
@@ -236,4 +240,48 @@ export async function targetOfLink(link: Link | null, run: RunView): Promise<Lin
     return null;
   }
   return name === "install" || name === "topUp" || name === "usage" ? { tab: 2 } : null;
+}
+
+/**
+ * Whether a link names the page `ref` (the shell showing tab `tab`): the same page, with the
+ * arguments the address carries. A search is the same page whatever its query, which is its view
+ * state (and reaches the address a moment after it is typed).
+ */
+function linkNames(link: Link | null, ref: PageRef, tab: number): boolean {
+  if (link === null) return false;
+  if (link.kind === "tab") return ref.name === "shell" && link.tab === tab;
+  const args: Readonly<Record<string, unknown>> = ref.args;
+  return (
+    link.name === ref.name &&
+    Object.keys(args).every((a) => !Object.hasOwn(link.args, a) || link.args[a] === String(args[a]))
+  );
+}
+
+/**
+ * A restored run's stack as the address the tab loaded asks for. An address that names the top
+ * page (a reload) or no page at all leaves the run as it was stored; any other (typed, pasted, a
+ * bookmark) opens over the run as a link does in a fresh tab, with the same fall-backs: a page is
+ * pushed over the top one, so that Back leads to where the run was, and a tab is selected on the
+ * shell, which closes the pages over it. A run signed out has no shell to open a link over: `hold`
+ * keeps it for the shell that signing in brings. Null when the run is as it was stored.
+ */
+export async function stackAtAddress(
+  href: string,
+  refs: readonly PageRef[],
+  pages: readonly BuiltPage[],
+  store: Pick<AppState, "esims" | "tab" | "goTab">,
+  hold: () => void,
+): Promise<BuiltPage[] | null> {
+  const top = refs.at(-1);
+  const link = readAddress(href);
+  if (top === undefined || linkNames(link, top, store.tab)) return null;
+  if (refs[0]!.name !== "shell") {
+    hold();
+    return null;
+  }
+  const target = await targetOfLink(link, store);
+  if (target === null) return null;
+  if ("page" in target) return [...pages, { page: target.page, kind: "slide" }];
+  store.goTab(target.tab);
+  return pages.slice(0, 1);
 }

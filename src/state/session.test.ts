@@ -172,14 +172,6 @@ describe("anything but a usable run of this version gives a fresh start", () => 
     ["a total as text", set(["pages", 2, "args", "total"], "19.20")],
     ["an article id that no article has the form of", set(["pages", 4, "args", "article"], "../a1")],
     ["a page with an unknown transition", set(["pages", 1, "kind"], "zoom")],
-    // A page's view state (what each value means is its page's to check).
-    ["an empty view record", set(["pages", 2, "view"], {})],
-    ["a view record that is a list", set(["pages", 2, "view"], ["google"])],
-    ["a view record that is null", set(["pages", 2, "view"], null)],
-    ["a view key of another form", set(["pages", 2, "view", "Method choice"], "card")],
-    ["a view text longer than any field", set(["pages", 2, "view", "method"], "x".repeat(4001))],
-    ["a view list longer than any page's", set(["pages", 2, "view", "log"], Array(1001).fill(0))],
-    ["a view value nested too deep", set(["pages", 2, "view", "deep"], [[[[[1]]]]])],
     [
       "a stack deeper than any run",
       (run) => {
@@ -191,5 +183,49 @@ describe("anything but a usable run of this version gives a fresh start", () => 
     expect(decodeRun(JSON.stringify(run))).not.toBeNull();
     spoil(run);
     expect(decodeRun(JSON.stringify(run))).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ["favourites nested deeper than any record", `{${"[".repeat(100_000)}${"]".repeat(100_000)}`],
+    ["an accent longer than any record", "x".repeat(2 ** 21)],
+  ])("a run's own records past the bounds: %s", (_, junk) => {
+    const text = encodeRun(busyRun().run).replace('"sunset"', JSON.stringify(junk));
+    expect(decodeRun(text)).toBeNull();
+  });
+});
+
+describe("a page's view state that cannot be read is dropped alone", () => {
+  // The payment page's view, as stored text: each case is written as such, since some of them
+  // (a "__proto__" key, a number past the largest) cannot be made as values.
+  const VIEW = '"VIEW"';
+  const keys = (n: number) => `{${Array.from({ length: n }, (_, i) => `"k${i}":${i}`).join(",")}}`;
+  it.each<[string, string]>([
+    ["a __proto__ key", '{"__proto__":{"method":"card"}}'],
+    ["a number past the largest", '{"method":1e999}'],
+    ["a value nested past the depth read", '{"deep":[[[[[1]]]]]}'],
+    ["a value nested far past it", `{"deep":${"[".repeat(100_000)}${"]".repeat(100_000)}}`],
+    ["a text of 4 MB", `{"method":"${"x".repeat(4 * 2 ** 20)}"}`],
+    ["5,000 keys", keys(5000)],
+    ["an empty record", "{}"],
+    ["a list", '["google"]'],
+    ["null", "null"],
+    ["a text", '"google"'],
+    ["a key of another form", '{"Method choice":"card"}'],
+    ["a text longer than any field", `{"method":"${"x".repeat(4001)}"}`],
+    ["a list longer than any page's", `{"log":[${Array(1001).fill(0).join(",")}]}`],
+    ["quotes and brackets inside its texts", JSON.stringify({ method: '\\"}]', deep: [[[[['"]']]]]] })],
+  ])("%s", (_, view) => {
+    const { run } = busyRun();
+    const stored = JSON.parse(encodeRun(run)) as Json;
+    set(["pages", 2, "view"], "VIEW")(stored);
+    const text = JSON.stringify(stored).replace(VIEW, view);
+    expect(text.length).toBeGreaterThan(encodeRun(run).length - 20);
+
+    const back = decodeRun(text);
+    expect(back).not.toBeNull();
+    // The payment page starts as new; the other pages, both stores and the look come back.
+    const { view: _dropped, ...payment } = run.pages[2]!;
+    expect(back!.pages).toEqual([run.pages[0], run.pages[1], payment, run.pages[3], run.pages[4]]);
+    expect({ ...back!, pages: [] }).toEqual({ ...run, pages: [] });
   });
 });

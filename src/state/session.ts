@@ -1,14 +1,16 @@
 import { countries, type Esim, plansFor } from "../data/data";
 import { accents } from "../theme/tokens";
 import { AppState, CartItem, densityZoomTable, ThemeController } from "./app_state";
-import { isViewRecord, type ViewRecord } from "./view_state";
+import { parseBounded } from "./bounded_json";
+import { isViewRecord, VIEW_TEXT_BOUNDS, type ViewRecord } from "./view_state";
 
 /*
  * A run as the tab keeps it: both stores, whether the run has reached the main shell, and the
  * page stack, each page by its name, its arguments and its view state. Written as JSON to the tab's sessionStorage, so
  * a reload, a discarded tab or a crashed renderer goes on where it was, and closing the tab ends
  * the run. Reading is strict: anything that is not exactly a run of this version, with every value
- * in range, is no run at all, and the app starts afresh.
+ * in range, is no run at all, and the app starts afresh. A page's view state is the least of a run:
+ * one that cannot be read is dropped alone, and its page starts as new.
  */
 
 /** The key of the run in the tab's sessionStorage. */
@@ -140,6 +142,12 @@ const MAX_AMOUNT = 1e7;
 const FIRST_ORDER = 7800;
 const MAX_ORDER = 2 ** 30;
 const TAB_COUNT = 4;
+/**
+ * The run's text less its pages' view state: a thousand eSIMs and as many cart items come to under
+ * half of it. A run's own records nest four deep (the run, its pages, a page, its arguments).
+ */
+const RUN_TEXT_BOUNDS = { chars: 1 << 20, depth: 8 };
+const VIEW_PATH = ["pages", "*", "view"];
 
 const countryByName: ReadonlyMap<string, (typeof countries)[number]> = new Map(
   countries.map((c) => [c.name, c]),
@@ -235,15 +243,21 @@ function isArg(kind: ArgKind, x: unknown, orderIds: ReadonlySet<string>): boolea
   }
 }
 
-/** A page with no view state is stored without one, as records written before view state were. */
-function isPage(x: unknown, orderIds: ReadonlySet<string>): x is PageRef {
+/**
+ * The page stored as `x`, or null when it names nothing of the run. A page with no view state is
+ * stored without one, as records written before view state were; one whose view state cannot be
+ * read comes back without it.
+ */
+function readPage(x: unknown, orderIds: ReadonlySet<string>): PageRef | null {
   const viewed = shaped(x, VIEW_PAGE_KEYS);
-  if (!(viewed || shaped(x, PAGE_KEYS)) || (x.kind !== "slide" && x.kind !== "fade")) return false;
-  if (viewed && !isViewRecord(x.view)) return false;
-  if (typeof x.name !== "string" || !Object.hasOwn(pageArgKinds, x.name)) return false;
+  if (!(viewed || shaped(x, PAGE_KEYS)) || (x.kind !== "slide" && x.kind !== "fade")) return null;
+  if (typeof x.name !== "string" || !Object.hasOwn(pageArgKinds, x.name)) return null;
   const kinds: Readonly<Record<string, ArgKind>> = pageArgKinds[x.name as PageName];
   const names = Object.keys(kinds);
-  return shaped(x.args, names) && names.every((a) => isArg(kinds[a]!, (x.args as Fields)[a], orderIds));
+  if (!shaped(x.args, names) || !names.every((a) => isArg(kinds[a]!, (x.args as Fields)[a], orderIds)))
+    return null;
+  const page = { name: x.name, args: x.args, kind: x.kind } as PageRef;
+  return viewed && isViewRecord(x.view) ? { ...page, view: x.view } : page;
 }
 
 /**
@@ -260,25 +274,21 @@ function isStack(shell: boolean, pages: readonly PageRef[]): boolean {
 }
 
 /**
- * The run stored as `text`, or null when there is none to go on with: text that is not JSON, a
- * record of another version or shape, a value out of range, a page that names nothing of the run.
+ * The run stored as `text`, or null when there is none to go on with: text that is not JSON or
+ * passes the bounds, a record of another version or shape, a value out of range, a page that
+ * names nothing of the run. Each page's view state is measured before the text is parsed.
  */
 export function decodeRun(text: string | null | undefined): StoredRun | null {
   if (typeof text !== "string") return null;
-  let x: unknown;
-  try {
-    x = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const x = parseBounded(text, RUN_TEXT_BOUNDS, { path: VIEW_PATH, ...VIEW_TEXT_BOUNDS });
   if (!shaped(x, RUN_KEYS) || x.v !== RUN_VERSION) return null;
-  const { shell, pages, cart, esims, favs } = x;
+  const { shell, cart, esims, favs } = x;
   if (!isList(esims) || !esims.every(isEsim) || !allUnique(esims.map((e) => e.orderId))) return null;
   const orderIds = new Set(esims.map((e) => e.orderId));
+  const pages = isList(x.pages, MAX_PAGES) ? x.pages.map((p) => readPage(p, orderIds)) : [null];
   const valid =
     typeof shell === "boolean" &&
-    isList(pages, MAX_PAGES) &&
-    pages.every((p) => isPage(p, orderIds)) &&
+    pages.every((p) => p !== null) &&
     isStack(shell, pages as PageRef[]) &&
     isList(cart) &&
     cart.every(isCartItem) &&
@@ -292,5 +302,5 @@ export function decodeRun(text: string | null | undefined): StoredRun | null {
     Object.hasOwn(accents, x.accent) &&
     typeof x.density === "string" &&
     Object.hasOwn(densityZoomTable, x.density);
-  return valid ? (x as unknown as StoredRun) : null;
+  return valid ? ({ ...x, pages } as unknown as StoredRun) : null;
 }

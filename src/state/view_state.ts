@@ -1,8 +1,9 @@
 /*
  * A page's view state as the run record keeps it: a small record of named values (a choice, typed
  * text, a scroll position, a conversation), each written and read by the codec of the page that
- * owns it. The record as a whole is checked when a run is read back (`isViewRecord`: plain JSON,
- * within bounds), so a corrupted or oversized one makes no run; what a value means is for its
+ * owns it. The record as a whole is checked when a run is read back (its text's size and depth
+ * before it is parsed, then `isViewRecord`: plain JSON, within bounds), and a corrupted or
+ * oversized one is dropped, its page starting as new; what a value means is for its
  * page's codec, and a value that codec cannot read starts as new while the page's other values come
  * back. Values that must agree with each other (a code and whether it was applied) are one value.
  */
@@ -26,6 +27,13 @@ const MAX_ITEMS = 1000;
 const MAX_TEXT = 4000;
 const MAX_DEPTH = 4;
 const KEY = /^[a-z][A-Za-z0-9.]{0,47}$/;
+
+/**
+ * The most text a page's stored record takes, measured before it is parsed: the live chat's 400
+ * kept messages of at most 1000 characters come to under half of it. The depth counts the record
+ * itself and the values nested in it.
+ */
+export const VIEW_TEXT_BOUNDS = { chars: 1 << 20, depth: MAX_DEPTH + 1 } as const;
 
 function isValue(x: unknown, depth: number): boolean {
   switch (typeof x) {
