@@ -9,6 +9,7 @@ import { pageFilesPlugin } from "./scripts/page_files.ts";
 import { preactAliases } from "./scripts/preact_alias.ts";
 import { splashHtmlPlugin } from "./scripts/splash_html.ts";
 import { themeCssPlugin } from "./scripts/theme_css.ts";
+import { notFoundOffline, toAddressWithoutSlash, trailingSlashPattern } from "./scripts/worker_routes.ts";
 
 // The dark page background: the colour of the splash and of the installed app's frame.
 const BACKGROUND = "#06070D";
@@ -68,7 +69,15 @@ export default defineConfig({
       workbox: {
         // Everything the app shows is built in: precache all of it so it works offline, reload included.
         globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
-        navigateFallback: "/index.html",
+        // No fallback page: a page's address opens its own precached file (`/explore` is
+        // explore.html), whatever its query; a trailing slash is redirected as the host does, and
+        // any other navigation gets the host's answer, or offline the not-found page.
+        navigateFallback: null,
+        ignoreURLParametersMatching: [/./],
+        runtimeCaching: [
+          { urlPattern: trailingSlashPattern(), handler: toAddressWithoutSlash },
+          { urlPattern: ({ request }) => request.mode === "navigate", handler: notFoundOffline },
+        ],
         cleanupOutdatedCaches: true,
         // No claim either: a page that started without a worker (the first visit) is never handed
         // to one, whose cache may hold another build than the page's own.

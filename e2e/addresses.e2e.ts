@@ -243,10 +243,12 @@ test("the HTML of a destination and of an article carries its own preview", asyn
   }
 });
 
-test("after one visit every address opens offline, and one that is no page's opens the shell", async ({
+test("after one visit every address opens offline, and one that is no page's gets the not-found page", async ({
   page,
   context,
+  browserConsole,
 }) => {
+  browserConsole.allow(/status of 404/);
   await page.goto("/");
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
   await page.waitForLoadState("networkidle");
@@ -274,7 +276,6 @@ test("after one visit every address opens offline, and one that is no page's ope
   await startAt(fresh, "/help/articles/how-do-i-install-my-esim");
   await expect(fresh).toHaveTitle(titled("Article"));
   const unknown = await context.newPage();
-  await startAt(unknown, "/destinations/atlantis");
-  await expect(unknown).toHaveTitle(APP);
-  await expect(layers(unknown)).toHaveCount(1);
+  expect((await unknown.goto("/destinations/atlantis"))?.status()).toBe(404);
+  await expect(unknown.getByRole("heading", { name: "Page not found" })).toBeVisible();
 });

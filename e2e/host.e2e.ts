@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test } from "./support/fixture";
+import { expectPathCases } from "./support/page_or_not_found";
 
 // The build that the server under test serves (see playwright.config.ts).
 const dist = process.env.PW_DIST ?? "dist";
@@ -90,6 +91,17 @@ test("an address that is no file of the build shows the not-found page, which le
   await page.getByRole("link", { name: "Open Orvane eSIM" }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page).toHaveTitle("Orvane eSIM");
+});
+
+test.describe("without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
+  test("a page's address opens the app, with a trailing slash after a redirect; any other path is not found", async ({
+    page,
+    browserConsole,
+  }) => {
+    browserConsole.allow(/status of 404/);
+    await expectPathCases(page, { worker: false });
+  });
 });
 
 test("the build holds only the product: no widget gallery, each icon once, portrait", () => {

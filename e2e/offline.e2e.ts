@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { emojiWithoutFlags } from "./support/emoji";
 import { expect, openTab, tap, test, topPage } from "./support/fixture";
 import { toPayment } from "./support/flows";
+import { expectPathCases } from "./support/page_or_not_found";
 
 /** Every request that failed or was answered with an error, from the page or its service worker. */
 function watchRequests(context: BrowserContext) {
@@ -101,6 +102,21 @@ test.describe("the flag font", () => {
       });
       expect(face).toEqual(loads ? { status: ["loaded"], sameOrigin: true, precached: true } : ["unloaded"]);
       expect(failed).toEqual([]);
+    });
+  }
+});
+
+test.describe("the service worker answers a path as the host does", () => {
+  for (const offline of [false, true]) {
+    test(offline ? "offline" : "online", async ({ page, context, browserConsole }) => {
+      browserConsole.allow(/status of 404/);
+      await page.goto("/");
+      await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+      await page.waitForLoadState("networkidle");
+      await page.reload({ waitUntil: "networkidle" });
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await context.setOffline(offline);
+      await expectPathCases(page, { worker: true });
     });
   }
 });

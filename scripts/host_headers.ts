@@ -120,14 +120,28 @@ export function headersFile(rules: readonly HeaderRule[] = headerRules): string 
     .concat("\n");
 }
 
+/**
+ * The redirects of every host, in the `_redirects` format (Netlify, Cloudflare Pages; read by
+ * `npm start` too): each page's address with a trailing slash goes to its one spelling, the
+ * query kept, so that a typed or pasted `/explore/` opens the page as the service worker's
+ * offline answer does (scripts/worker_routes.ts).
+ */
+export function redirectsFile(): string {
+  return everyAddress()
+    .filter(({ path }) => path !== "/")
+    .map(({ path }) => `${path}/ ${path} 301\n`)
+    .join("");
+}
+
 /** What is worth compressing: text. Images and fonts are compressed already. */
 const COMPRESSIBLE = /\.(?:html|js|mjs|css|svg|json|webmanifest|txt)$/;
 
 /**
  * The build as a host serves it: `_headers` beside the files, the not-found page, and each text
  * file also as `.br` (brotli, quality 11) and `.gz` (gzip, level 9), which `npm start` sends by
- * the request's Accept-Encoding. This runs after the service worker has been written, so it is
- * compressed too, and the not-found page stays out of its offline cache: the app never shows it.
+ * the request's Accept-Encoding. The not-found page is in the bundle, so that the service worker
+ * precaches it and answers any other path with it offline; the compressing runs after the worker
+ * has been written, so it is compressed too.
  */
 export function hostPlugin({ pagePolicy }: { pagePolicy?: () => string } = {}): Plugin {
   let outDir = "dist";
@@ -150,14 +164,15 @@ export function hostPlugin({ pagePolicy }: { pagePolicy?: () => string } = {}): 
             )
           : headerRules;
         this.emitFile({ type: "asset", fileName: "_headers", source: headersFile(rules) });
+        this.emitFile({ type: "asset", fileName: "_redirects", source: redirectsFile() });
+        this.emitFile({ type: "asset", fileName: NOT_FOUND_PAGE.slice(1), source: notFoundHtml() });
+        this.emitFile({ type: "asset", fileName: NOT_FOUND_STYLESHEET.slice(1), source: notFoundCss() });
       },
     },
     closeBundle: {
       sequential: true,
       order: "post",
       handler() {
-        writeFileSync(join(outDir, NOT_FOUND_PAGE), notFoundHtml());
-        writeFileSync(join(outDir, NOT_FOUND_STYLESHEET), notFoundCss());
         for (const file of filesUnder(outDir)) {
           if (!COMPRESSIBLE.test(file)) continue;
           const data = readFileSync(file);

@@ -9,7 +9,8 @@
  * copies, which are sent in place of their file when the request's Accept-Encoding prefers
  * them (negotiator: q-values, `*`, `identity`). `send` answers for the file: ranges, If-Range,
  * conditional requests, HEAD. Errors carry the headers of the not-found page's rule (never
- * cached), and a path that is no file gets that page with status 404.
+ * cached), and a path that is no file gets that page with status 404. The build's `_redirects`
+ * (`from to status` on a line) is followed first, on the same path, the request's query kept.
  *
  *   node scripts/serve.mjs [--dir dist] [--port 4173]      always on 127.0.0.1; port 0 picks one
  */
@@ -63,6 +64,23 @@ function parseHeaders(text) {
 }
 
 /**
+ * The redirects of a `_redirects` file: `from to status` on a line, `#` lines for notes.
+ * @param {string} text
+ * @returns {Map<string, { to: string, status: number }>}
+ */
+function parseRedirects(text) {
+  /** @type {Map<string, { to: string, status: number }>} */
+  const redirects = new Map();
+  for (const line of text.split("\n")) {
+    if (!line.trim() || line.trim().startsWith("#")) continue;
+    const [from, to, status = "301"] = line.trim().split(/\s+/);
+    if (!from || !to) throw new Error(`_redirects: a line without a target: ${line}`);
+    redirects.set(from, { to, status: Number(status) });
+  }
+  return redirects;
+}
+
+/**
  * Every file under the folder by its path on the site ("/assets/index-….js"), dotfiles left out.
  * @param {string} root
  * @returns {string[]}
@@ -78,8 +96,13 @@ function sitePaths(root, under = root) {
 
 const rules = parseHeaders(readFileSync(join(dir, "_headers"), "utf8"));
 const stored = new Set(sitePaths(dir));
-/** What the site serves as files: not the host's own file, not a compressed copy. */
-const files = new Set([...stored].filter((p) => p !== "/_headers" && !/\.(?:br|gz)$/.test(p)));
+const redirects = stored.has("/_redirects")
+  ? parseRedirects(readFileSync(join(dir, "_redirects"), "utf8"))
+  : new Map();
+/** What the site serves as files: not the host's own files, not a compressed copy. */
+const files = new Set(
+  [...stored].filter((p) => p !== "/_headers" && p !== "/_redirects" && !/\.(?:br|gz)$/.test(p)),
+);
 const notFoundBody = files.has(NOT_FOUND_PAGE) ? readFileSync(join(dir, NOT_FOUND_PAGE)) : undefined;
 
 /**
@@ -144,6 +167,16 @@ const server = createServer((req, res) => {
   if (req.method !== "GET" && req.method !== "HEAD") return fail(res, 405, { Allow: "GET, HEAD" });
   const path = sitePath(req.url ?? "/");
   if (path === undefined) return fail(res, 400);
+  const redirect = redirects.get(path);
+  if (redirect) {
+    const query = /\?[^#]*/.exec(req.url ?? "")?.[0] ?? "";
+    res.writeHead(redirect.status, {
+      ...headersFor(path),
+      Location: redirect.to + query,
+      "Content-Length": 0,
+    });
+    return res.end();
+  }
   const file = fileAt(path);
   if (file === undefined) return fail(res, 404);
 

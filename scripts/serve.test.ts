@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { headersFile } from "./host_headers.ts";
+import { headersFile, redirectsFile } from "./host_headers.ts";
 import { notFoundCss, notFoundHtml } from "./not_found_page.ts";
 
 /*
@@ -43,6 +43,7 @@ beforeAll(async () => {
     put(`${path}.gz`, gzipSync(data));
   };
   put("/_headers", headersFile());
+  put("/_redirects", redirectsFile());
   withCopies("/index.html", body.index);
   withCopies("/sw.js", body.sw);
   withCopies(JS, body.js);
@@ -117,6 +118,7 @@ describe("a file has one answer however its path is spelled", () => {
     // What is only for the host is no file of the site, spelled any way.
     { path: "/_headers", status: 404, cache: "no-store", body: body.notFound },
     { path: "/%5Fheaders", status: 404, cache: "no-store", body: body.notFound },
+    { path: "/_redirects", status: 404, cache: "no-store", body: body.notFound },
     { path: "/assets/../_headers", status: 404, cache: "no-store", body: body.notFound },
     { path: "/index.html.br", status: 404, cache: "no-store", body: body.notFound },
     { path: "/index.html%2ebr", status: 404, cache: "no-store", body: body.notFound },
@@ -137,6 +139,26 @@ describe("a file has one answer however its path is spelled", () => {
     expectSecurityHeaders(res.headers);
     expect(res.headers["content-encoding"]).toBeUndefined();
     expect(res.body.equals(c.body)).toBe(true);
+  });
+});
+
+describe("a page's address with a trailing slash is redirected to its one spelling", () => {
+  it.each([
+    { path: "/explore/", location: "/explore" },
+    { path: "/destinations/japan/", location: "/destinations/japan" },
+    { path: "/search/?q=thai", location: "/search?q=thai" },
+    { path: "/%65xplore/", location: "/explore" },
+    { path: "//help/", location: "/help" },
+    { path: "/explore//", location: "/explore" },
+  ])("$path → $location", async ({ path, location }) => {
+    const res = await get(path);
+    expect(res.status).toBe(301);
+    expect(res.headers.location).toBe(location);
+    expectSecurityHeaders(res.headers);
+  });
+
+  it.each(["/destinations/atlantis/", "/Explore/", "/assets/"])("%s is not found", async (path) => {
+    expect((await get(path)).status).toBe(404);
   });
 });
 

@@ -57,10 +57,10 @@ describe("page addresses", () => {
   });
 
   it.each([
-    ["/destinations/japan/", { kind: "page", name: "planDetails", args: { country: "Japan" } }],
     ["/destinations/japan.html", { kind: "page", name: "planDetails", args: { country: "Japan" } }],
-    ["/explore/", { kind: "tab", tab: 1 }],
+    ["/explore.html", { kind: "tab", tab: 1 }],
     ["/index.html", { kind: "tab", tab: 0 }],
+    ["/index", { kind: "tab", tab: 0 }],
     ["/esims/install", { kind: "tab", tab: 2 }],
     ["/esims/install?order=AE-1-USA%3Cimg%3E", { kind: "tab", tab: 2 }],
     ["/esims/usage?order=../../etc", { kind: "tab", tab: 2 }],
@@ -75,6 +75,13 @@ describe("page addresses", () => {
     "/destinations/<script>alert(1)</script>",
     "/destinations/%E0%A4%A",
     "/destinations/japan/extra",
+    // A trailing slash is redirected before the app starts; a folder's index is no page's file.
+    "/destinations/japan/",
+    "/explore/",
+    "/help//",
+    "/explore/index.html",
+    "/destinations/japan/index.html",
+    "/.html",
     "/help/articles/a1",
     "/help/articles/",
     "/shell",

@@ -110,8 +110,9 @@ function decoded(text: string): string | null {
 
 /**
  * What an address opens, or null when it is no page's address. `href` is a path with its query
- * and perhaps a fragment, as `location` gives them. A trailing slash and a trailing `.html` are the
- * same address, as static hosts serve both.
+ * and perhaps a fragment, as `location` gives them. The name of the page's file (with `.html`) is
+ * the same address, as hosts serve both; a trailing slash is not: the host and the service worker
+ * redirect it to the address without one, so it never reaches the app.
  */
 export function readAddress(href: string): Link | null {
   if (href.length > MAX_ADDRESS || !href.startsWith("/")) return null;
@@ -122,7 +123,8 @@ export function readAddress(href: string): Link | null {
   } catch {
     return null;
   }
-  const path = url.pathname.replace(/(?:\/index)?\.html$/, "").replace(/(.)\/+$/, "$1") || "/";
+  const file = url.pathname.replace(/([^/])\.html$/, "$1");
+  const path = file === "/index" ? "/" : file;
   const tab = tabPaths.indexOf(path as (typeof tabPaths)[number]);
   if (tab >= 0) return { kind: "tab", tab };
 
