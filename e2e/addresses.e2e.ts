@@ -55,6 +55,28 @@ test("walking through the app, the address bar names each page", async ({ page }
   await expect.poll(() => address(page)).toBe("/help/articles/how-do-i-install-my-esim");
 });
 
+test("half an emoji in the search field stays out of the address, and the whole one goes in", async ({
+  page,
+}) => {
+  await openShell(page);
+  await topPage(page).getByRole("button", { name: "Search 130+ countries" }).click();
+  await settle(page);
+  const field = topPage(page).getByRole("textbox", { name: "Country, region or network" });
+  await field.fill("tok");
+  await expect.poll(() => address(page)).toBe("/search?q=tok");
+  // As Firefox reports an emoji typed in two halves: an input event for each.
+  for (const half of ["\uD83D", "\uDE00"]) {
+    await field.evaluate((el: HTMLInputElement, data) => {
+      el.value += data;
+      el.dispatchEvent(new InputEvent("input", { bubbles: true, inputType: "insertText", data }));
+    }, half);
+    await expect(topPage(page).getByText(/^No matches for/)).toBeVisible();
+    await expect
+      .poll(() => address(page))
+      .toBe(half === "\uD83D" ? "/search?q=tok" : "/search?q=tok%F0%9F%98%80");
+  }
+});
+
 test("a reload keeps the stack on its entries: the address is the top page's, Back still pops", async ({
   page,
 }) => {
@@ -203,6 +225,20 @@ test.describe("a link opened in a new tab shows its page once the run has starte
     await expect(topPage(page).getByText('<img src=x onerror="window.hit=1">')).toBeVisible();
     await expect(page.locator("img[src=x]")).toHaveCount(0);
     expect(await page.evaluate(() => "hit" in window)).toBe(false);
+  });
+
+  test("a search link's long query is cut to what the field takes, at a whole character", async ({
+    page,
+  }) => {
+    // 90 characters, a flag across the field's bound of 64.
+    const query = `${"q".repeat(62)}🇯🇵${"z".repeat(24)}`;
+    await startAt(page, `/search?q=${encodeURIComponent(query)}`);
+    const kept = "q".repeat(62);
+    await expect(topPage(page).getByRole("textbox", { name: "Country, region or network" })).toHaveValue(
+      kept,
+    );
+    await expect(topPage(page).getByText(`No matches for “${kept}”.`)).toBeVisible();
+    await expect.poll(() => address(page)).toBe(`/search?q=${kept}`);
   });
 
   // Files of the build with what no page reads in their query: the shell (or the tab), cleanly.

@@ -33,6 +33,7 @@ test("every response carries the security headers, and each file its cache rule"
     expect(h["content-security-policy"], c.path).toContain("script-src 'self'");
     expect(h["x-content-type-options"], c.path).toBe("nosniff");
     expect(h["referrer-policy"], c.path).toBe("no-referrer");
+    expect(h["cross-origin-opener-policy"], c.path).toBe("same-origin");
     expect(h["permissions-policy"], c.path).toContain("clipboard-write=(self)");
     expect(h["permissions-policy"], c.path).toContain("camera=()");
   }

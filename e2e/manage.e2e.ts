@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { setTheme, snapshot } from "./support/app";
+import { densities, setTheme, snapshot } from "./support/app";
 import { expect, openShell, openTab, settle, takeALook, test, topPage } from "./support/fixture";
 
 const card = (page: Page, country: string) => topPage(page).getByRole("article", { name: country });
@@ -72,6 +72,59 @@ test.describe("install guide", () => {
     expect(height).toBeLessThan(25);
     await expect(box).toHaveCSS("text-overflow", "ellipsis");
   });
+});
+
+test.describe("a narrow phone shows the whole activation code, on lines that break between its groups", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  // The face as Chromium draws it, and as wide as WebKitGTK's monospace (7.5 px a character, not 7).
+  const faces = [
+    ["as drawn", null],
+    ["in a wider face", "0"],
+  ] as const;
+  for (const density of densities) {
+    for (const [face, spacing] of faces) {
+      test(`at ${density} density, ${face}`, async ({ page }) => {
+        await openEsims(page);
+        await setTheme(page, { density });
+        await tapAndSettle(page, card(page, "Japan"), "QR code");
+        const code = (await snapshot(page)).esims[1]!.activationCode;
+        const box = topPage(page).locator('[data-part="activation-code"]');
+        if (spacing) await box.evaluate((el, v) => el.style.setProperty("letter-spacing", v), spacing);
+        await expect(box).toHaveText(code);
+        const shown = await box.evaluate((el) => {
+          // Each character's box, by the line it is on; any past the element's edges is cut off.
+          const edge = el.getBoundingClientRect();
+          const lines = new Map<number, string>();
+          let outside = "";
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let t = walker.nextNode() as Text | null; t; t = walker.nextNode() as Text | null) {
+            for (let i = 0; i < t.length; i++) {
+              const range = document.createRange();
+              range.setStart(t, i);
+              range.setEnd(t, i + 1);
+              const r = range.getBoundingClientRect();
+              if (r.left < edge.left - 0.5 || r.right > edge.right + 0.5) outside += t.data[i];
+              const top = Math.round(r.top);
+              lines.set(top, (lines.get(top) ?? "") + t.data[i]);
+            }
+          }
+          return { overflows: el.scrollWidth > el.clientWidth, outside, lines: [...lines.values()] };
+        });
+        expect(shown.overflows).toBe(false);
+        expect(shown.outside).toBe("");
+        // The scheme, the server and the id, each ending at a "$" but the last.
+        const groups = code.split(/(?<=\$)/);
+        expect(groups).toHaveLength(3);
+        expect(shown.lines.join("")).toBe(code);
+        for (const line of shown.lines)
+          expect(
+            groups.some((g) => line.startsWith(g)),
+            line,
+          ).toBe(true);
+        expect(shown.lines.every((line, i) => i === shown.lines.length - 1 || line.endsWith("$"))).toBe(true);
+      });
+    }
+  }
 });
 
 test("a top-up from the usage page shows the new figures there after Done", async ({ page }) => {

@@ -75,6 +75,8 @@ export const headerRules: readonly HeaderRule[] = [
       "X-Content-Type-Options": "nosniff",
       "Referrer-Policy": "no-referrer",
       "Permissions-Policy": permissionsPolicy,
+      // A page of another site that opens the app, or that the app opens, gets no handle on it.
+      "Cross-Origin-Opener-Policy": "same-origin",
     },
   },
   {

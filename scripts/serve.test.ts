@@ -97,6 +97,7 @@ function expectSecurityHeaders(h: IncomingHttpHeaders) {
   expect(h["content-security-policy"]).toContain("frame-ancestors 'none'");
   expect(h["x-content-type-options"]).toBe("nosniff");
   expect(h["x-frame-options"]).toBe("DENY");
+  expect(h["cross-origin-opener-policy"]).toBe("same-origin");
 }
 
 describe("a file has one answer however its path is spelled", () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { countries } from "../data/data";
 import { type PageName, pageArgKinds } from "../state/session";
+import { fieldLimits } from "../widgets/inputs/field_limits";
 import { addressOf, everyAddress, MAX_ADDRESS, readAddress, slugOf } from "./page_addresses";
 import { helpArticles } from "./support/help_content";
 
@@ -49,10 +50,31 @@ describe("page addresses", () => {
       name: "search",
       args: { query: "<b>Tokyo</b> & more" },
     });
-    expect(readAddress(`/search?q=${"x".repeat(300)}`)).toEqual({
+  });
+
+  it.each([
+    ["half of an emoji, as typed", "Tokyo \uD83D", "/search?q=Tokyo"],
+    ["its other half alone", "\uDE00 Tokyo", "/search?q=Tokyo"],
+    ["a half inside the text", "To\uD83Dkyo", "/search?q=Tokyo"],
+    ["nothing but a half", "\uD83D", "/search"],
+    ["the whole emoji", "Tokyo \uD83D\uDE00", "/search?q=Tokyo%20%F0%9F%98%80"],
+  ])("keeps what cannot be encoded out of the search's address: %s", (_, query, path) => {
+    expect(addressOf({ name: "search", args: {} }, 0, query)).toBe(path);
+  });
+
+  it.each([
+    ["a long query", "x".repeat(300), "x".repeat(fieldLimits.search)],
+    [
+      "a flag across the bound",
+      `${"x".repeat(fieldLimits.search - 2)}🇯🇵 more`,
+      "x".repeat(fieldLimits.search - 2),
+    ],
+    ["one that fits", `${"x".repeat(fieldLimits.search - 4)}🇯🇵`, `${"x".repeat(fieldLimits.search - 4)}🇯🇵`],
+  ])("cuts the query of a search link to what the field takes, at a whole character: %s", (_, q, query) => {
+    expect(readAddress(`/search?q=${encodeURIComponent(q)}`)).toEqual({
       kind: "page",
       name: "search",
-      args: { query: "x".repeat(100) },
+      args: { query },
     });
   });
 

@@ -1,5 +1,7 @@
 import { type Country, countries } from "../data/data";
 import type { PageName } from "../state/session";
+import { fieldLimits } from "../widgets/inputs/field_limits";
+import { clipToLength } from "../widgets/inputs/user_text";
 import { type HelpArticle, helpArticles } from "./support/help_content";
 
 /*
@@ -17,9 +19,8 @@ export type Link =
   | { readonly kind: "tab"; readonly tab: number }
   | { readonly kind: "page"; readonly name: PageName; readonly args: Readonly<Record<string, string>> };
 
-/** The longest address read at all, and the longest query taken from one. */
+/** The longest address read at all. */
 export const MAX_ADDRESS = 512;
-export const MAX_QUERY = 100;
 
 /** Lower case words joined by hyphens: "United States" → "united-states". */
 export function slugOf(text: string): string {
@@ -58,6 +59,8 @@ const esimPaths = { install: "/esims/install", topUp: "/esims/top-up", usage: "/
 const DESTINATION = "/destinations/";
 const ARTICLE = "/help/articles/";
 const ORDER_ID = /^AE-\d{1,10}-[A-Z]{1,3}$/;
+// With the `u` flag a surrogate matches only where it is not one of a pair.
+const LONE_SURROGATE = /\p{Cs}/gu;
 
 const pageByFixedPath: ReadonlyMap<string, PageName> = new Map(
   Object.entries(fixedPaths).map(([name, path]) => [path, name as PageName]),
@@ -93,7 +96,8 @@ export function addressOf(
     return `${esimPaths[name]}?order=${encodeURIComponent(String(args.esim))}`;
   }
   if (name === "search") {
-    const q = query.trim();
+    // Half of a surrogate pair (Firefox reports one while an emoji is typed) has no encoding.
+    const q = query.replace(LONE_SURROGATE, "").trim();
     return q ? `${fixedPaths.search}?q=${encodeURIComponent(q)}` : fixedPaths.search;
   }
   return fixedPaths[name];
@@ -130,8 +134,9 @@ export function readAddress(href: string): Link | null {
 
   const fixed = pageByFixedPath.get(path);
   if (fixed === "search") {
-    const q = url.searchParams.get("q") ?? "";
-    return { kind: "page", name: "search", args: q ? { query: q.slice(0, MAX_QUERY) } : {} };
+    // Cut to what the search field takes, which is also all that its page keeps of a query.
+    const q = clipToLength(url.searchParams.get("q") ?? "", fieldLimits.search);
+    return { kind: "page", name: "search", args: q ? { query: q } : {} };
   }
   if (fixed !== undefined) return { kind: "page", name: fixed, args: {} };
 

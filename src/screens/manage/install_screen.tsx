@@ -13,6 +13,9 @@ const steps: readonly { readonly title: string; readonly text: string }[] = [
   { title: "Turn on data", text: "Enable Data Roaming for this line. You're connected!" },
 ];
 
+/** An activation code's groups (the scheme, the server, the id), each but the last ending at its "$". */
+const codeGroups = (code: string) => code.split(/(?<=\$)/);
+
 /** How long "Copied" stays after a tap. */
 export const COPIED_MS = 1500;
 
@@ -61,7 +64,9 @@ export function InstallScreen({ orderId }: { orderId: string }) {
       <p className={s.codeLabel}>Manual activation code</p>
       <div className={s.codeBox}>
         <code data-part="activation-code" title={esim.activationCode} className={s.code}>
-          {esim.activationCode}
+          {codeGroups(esim.activationCode).map((group, i) => (
+            <span key={i}>{group}</span>
+          ))}
         </code>
         <button type="button" className={cx("w-tap", s.copy)} onClick={copy}>
           <Icon name={copied ? "check" : "content_copy"} size={16} />
