@@ -10,6 +10,7 @@ import { createRoot, hydrateRoot } from "react-dom/client";
 import { SplashScreen } from "../screens/onboarding/splash_screen";
 import type { StackPage } from "../stack/nav";
 import { onViewStateChange, restoreViewState, viewRecordOf } from "../stack/page_view_state";
+import { IDLE_TIMEOUT_MS, nextTask, whenIdle } from "../stack/schedule";
 import { AppState, ThemeController } from "../state/app_state";
 import { RUN_KEY, type StoredRun, storesFromRun } from "../state/session";
 import { OrvaneEsimApp, type RunStart } from "./app";
@@ -214,23 +215,13 @@ function firstScreenShown() {
   }, 320);
 }
 
-/** Runs `run` in a task of its own, right after this one (a message: no timer, no frame to wait for). */
-function nextTask(run: () => void) {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = run;
-  channel.port2.postMessage(null);
-}
-
 /**
  * Runs `step` in an idle moment (in the microtasks of that idle callback's task) and settles with
  * what it gave, awaited for a step that loads a chunk: chained, each step of the settling comes
  * only once the last has finished, so no two chunks are parsed and run in one task.
  */
 function idleStep<T>(step: () => T | Promise<T>): Promise<Awaited<T>> {
-  const idle = new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
+  const idle = new Promise<void>((resolve) => whenIdle(resolve, IDLE_TIMEOUT_MS));
   return idle.then(step) as Promise<Awaited<T>>;
 }
 

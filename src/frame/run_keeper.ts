@@ -1,3 +1,4 @@
+import { afterNextPaint } from "../stack/schedule";
 import type { AppState, ThemeController } from "../state/app_state";
 import { captureRun, decodeRun, encodeRun, type PageRef, RUN_KEY, type StoredRun } from "../state/session";
 
@@ -51,8 +52,8 @@ export interface SaveTiming {
 }
 
 const browserTiming: SaveTiming = {
-  // A task queued from a frame callback runs after that frame's paint: a tap paints first.
-  afterPaint: (save) => requestAnimationFrame(() => setTimeout(save, 0)),
+  // A tap paints first.
+  afterPaint: (save) => void afterNextPaint(save),
   soon: (save) => setTimeout(save, 0),
   hidden: () => document.visibilityState === "hidden",
 };

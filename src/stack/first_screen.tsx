@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from "react";
-import { afterNextPaint, drawsFrames } from "./next_paint";
+import { afterNextPaint, drawsFrames } from "./schedule";
 
 /** True while a page that has just been pushed draws its first frame (the tap's frame). */
 const FirstFrameContext = createContext(false);

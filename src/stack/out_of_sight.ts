@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { afterNextPaint } from "./next_paint";
+import { afterNextPaint } from "./schedule";
 
 /**
  * Whether a part of a page is out of sight now (a tab page the shell keeps hidden), and the

@@ -15,8 +15,8 @@ describe("idle moments where the browser has no idle callbacks", () => {
     vi.stubGlobal("cancelAnimationFrame", () => {});
   });
   afterEach(() => {
-    // Whatever a test left waiting runs out before the next one starts.
-    vi.advanceTimersByTime(IDLE_TIMEOUT_MS);
+    // Whatever a test left waiting runs before the next one starts.
+    for (let i = 0; i < 5; i++) drawFrame();
     vi.useRealTimers();
     vi.unstubAllGlobals();
     frames.length = 0;
@@ -24,7 +24,7 @@ describe("idle moments where the browser has no idle callbacks", () => {
 
   it("come one a painted frame, in the order they were asked for", () => {
     const ran: string[] = [];
-    for (const name of ["a", "b", "c"]) whenIdle(() => ran.push(name));
+    for (const name of ["a", "b", "c"]) whenIdle(() => ran.push(name), IDLE_TIMEOUT_MS);
     expect(ran).toEqual([]);
     const seen = [1, 2, 3, 4].map(() => {
       drawFrame();
@@ -63,8 +63,11 @@ describe("idle moments where the browser has no idle callbacks", () => {
     expect(ran).toEqual(["a"]);
     vi.advanceTimersByTime(300);
     expect(ran).toEqual(["a", "b"]);
-    // A frame drawn later runs neither again.
-    drawFrame();
+    // A frame drawn later runs neither again; work without a timeout waits for one.
+    whenIdle(() => ran.push("c"));
+    vi.advanceTimersByTime(IDLE_TIMEOUT_MS * 10);
     expect(ran).toEqual(["a", "b"]);
+    drawFrame();
+    expect(ran).toEqual(["a", "b", "c"]);
   });
 });

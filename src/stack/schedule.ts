@@ -38,13 +38,16 @@ export function nextTask(run: () => void): void {
   channel.port2.postMessage(null);
 }
 
-/** How long an idle wait lasts at most: a busy or hidden page still gets the work done. */
+/** How long work that must not wait on a busy or hidden page waits for an idle moment at most. */
 export const IDLE_TIMEOUT_MS = 1000;
 
-/** Runs `run` when the browser is next idle, or after `timeout` ms at the latest. */
-export function whenIdle(run: () => void, timeout = IDLE_TIMEOUT_MS): Cancel {
+/**
+ * Runs `run` when the browser is next idle, or after `timeout` ms at the latest; with no
+ * timeout, only in an idle moment (paced work that may wait as long as the page is busy).
+ */
+export function whenIdle(run: () => void, timeout?: number): Cancel {
   if (typeof requestIdleCallback === "function") {
-    const idle = requestIdleCallback(() => run(), { timeout });
+    const idle = requestIdleCallback(() => run(), timeout === undefined ? undefined : { timeout });
     return () => cancelIdleCallback(idle);
   }
   return idleWithoutCallbacks(run, timeout);
@@ -52,7 +55,7 @@ export function whenIdle(run: () => void, timeout = IDLE_TIMEOUT_MS): Cancel {
 
 interface Waiting {
   readonly run: () => void;
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 const waiting: Waiting[] = [];
@@ -68,17 +71,20 @@ function takeNext() {
   next.run();
 }
 
-function idleWithoutCallbacks(run: () => void, timeout: number): Cancel {
+function idleWithoutCallbacks(run: () => void, timeout: number | undefined): Cancel {
   const drop = () => {
     const at = waiting.indexOf(entry);
     if (at >= 0) waiting.splice(at, 1);
   };
   const entry: Waiting = {
     run,
-    timer: setTimeout(() => {
-      drop();
-      run();
-    }, timeout),
+    timer:
+      timeout === undefined
+        ? undefined
+        : setTimeout(() => {
+            drop();
+            run();
+          }, timeout),
   };
   waiting.push(entry);
   if (!pumping) {

@@ -34,6 +34,7 @@ describe("idle steps", () => {
     vi.stubGlobal("cancelIdleCallback", () => {});
     vi.stubGlobal("requestAnimationFrame", (f: () => void) => frames.push(f));
     vi.stubGlobal("cancelAnimationFrame", () => {});
+    Element.prototype.animate = vi.fn();
   });
   afterEach(() => {
     cleanup();
@@ -41,6 +42,7 @@ describe("idle steps", () => {
     vi.unstubAllGlobals();
     idle.length = 0;
     frames.length = 0;
+    delete (Element.prototype as Partial<Element>).animate;
   });
 
   it("take one step per idle period, and none while a text field has the focus", () => {

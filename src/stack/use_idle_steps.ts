@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { afterNextPaint } from "./next_paint";
+import { afterNextPaint, type Cancel, drawsFrames, whenIdle } from "./schedule";
 
 /** The fields a person types into. */
 const TEXT_ENTRY =
@@ -15,24 +15,24 @@ const typing = () => document.activeElement?.matches(TEXT_ENTRY) === true;
  * the last one (an idle period can outlast several callbacks, and a step undone before any frame
  * has styled or laid out nothing). While a text field has the focus no step comes: a step can take
  * a few frames' time on a slow phone, and one landing between two keys holds the second back; the
- * steps go on once the field is left. Without idle callbacks (a test DOM) it stays at -1.
+ * steps go on once the field is left. Where nothing is drawn (a test DOM) it stays at -1.
  */
 export function useIdleSteps(count: number, running: boolean): number {
   const [step, setStep] = useState(-1);
   useEffect(() => {
-    if (!running || step >= count || typeof requestIdleCallback !== "function") return;
-    let idle = 0;
-    const whenIdle = () => {
-      idle = requestIdleCallback(() => {
-        if (typing()) document.addEventListener("focusout", whenIdle, { once: true });
+    if (!running || step >= count || !drawsFrames()) return;
+    let cancelIdle: Cancel = () => {};
+    const idle = () => {
+      cancelIdle = whenIdle(() => {
+        if (typing()) document.addEventListener("focusout", idle, { once: true });
         else setStep(step + 1);
       });
     };
-    const cancelWait = afterNextPaint(whenIdle);
+    const cancelWait = afterNextPaint(idle);
     return () => {
       cancelWait();
-      cancelIdleCallback(idle);
-      document.removeEventListener("focusout", whenIdle);
+      cancelIdle();
+      document.removeEventListener("focusout", idle);
     };
   }, [count, running, step]);
   return step;

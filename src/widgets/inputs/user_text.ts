@@ -5,6 +5,8 @@
  * ever cuts between such characters.
  */
 
+import { IDLE_TIMEOUT_MS, whenIdle } from "../../stack/schedule";
+
 /** Spaces, and code points drawn as nothing: format characters (zero-width space, joiners, direction marks), controls, and the rest that fonts ignore. */
 const INVISIBLE = /^[\p{White_Space}\p{Cf}\p{Cc}\p{Default_Ignorable_Code_Point}]*$/u;
 
@@ -23,8 +25,7 @@ const segmenter = () => {
 
 /** Makes the segmenter the bounds need when the browser is next idle, if it is not made yet. */
 export function prepareGraphemes(): void {
-  if (graphemes !== null || typeof requestIdleCallback !== "function") return;
-  requestIdleCallback(segmenter, { timeout: 1000 });
+  if (graphemes === null) whenIdle(segmenter, IDLE_TIMEOUT_MS);
 }
 
 /** The longest beginning of `text` at most `max` code units long that ends between two characters. */
