@@ -480,3 +480,72 @@ test("a keystroke in a kept field writes nothing before the frame has painted", 
   const text = await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY);
   expect(JSON.parse(text!).pages.at(-1).view).toEqual({ code: "SUM" });
 });
+
+/** What the first frame that shows the top page of a run brought back draws, as its animation frame finds it. */
+interface FirstFrame {
+  /** The top page's scrolling content's position. */
+  scroll: number;
+  /** The faces its text is set in that are not loaded yet ("600 Space Grotesk"). */
+  unloaded: string[];
+}
+
+/**
+ * Watches every animation frame from the page's start until the first in which the top page is
+ * shown (the placeholder gone, a top layer in place), and notes it in `window.firstShown`.
+ */
+const watchFirstFrame = (page: Page) =>
+  page.addInitScript(() => {
+    const tick = () => {
+      const top = document.querySelector<HTMLElement>(".page-layer[data-top]");
+      if (document.documentElement.hasAttribute("data-run-restoring") || top === null) {
+        requestAnimationFrame(tick);
+        return;
+      }
+      const scroller = [...top.querySelectorAll<HTMLElement>("[data-scroll]")].find(
+        (e) => e.closest("[data-hidden-layer]") === null,
+      );
+      const unloaded = new Set<string>();
+      for (const el of top.querySelectorAll<HTMLElement>("*")) {
+        if (el.closest("[data-hidden-layer]") !== null) continue;
+        const text = [...el.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent)
+          .join("")
+          .trim();
+        if (text === "") continue;
+        const st = getComputedStyle(el);
+        const font = `${st.fontStyle} ${st.fontWeight} 16px ${st.fontFamily}`;
+        if (!document.fonts.check(font, text))
+          unloaded.add(`${st.fontWeight} ${st.fontFamily.split(",")[0]}`);
+      }
+      (window as unknown as { firstShown: FirstFrame }).firstShown = {
+        scroll: Math.round(scroller?.scrollTop ?? -1),
+        unloaded: [...unloaded],
+      };
+    };
+    requestAnimationFrame(tick);
+  });
+
+const firstShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstShown?: FirstFrame }).firstShown ?? null);
+
+test.describe("a run brought back draws its first frame as it was kept, on a slow phone", () => {
+  const scrolled: { name: string; reach: (page: Page) => Promise<void>; scroller: string }[] = [
+    { name: "the Home tab", reach: signIn, scroller: '[data-tab="0"] [data-scroll]' },
+    { name: "plan details", reach: planDetails, scroller: "[data-scroll]" },
+  ];
+  for (const c of scrolled) {
+    test(`${c.name}: at its kept scroll, in its own fonts`, async ({ page }) => {
+      await c.reach(page);
+      await settle(page);
+      await scrollBy(page, 150, topPage(page).locator(c.scroller).first());
+      await watchFirstFrame(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await page.reload();
+      await expect.poll(() => firstShown(page), { timeout: 20_000 }).not.toBeNull();
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      expect(await firstShown(page)).toEqual({ scroll: 150, unloaded: [] });
+    });
+  }
+});

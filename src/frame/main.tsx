@@ -12,11 +12,11 @@ import type { StackPage } from "../stack/nav";
 import { onViewStateChange, restoreViewState, viewRecordOf } from "../stack/page_view_state";
 import { AppState, ThemeController } from "../state/app_state";
 import { RUN_KEY, type StoredRun, storesFromRun } from "../state/session";
+import { enableFlagFontWhereNeeded } from "../theme/flag_font";
+import { pageFacesLoaded } from "../theme/fonts";
 import { OrvaneEsimApp, type RunStart } from "./app";
 import { holdLink, holdLinkAgain } from "./pending_link";
 import { flushWhenHidden, forgetRun, RunKeeper, type RunStorage, readRun } from "./run_keeper";
-import "../theme/fonts";
-import { enableFlagFontWhereNeeded } from "../theme/flag_font";
 import { keepIosFromZoomingOnFocus } from "./viewport";
 
 // This module holds only what the splash and its hand-over need, so that a first visit parses and
@@ -113,7 +113,15 @@ function freshStores() {
 let addressOfPage: ((page: ReactElement) => string | null) | null = null;
 const addressOf = (page: ReactElement) => addressOfPage?.(page) ?? null;
 
+/**
+ * How long a run brought back waits at most for its pages' faces (which the boot script has been
+ * loading since the HTML came) before it shows them: drawn in the fallback, they would move a
+ * frame later when the faces land.
+ */
+const FACES_WAIT_MS = 300;
+
 async function restoreRun(storage: RunStorage | null, href: string): Promise<RunStart> {
+  const faces = pageFacesLoaded(FACES_WAIT_MS);
   const { buildPages, addressOfPage: pageAddress } = await import("../screens/pages");
   addressOfPage = pageAddress;
   const saved = readRun(storage);
@@ -124,6 +132,7 @@ async function restoreRun(storage: RunStorage | null, href: string): Promise<Run
   const pages = await buildPages(saved.pages, stores.store);
   if (pages !== null) {
     for (const [i, p] of pages.entries()) restoreViewState(p.page, saved.pages[i]?.view);
+    await faces;
     return keepRun(stores, pages, saved, storage);
   }
   forgetRun(storage);

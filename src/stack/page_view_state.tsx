@@ -7,6 +7,7 @@ import {
   type SetStateAction,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -170,12 +171,13 @@ const SCROLL_WAIT_MS = 3000;
 
 /**
  * Keeps the scroll position of `ref`'s element with the page. One brought back is applied when the
- * element mounts and again on each frame until the content is tall enough for it (a page builds
- * its content over a few frames), the person scrolls themselves or the wait is over.
+ * element mounts, before the frame that first draws it (so the page never shows at its top and
+ * then jumps), and again on each frame until the content is tall enough for it (a page builds its
+ * content over a few frames), the person scrolls themselves or the wait is over.
  */
 export function useKeptScroll(ref: RefObject<HTMLElement | null>, key = "scroll"): void {
   const kept = useViewValue(key, 0, scrollTop);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
     const onScroll = () => kept.set(el.scrollTop);
