@@ -36,6 +36,12 @@ async function helpCentre(page: Page) {
   await takeALook(page);
 }
 
+async function search(page: Page) {
+  await signIn(page);
+  await openTab(page, "Explore");
+  await tap(page, "Search 130+ countries");
+}
+
 async function planDetails(page: Page) {
   await signIn(page);
   await openTab(page, "Explore");
@@ -174,21 +180,31 @@ const cases: Case[] = [
   },
   {
     name: "search's query",
-    reach: async (page) => {
-      await signIn(page);
-      await openTab(page, "Explore");
-      await tap(page, "Search 130+ countries");
-    },
+    reach: search,
     change: (page) => field(topPage(page), "Country, region or network").fill("ja"),
     check: (top) => expect(top.getByRole("button", { name: /^Japan,/ })).toBeVisible(),
   },
   {
-    name: "a recent search tapped, with the field still empty",
-    reach: async (page) => {
-      await signIn(page);
-      await openTab(page, "Explore");
-      await tap(page, "Search 130+ countries");
+    name: "search's results and where their list stands",
+    reach: search,
+    change: async (page) => {
+      await field(topPage(page), "Country, region or network").fill("a");
+      await scrollBy(page, 120, topPage(page).locator("[data-results]"));
     },
+    check: (top) => expect(field(top, "Country, region or network")).toHaveValue("a"),
+  },
+  {
+    name: "where search's suggestions stand, on a phone held sideways",
+    reach: async (page) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await search(page);
+    },
+    change: (page) => scrollBy(page, 60, topPage(page).locator("[data-suggestions]")),
+    check: (top) => expect(top.getByRole("button", { name: /^Japan,/ })).toBeVisible(),
+  },
+  {
+    name: "a recent search tapped, with the field still empty",
+    reach: search,
     change: (page) => button(page, "Italy").click(),
     check: (top) => expect(field(top, "Country, region or network")).toHaveValue(""),
   },
@@ -360,6 +376,32 @@ test.describe("a reload brings the page back as it was shown", () => {
     await expect.poll(() => scrollOf("1")).toBe(200);
     await openTab(page, "Profile");
     await expect.poll(() => scrollOf("3")).toBe(90);
+  });
+
+  test("a list that gave way to another comes back at its top, before a reload and after", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await search(page);
+    const query = field(topPage(page), "Country, region or network");
+    const suggestions = topPage(page).locator("[data-suggestions]");
+    const scrolledAway = async () => {
+      await scrollBy(page, 60, suggestions);
+      await query.fill("a");
+      await expect(suggestions).toHaveCount(0);
+    };
+    await scrolledAway();
+    await query.fill("");
+    await expect.poll(() => suggestions.evaluate((e) => e.scrollTop)).toBe(0);
+    await scrolledAway();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await page.reload();
+    await settle(page);
+    await query.fill("");
+    await expect(suggestions).toBeVisible();
+    // Given the frames in which a kept position would be put back.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await suggestions.evaluate((e) => e.scrollTop)).toBe(0);
   });
 
   test("the shell keeps what its tabs show after a purchase started it afresh", async ({ page }) => {
