@@ -36,6 +36,12 @@ async function helpCentre(page: Page) {
   await takeALook(page);
 }
 
+async function search(page: Page) {
+  await signIn(page);
+  await openTab(page, "Explore");
+  await tap(page, "Search 130+ countries");
+}
+
 async function planDetails(page: Page) {
   await signIn(page);
   await openTab(page, "Explore");
@@ -174,21 +180,31 @@ const cases: Case[] = [
   },
   {
     name: "search's query",
-    reach: async (page) => {
-      await signIn(page);
-      await openTab(page, "Explore");
-      await tap(page, "Search 130+ countries");
-    },
+    reach: search,
     change: (page) => field(topPage(page), "Country, region or network").fill("ja"),
     check: (top) => expect(top.getByRole("button", { name: /^Japan,/ })).toBeVisible(),
   },
   {
-    name: "a recent search tapped, with the field still empty",
-    reach: async (page) => {
-      await signIn(page);
-      await openTab(page, "Explore");
-      await tap(page, "Search 130+ countries");
+    name: "search's results and where their list stands",
+    reach: search,
+    change: async (page) => {
+      await field(topPage(page), "Country, region or network").fill("a");
+      await scrollBy(page, 120, topPage(page).locator("[data-results]"));
     },
+    check: (top) => expect(field(top, "Country, region or network")).toHaveValue("a"),
+  },
+  {
+    name: "where search's suggestions stand, on a phone held sideways",
+    reach: async (page) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await search(page);
+    },
+    change: (page) => scrollBy(page, 60, topPage(page).locator("[data-suggestions]")),
+    check: (top) => expect(top.getByRole("button", { name: /^Japan,/ })).toBeVisible(),
+  },
+  {
+    name: "a recent search tapped, with the field still empty",
+    reach: search,
     change: (page) => button(page, "Italy").click(),
     check: (top) => expect(field(top, "Country, region or network")).toHaveValue(""),
   },
@@ -362,6 +378,32 @@ test.describe("a reload brings the page back as it was shown", () => {
     await expect.poll(() => scrollOf("3")).toBe(90);
   });
 
+  test("a list that gave way to another comes back at its top, before a reload and after", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await search(page);
+    const query = field(topPage(page), "Country, region or network");
+    const suggestions = topPage(page).locator("[data-suggestions]");
+    const scrolledAway = async () => {
+      await scrollBy(page, 60, suggestions);
+      await query.fill("a");
+      await expect(suggestions).toHaveCount(0);
+    };
+    await scrolledAway();
+    await query.fill("");
+    await expect.poll(() => suggestions.evaluate((e) => e.scrollTop)).toBe(0);
+    await scrolledAway();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    await page.reload();
+    await settle(page);
+    await query.fill("");
+    await expect(suggestions).toBeVisible();
+    // Given the frames in which a kept position would be put back.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await suggestions.evaluate((e) => e.scrollTop)).toBe(0);
+  });
+
   test("the shell keeps what its tabs show after a purchase started it afresh", async ({ page }) => {
     await boughtOne(page);
     await settle(page);
@@ -479,4 +521,73 @@ test("a keystroke in a kept field writes nothing before the frame has painted", 
   expect(seen).toEqual([0, 0, 1]);
   const text = await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY);
   expect(JSON.parse(text!).pages.at(-1).view).toEqual({ code: "SUM" });
+});
+
+/** What the first frame that shows the top page of a run brought back draws, as its animation frame finds it. */
+interface FirstFrame {
+  /** The top page's scrolling content's position. */
+  scroll: number;
+  /** The faces its text is set in that are not loaded yet ("600 Space Grotesk"). */
+  unloaded: string[];
+}
+
+/**
+ * Watches every animation frame from the page's start until the first in which the top page is
+ * shown (the placeholder gone, a top layer in place), and notes it in `window.firstShown`.
+ */
+const watchFirstFrame = (page: Page) =>
+  page.addInitScript(() => {
+    const tick = () => {
+      const top = document.querySelector<HTMLElement>(".page-layer[data-top]");
+      if (document.documentElement.hasAttribute("data-run-restoring") || top === null) {
+        requestAnimationFrame(tick);
+        return;
+      }
+      const scroller = [...top.querySelectorAll<HTMLElement>("[data-scroll]")].find(
+        (e) => e.closest("[data-hidden-layer]") === null,
+      );
+      const unloaded = new Set<string>();
+      for (const el of top.querySelectorAll<HTMLElement>("*")) {
+        if (el.closest("[data-hidden-layer]") !== null) continue;
+        const text = [...el.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent)
+          .join("")
+          .trim();
+        if (text === "") continue;
+        const st = getComputedStyle(el);
+        const font = `${st.fontStyle} ${st.fontWeight} 16px ${st.fontFamily}`;
+        if (!document.fonts.check(font, text))
+          unloaded.add(`${st.fontWeight} ${st.fontFamily.split(",")[0]}`);
+      }
+      (window as unknown as { firstShown: FirstFrame }).firstShown = {
+        scroll: Math.round(scroller?.scrollTop ?? -1),
+        unloaded: [...unloaded],
+      };
+    };
+    requestAnimationFrame(tick);
+  });
+
+const firstShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstShown?: FirstFrame }).firstShown ?? null);
+
+test.describe("a run brought back draws its first frame as it was kept, on a slow phone", () => {
+  const scrolled: { name: string; reach: (page: Page) => Promise<void>; scroller: string }[] = [
+    { name: "the Home tab", reach: signIn, scroller: '[data-tab="0"] [data-scroll]' },
+    { name: "plan details", reach: planDetails, scroller: "[data-scroll]" },
+  ];
+  for (const c of scrolled) {
+    test(`${c.name}: at its kept scroll, in its own fonts`, async ({ page }) => {
+      await c.reach(page);
+      await settle(page);
+      await scrollBy(page, 150, topPage(page).locator(c.scroller).first());
+      await watchFirstFrame(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await page.reload();
+      await expect.poll(() => firstShown(page), { timeout: 20_000 }).not.toBeNull();
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      expect(await firstShown(page)).toEqual({ scroll: 150, unloaded: [] });
+    });
+  }
 });

@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { createServer, type Plugin } from "vite";
 import { RUN_KEY } from "../src/state/session.ts";
-import { cssColor } from "../src/theme/css.ts";
+import { cssColor, FLAG_FONT } from "../src/theme/css.ts";
 import { Tokens } from "../src/theme/tokens.ts";
 import { preactAliases } from "./preact_alias.ts";
 import { themeCssPlugin } from "./theme_css.ts";
@@ -14,9 +14,11 @@ const CSS_RESOLVED = `\0${CSS_ID}`;
  * What runs before the first paint: when the tab holds a run that had left the splash (its stack
  * holds pages), the page is flagged (and its mode noted), so that the HTML shows that run's placeholder instead of
  * the splash until the app has put the run's pages in its place (frame/main.tsx checks the record in
- * full; this only looks for the flags).
+ * full; this only looks for the flags). Such a run's pages are set in faces the splash does not
+ * preload, so every face but the flag font starts loading here, while the app's code is still on
+ * its way; the app waits for them before it shows the pages (`pageFacesLoaded` in theme/fonts.ts).
  */
-const restoreFlags = `try{var r=JSON.parse(sessionStorage.getItem(${JSON.stringify(RUN_KEY)})||"null");if(r&&r.pages&&r.pages.length>0){var d=document.documentElement;d.setAttribute("data-run-restoring","");if(r.dark===false)d.setAttribute("data-run-light","")}}catch(e){}`;
+const restoreFlags = `try{var r=JSON.parse(sessionStorage.getItem(${JSON.stringify(RUN_KEY)})||"null");if(r&&r.pages&&r.pages.length>0){var d=document.documentElement;d.setAttribute("data-run-restoring","");if(r.dark===false)d.setAttribute("data-run-light","");document.fonts.forEach(function(f){if(f.family.replace(/"/g,"")!==${JSON.stringify(FLAG_FONT)})f.load().catch(function(){})})}}catch(e){}`;
 
 /**
  * The app's start, after the first paint. A module script that has arrived runs before the

@@ -13,11 +13,11 @@ import { onViewStateChange, restoreViewState, viewRecordOf } from "../stack/page
 import { IDLE_TIMEOUT_MS, nextTask, whenIdle } from "../stack/schedule";
 import { AppState, ThemeController } from "../state/app_state";
 import { RUN_KEY, type StoredRun, storesFromRun } from "../state/session";
+import { enableFlagFontWhereNeeded } from "../theme/flag_font";
+import { pageFacesLoaded } from "../theme/fonts";
 import { OrvaneEsimApp, type RunStart } from "./app";
 import { holdLink, holdLinkAgain } from "./pending_link";
 import { flushWhenHidden, forgetRun, RunKeeper, type RunStorage, readRun } from "./run_keeper";
-import "../theme/fonts";
-import { enableFlagFontWhereNeeded } from "../theme/flag_font";
 import { keepIosFromZoomingOnFocus } from "./viewport";
 
 // This module holds only what the splash and its hand-over need, so that a first visit parses and
@@ -114,7 +114,15 @@ function freshStores() {
 let addressOfPage: ((page: ReactElement) => string | null) | null = null;
 const addressOf = (page: ReactElement) => addressOfPage?.(page) ?? null;
 
+/**
+ * How long a run brought back waits at most for its pages' faces (which the boot script has been
+ * loading since the HTML came) before it shows them: drawn in the fallback, they would move a
+ * frame later when the faces land.
+ */
+const FACES_WAIT_MS = 300;
+
 async function restoreRun(storage: RunStorage | null, href: string): Promise<RunStart> {
+  const faces = pageFacesLoaded(FACES_WAIT_MS);
   const { buildPages, addressOfPage: pageAddress, stackAtAddress } = await import("../screens/pages");
   addressOfPage = pageAddress;
   const saved = readRun(storage);
@@ -130,6 +138,7 @@ async function restoreRun(storage: RunStorage | null, href: string): Promise<Run
     const opened = saved.shell
       ? await stackAtAddress(href, saved.pages, pages, stores.store, () => holdLink(href, storage))
       : null;
+    await faces;
     return keepRun(stores, opened ?? pages, saved, storage, opened !== null);
   }
   forgetRun(storage);

@@ -7,6 +7,7 @@ import {
   type SetStateAction,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -34,6 +35,12 @@ class ViewBag {
   /** What the page stored under `key` before the reload, as its codec reads it. */
   read<T>(key: string, codec: ViewCodec<T>): T | undefined {
     return Object.hasOwn(this.restored, key) ? codec.read(this.restored[key]) : undefined;
+  }
+
+  /** What the page holds under `key` now: what it set last since it mounted, else what it stored. */
+  latest<T>(key: string, codec: ViewCodec<T>): T | undefined {
+    const held = this.held.get(key);
+    return held !== undefined ? (held.value as T) : this.read(key, codec);
   }
 
   put<T>(key: string, value: T, codec: ViewCodec<T>): void {
@@ -150,7 +157,8 @@ export function useViewState<T>(
 
 /**
  * A value kept with the page that does not render it again when it changes: the text of an
- * uncontrolled field. `initial` is what it starts with (the field's default value).
+ * uncontrolled field. `initial` is what it starts with (the field's default value); a part
+ * mounted again while its page stays starts with what it set last.
  */
 export function useViewValue<T>(
   key: string,
@@ -159,7 +167,7 @@ export function useViewValue<T>(
 ): { readonly initial: T; set(value: T): void } {
   const slot = useSlot(key);
   const [kept] = useState(() => ({
-    initial: slot?.holder.bag.read(slot.key, codec) ?? initial,
+    initial: slot?.holder.bag.latest(slot.key, codec) ?? initial,
     set: (value: T) => slot?.holder.bag.put(slot.key, value, codec),
   }));
   return kept;
@@ -170,15 +178,22 @@ const SCROLL_WAIT_MS = 3000;
 
 /**
  * Keeps the scroll position of `ref`'s element with the page. One brought back is applied when the
- * element mounts and again on each frame until the content is tall enough for it (a page builds
- * its content over a few frames), the person scrolls themselves or the wait is over.
+ * element mounts, before the frame that first draws it (so the page never shows at its top and
+ * then jumps), and again on each frame until the content is tall enough for it (a page builds its
+ * content over a few frames), the person scrolls themselves or the wait is over. A box that goes
+ * while its page stays (a list that gives way to another) keeps no position: shown again, it
+ * starts at its top, after a reload as before one.
  */
 export function useKeptScroll(ref: RefObject<HTMLElement | null>, key = "scroll"): void {
   const kept = useViewValue(key, 0, scrollTop);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
-    const onScroll = () => kept.set(el.scrollTop);
+    let at = kept.initial;
+    const onScroll = () => {
+      at = el.scrollTop;
+      kept.set(at);
+    };
     let frame = 0;
     const stop = () => {
       cancelAnimationFrame(frame);
@@ -200,6 +215,7 @@ export function useKeptScroll(ref: RefObject<HTMLElement | null>, key = "scroll"
     return () => {
       stop();
       el.removeEventListener("scroll", onScroll);
+      if (at !== 0) kept.set(0);
     };
   }, [ref, kept]);
 }

@@ -1,8 +1,8 @@
-import { type ReactNode, useCallback, useMemo } from "react";
+import { type ReactNode, useCallback, useMemo, useRef } from "react";
 import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
 import { useNav, usePageAddress, usePageTitle } from "../../stack/nav";
-import { useViewState, useViewValue } from "../../stack/page_view_state";
+import { useKeptScroll, useViewState, useViewValue } from "../../stack/page_view_state";
 import { text } from "../../state/view_state";
 import {
   AppSearchBar,
@@ -58,13 +58,7 @@ export function SearchScreen() {
       </GlassCard>
     );
   } else {
-    body = (
-      <GlassCard className={cx(s.fill, s.resultsCard)}>
-        <div className={cx("w-scroll", s.results, rowLines)} data-results="">
-          <CountryRows list={results} onOpen={open} />
-        </div>
-      </GlassCard>
-    );
+    body = <Results list={results} onOpen={open} />;
   }
 
   // The same element on every render, so a keystroke renders the results alone: the field is
@@ -97,9 +91,25 @@ export function SearchScreen() {
   );
 }
 
-function Suggestions({ onQuery, onOpen }: { onQuery: (q: string) => void; onOpen: (c: Country) => void }) {
+// The page itself does not scroll: each of its two lists keeps its own position with the page.
+
+function Results({ list, onOpen }: { list: readonly Country[]; onOpen: (c: Country) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeptScroll(scroller, "results.scroll");
   return (
-    <div className={cx("w-scroll", s.suggestions)}>
+    <GlassCard className={cx(s.fill, s.resultsCard)}>
+      <div ref={scroller} className={cx("w-scroll", s.results, rowLines)} data-results="">
+        <CountryRows list={list} onOpen={onOpen} />
+      </div>
+    </GlassCard>
+  );
+}
+
+function Suggestions({ onQuery, onOpen }: { onQuery: (q: string) => void; onOpen: (c: Country) => void }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useKeptScroll(scroller, "suggestions.scroll");
+  return (
+    <div ref={scroller} className={cx("w-scroll", s.suggestions)} data-suggestions="">
       <SectionTitle title="Recent" />
       <div className={s.recent}>
         {recentSearches.map((text) => (
