@@ -2,6 +2,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { buildTargets } from "./scripts/browser_targets.ts";
 import { cspPlugin } from "./scripts/csp.ts";
 import { fontPreloadPlugin } from "./scripts/font_preload.ts";
 import { hostPlugin } from "./scripts/host_headers.ts";
@@ -90,7 +91,8 @@ export default defineConfig({
   ],
   resolve: { alias: preactAliases },
   build: {
-    target: "es2022",
+    // The oldest of each engine in package.json's "browserslist"; the CSS follows it (cssTarget).
+    target: buildTargets(),
     sourcemap: false,
     rolldownOptions: {
       output: {

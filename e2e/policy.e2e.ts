@@ -132,6 +132,13 @@ test.describe("content security policy", () => {
       }[name] ?? ["'self'", "'none'"];
       for (const source of sources) expect(allowed, `${name} ${source}`).toContain(source);
     }
+    // Only directives that WebKit, Gecko and Blink all read: WebKit logs an error on every load for
+    // one it does not know (manifest-src, which default-src covers all the same).
+    const everyEngineReads = [
+      ...["default-src", "script-src", "style-src", "img-src", "font-src", "connect-src", "media-src"],
+      ...["worker-src", "child-src", "frame-src", "object-src", "base-uri", "form-action"],
+    ];
+    expect([...directives.keys()].filter((name) => !everyEngineReads.includes(name))).toEqual([]);
     expect(directives.get("default-src")).toEqual(["'self'"]);
     expect(directives.get("script-src")).toEqual(["'self'"]);
     expect(directives.get("object-src")).toEqual(["'none'"]);

@@ -14,8 +14,8 @@ import {
 import { pauseClock } from "./support/pages";
 
 /**
- * A computed colour in the rgb()/rgba() form: colours made with the relative colour syntax
- * compute to `color(srgb r g b / a)` with channels from 0 to 1.
+ * A computed colour in the rgb()/rgba() form: mixed colours (`color-mix()`) compute to
+ * `color(srgb r g b / a)` with channels from 0 to 1.
  */
 function legacyRgb(css: string): string {
   const m = /^color\(srgb ([\d.e-]+) ([\d.e-]+) ([\d.e-]+)(?: \/ ([\d.]+))?\)$/.exec(css);

@@ -245,7 +245,7 @@ test("ticket chips keep Awaiting you amber in every palette and mode; the others
       .evaluateAll((els) =>
         els.map((el) => {
           const cs = getComputedStyle(el);
-          // "rgb(91, 140, 255)", or "color(srgb 0.357 0.549 1 / 0.149)" for the relative colour
+          // "rgb(91, 140, 255)", or "color(srgb 0.357 0.549 1 / 0.149)" for the mixed colour
           const channels = (c: string) => {
             const n = c.match(/[\d.]+/g)!.map(Number);
             if (!c.startsWith("color(srgb")) return n;

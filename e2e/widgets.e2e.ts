@@ -6,8 +6,8 @@ import { expect, openShell, openTab, settle, test, topPage } from "./support/fix
 const { PNG } = pngjs;
 
 /**
- * Computed colours inside a value, written as rgb()/rgba() with 8-bit channels: colours made
- * with the relative colour syntax compute to `color(srgb r g b / a)`, channels from 0 to 1.
+ * Computed colours inside a value, written as rgb()/rgba() with 8-bit channels: mixed colours
+ * (`color-mix()`) compute to `color(srgb r g b / a)`, channels from 0 to 1.
  */
 const as8bit = (css: string) =>
   css.replace(
@@ -57,8 +57,9 @@ test.describe("widget gallery", () => {
     await page.goto("/#gallery");
     const email = page.getByLabel("Email", { exact: true });
     await email.scrollIntoViewIfNeeded();
-    // Not focused: a zero-spread, fully transparent shadow (kept so it can animate).
-    expect(await haloOf(page, "Email")).toMatch(/rgba\(91, 140, 255, 0\) 0px 0px 0px 0px/);
+    // Not focused: a zero-spread, fully transparent shadow (kept so it can animate; colours blend
+    // premultiplied, so it comes in in the accent's own hue).
+    expect(await haloOf(page, "Email")).toMatch(/rgba\(0, 0, 0, 0\) 0px 0px 0px 0px/);
 
     expect((await boxOf(page, "Email")).border).toBe("rgba(255, 255, 255, 0.09) 0px 0px 0px 1.5px inset");
 
@@ -353,8 +354,9 @@ test("a page's bottom bar sits on the keyboard's edge, its fade running on under
         fade: cs.backgroundImage,
       };
     });
-  // The page colour, clear at the top edge and solid from 32 % down.
-  const fade = "linear-gradient(rgba(6, 7, 13, 0) 0%, rgb(6, 7, 13) 32%)";
+  // The page colour, clear at the top edge and solid from 32 % down (a gradient blends
+  // premultiplied: from transparent it is the page colour all the way).
+  const fade = "linear-gradient(rgba(0, 0, 0, 0) 0%, rgb(6, 7, 13) 32%)";
   // The plan page's bar: padBottom 16.
   expect({ ...(await geometry()), fade: as8bit((await geometry()).fade) }).toEqual({
     bottom: 0,

@@ -9,6 +9,10 @@ import type { Plugin } from "vite";
  * `style` prop), which the policy does not govern, while a `style` attribute in markup or any
  * other `<style>` is refused. Added at build time only, since the dev server's hot reload needs
  * inline script and style.
+ *
+ * It names only directives that every supported engine knows: WebKit reports one it does not
+ * (`manifest-src`) as an error on every load. What is left out falls back to `default-src 'self'`,
+ * the manifest included, which is what it would have said.
  */
 export function contentSecurityPolicy(styleHashes: readonly string[] = []): string {
   return [
@@ -19,7 +23,6 @@ export function contentSecurityPolicy(styleHashes: readonly string[] = []): stri
     "font-src 'self'",
     "connect-src 'self'",
     "worker-src 'self'",
-    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

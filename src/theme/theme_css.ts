@@ -16,9 +16,10 @@ import { accentKeys, hexA, Tokens } from "./tokens";
  * `data-mode` and `data-accent` attributes. The build serves it as a static stylesheet, so a
  * mode or accent change flips two attributes and no component renders for it.
  *
- * Translucent variants that a single component uses are written beside it with the relative
- * colour syntax (`rgb(from var(--accent-primary) r g b / 0.13)`); the variables here are the
- * token colours themselves and the values shared across the interface.
+ * Translucent variants that a single component uses are written beside it as a mix with
+ * transparent (`color-mix(in srgb, var(--accent-primary) 13%, transparent)`: the colour at 0.13,
+ * as every colour so mixed is opaque); the variables here are the token colours themselves and the
+ * values shared across the interface.
  */
 export function tokenVariables(tk: Tokens): Record<string, string> {
   const a = tk.accent;
