@@ -1,6 +1,6 @@
-import { type Country, countries } from "../data/data";
+import { type Country, countries } from "../data/data.ts";
 import type { PageName } from "../state/session";
-import { type HelpArticle, helpArticles } from "./support/help_content";
+import { type HelpArticle, helpArticles } from "./support/help_content.ts";
 
 /*
  * Every page's address: the path a person can share, bookmark or open from the installed app's

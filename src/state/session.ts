@@ -1,7 +1,7 @@
-import { countries, type Esim, plansFor } from "../data/data";
-import { accents } from "../theme/tokens";
-import { AppState, CartItem, densityZoomTable, ThemeController } from "./app_state";
-import { isViewRecord, type ViewRecord } from "./view_state";
+import { countries, type Esim, plansFor } from "../data/data.ts";
+import { accents } from "../theme/tokens.ts";
+import { AppState, CartItem, densityZoomTable, ThemeController } from "./app_state.ts";
+import { isViewRecord, type ViewRecord } from "./view_state.ts";
 
 /*
  * A run as the tab keeps it: both stores, whether the run has reached the main shell, and the
