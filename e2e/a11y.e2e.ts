@@ -1,6 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
-import type { NodeResult, Result } from "axe-core";
+import type { AxeResults, NodeResult, Result, RunOptions } from "axe-core";
 import { type A11yException, a11yExceptions } from "./a11y-exceptions";
 import { animationsDone, setLookNow } from "./support/app";
 import { expect, messageBar, settle, test, topPage } from "./support/fixture";
@@ -58,6 +59,25 @@ async function excuse(page: Page, rule: string, node: NodeResult): Promise<A11yE
 /** WCAG 2.0 to 2.2, levels A and AA, and axe's best practices. */
 const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa", "best-practice"];
 
+/** axe as its script installs itself in the page. */
+type PageAxe = { run(context: Document, options: RunOptions): Promise<AxeResults> };
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/**
+ * One axe scan of the page's document. The app has no frames, so axe runs in the page alone (no
+ * helper page that a paused clock would stall as well). Evaluated by the test's driver, the script
+ * needs no room in the page's content policy.
+ */
+async function axeScan(page: Page): Promise<AxeResults> {
+  await page.evaluate(axeSource);
+  const options: RunOptions = { runOnly: { type: "tag", values: AXE_TAGS } };
+  return page.evaluate(
+    (options) => (window as unknown as { axe: PageAxe }).axe.run(document, options),
+    options,
+  );
+}
+
 const describe = (v: Result, n: NodeResult) => `${v.id}: ${n.target.join(" ")}\n  ${n.failureSummary ?? ""}`;
 
 for (const c of pageCases) {
@@ -68,10 +88,8 @@ for (const c of pageCases) {
       await showMode(page, dark);
       const shown = await topPage(page).elementHandle();
 
-      // The app has no frames, so axe runs in the page alone (no helper page that a paused clock
-      // would stall as well).
       const scanNow = async () => {
-        const scan = new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode().analyze();
+        const scan = axeScan(page);
         return (c.paused ? await onPausedClock(page, scan) : await scan).violations;
       };
 

@@ -3,7 +3,10 @@ import { expect, layers, openShell, openTab, settle, tabBar, tap, test, topPage 
 
 const APP = "Orvane eSIM";
 const titled = (header: string | null) => (header === null ? APP : `${header} · ${APP}`);
-/** The address bar's path and query. */
+/**
+ * The address bar's path and query, as the test last heard of them: the browser reports a new
+ * address a moment after the app has written it, so a check polls it.
+ */
 const address = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -27,14 +30,14 @@ test("walking through the app, the address bar names each page", async ({ page }
   await openShell(page);
   expect(address(page)).toBe("/");
   await openTab(page, "Explore");
-  expect(address(page)).toBe("/explore");
+  await expect.poll(() => address(page)).toBe("/explore");
   await tap(page, /^Japan,/);
   await expect.poll(() => address(page)).toBe("/destinations/japan");
   await page.goBack();
   await settle(page);
   await expect.poll(() => address(page)).toBe("/explore");
   await openTab(page, "eSIMs");
-  expect(address(page)).toBe("/esims");
+  await expect.poll(() => address(page)).toBe("/esims");
 
   await openTab(page, "Home");
   await topPage(page).getByRole("button", { name: "Search 130+ countries" }).click();
@@ -87,15 +90,15 @@ test("a reload keeps the stack on its entries: the address is the top page's, Ba
   await page.reload();
   await expect(layers(page)).toHaveCount(3);
   await settle(page);
-  expect(address(page)).toBe("/help/articles/how-do-i-install-my-esim");
+  await expect.poll(() => address(page)).toBe("/help/articles/how-do-i-install-my-esim");
   await page.goBack();
   await settle(page);
   await expect(layers(page)).toHaveCount(2);
-  expect(address(page)).toBe("/help");
+  await expect.poll(() => address(page)).toBe("/help");
   await page.goBack();
   await settle(page);
   await expect(layers(page)).toHaveCount(1);
-  expect(address(page)).toBe("/profile");
+  await expect.poll(() => address(page)).toBe("/profile");
 });
 
 test.describe("an address loaded in a tab with a run opens over the run", () => {

@@ -36,11 +36,9 @@ const chat = (page: Page) => {
 
 const replies = (page: Page) => chat(page).texts.filter({ hasText: REPLY });
 
-/** Whether the message list is scrolled to its end, once the frame callback has run. */
-async function showsEnd(page: Page) {
-  await page.clock.runFor(20);
-  return chat(page).log.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1);
-}
+/** Whether the message list is scrolled to its end. */
+const showsEnd = (page: Page) =>
+  chat(page).log.evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1);
 
 test.describe("live chat", () => {
   test("sends typed text trimmed and answers it 1600 ms later", async ({ page }) => {
@@ -143,10 +141,10 @@ test.describe("live chat", () => {
       await c.field.fill(`message number ${i}, long enough to wrap onto a second line of its bubble`);
       await c.send.click();
       await expect(c.typing).toBeVisible();
-      expect(await showsEnd(page), `after send ${i}`).toBe(true);
+      await expect.poll(() => showsEnd(page), `after send ${i}`).toBe(true);
       await page.clock.runFor(1600);
       await expect(replies(page)).toHaveCount(i);
-      expect(await showsEnd(page), `after reply ${i}`).toBe(true);
+      await expect.poll(() => showsEnd(page), `after reply ${i}`).toBe(true);
     }
     // The conversation has outgrown the list, so the checks above saw real scrolling.
     expect(await c.log.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);

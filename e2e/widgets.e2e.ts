@@ -63,16 +63,17 @@ test.describe("widget gallery", () => {
 
     expect((await boxOf(page, "Email")).border).toBe("rgba(255, 255, 255, 0.09) 0px 0px 0px 1.5px inset");
 
+    // Polled: the 150 ms start once the browser restyles the field, which a loaded machine does late.
     await email.focus();
-    await page.waitForTimeout(200);
     // Focused: accent primary at 0.13 (alpha 33/255), spread 4, no blur, no offset; the border
     // in accent primary at 0.7.
-    expect(await haloOf(page, "Email")).toMatch(/rgba\(91, 140, 255, 0\.13\) 0px 0px 0px 4px/);
-    expect((await boxOf(page, "Email")).border).toBe("rgba(91, 140, 255, 0.7) 0px 0px 0px 1.5px inset");
+    await expect.poll(() => haloOf(page, "Email")).toMatch(/rgba\(91, 140, 255, 0\.13\) 0px 0px 0px 4px/);
+    await expect
+      .poll(async () => (await boxOf(page, "Email")).border)
+      .toBe("rgba(91, 140, 255, 0.7) 0px 0px 0px 1.5px inset");
 
     await email.blur();
-    await page.waitForTimeout(200);
-    expect(await haloOf(page, "Email")).toMatch(/0px 0px 0px 0px/);
+    await expect.poll(() => haloOf(page, "Email")).toMatch(/0px 0px 0px 0px/);
   });
 
   test("the browser's own parts follow the mode and the accent: colour scheme, caret, selection", async ({

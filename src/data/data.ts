@@ -1,4 +1,4 @@
-import { smdpAddress } from "./settings";
+import { smdpAddress } from "./settings.ts";
 
 export interface Country {
   readonly flag: string;

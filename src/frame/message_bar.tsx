@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useStillShown } from "../stack/nav";
 import s from "./message_bar.module.css";
 
@@ -41,7 +49,9 @@ export function MessageHost({ children }: { children: ReactNode }) {
   const head = queue[0];
   const headId = head?.id;
   const headMs = head?.shownMs;
-  useEffect(() => {
+  // A layout effect: the message's time starts in the commit that shows it, so whoever sees it
+  // (a test on a held clock too) finds its time already running, not yet to start a task later.
+  useLayoutEffect(() => {
     if (headId === undefined || headMs === undefined) return;
     // Never cancelled: each delay checks that the bar is still there and acts only on the message
     // it was started for, so a second run of this effect cannot cut the next message short.

@@ -1,8 +1,8 @@
-import { type Country, countries } from "../data/data";
+import { type Country, countries } from "../data/data.ts";
 import type { PageName } from "../state/session";
-import { fieldLimits } from "../widgets/inputs/field_limits";
-import { clipToLength } from "../widgets/inputs/user_text";
-import { type HelpArticle, helpArticles } from "./support/help_content";
+import { fieldLimits } from "../widgets/inputs/field_limits.ts";
+import { clipToLength } from "../widgets/inputs/user_text.ts";
+import { type HelpArticle, helpArticles } from "./support/help_content.ts";
 
 /*
  * Every page's address: the path a person can share, bookmark or open from the installed app's

@@ -9,7 +9,7 @@ import { RegisterScreen } from "./onboarding/register_screen";
 // The splash opens the introduction through its own lazy page: the stack holds that very component.
 import { OnboardingPage } from "./onboarding/splash_screen";
 import { addressOf, type Link, readAddress } from "./page_addresses";
-import type { HelpArticle } from "./support/help_content";
+import { articleById, type HelpArticle } from "./support/help_content";
 
 // Pages opened from another area load with their area's code, after the first page has shown.
 // Screens open every page through these, so that each page of the stack can be named (below).
@@ -146,8 +146,7 @@ function pages(): Registry {
     helpArticle: kind(
       HelpArticleScreen,
       (p) => ({ article: p.article.id }),
-      async (a) => {
-        const { articleById } = await import("./support/help_content");
+      (a) => {
         const article = articleById(a.article);
         return article ? { article } : null;
       },

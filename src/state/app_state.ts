@@ -1,8 +1,8 @@
 import type { Country, Esim, Plan } from "../data/data";
-import { seedEsims } from "../data/data";
-import { smdpAddress } from "../data/settings";
-import { Tokens } from "../theme/tokens";
-import { Observable } from "./observable";
+import { seedEsims } from "../data/data.ts";
+import { smdpAddress } from "../data/settings.ts";
+import { Tokens } from "../theme/tokens.ts";
+import { Observable } from "./observable.ts";
 
 const TAG_LIMIT = 2 ** 30;
 

@@ -1,8 +1,8 @@
-import { countries, type Esim, plansFor } from "../data/data";
-import { accents } from "../theme/tokens";
-import { AppState, CartItem, densityZoomTable, ThemeController } from "./app_state";
-import { parseBounded } from "./bounded_json";
-import { isViewRecord, VIEW_TEXT_BOUNDS, type ViewRecord } from "./view_state";
+import { countries, type Esim, plansFor } from "../data/data.ts";
+import { accents } from "../theme/tokens.ts";
+import { AppState, CartItem, densityZoomTable, ThemeController } from "./app_state.ts";
+import { parseBounded } from "./bounded_json.ts";
+import { isViewRecord, VIEW_TEXT_BOUNDS, type ViewRecord } from "./view_state.ts";
 
 /*
  * A run as the tab keeps it: both stores, whether the run has reached the main shell, and the

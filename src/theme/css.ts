@@ -1,5 +1,5 @@
 import type { TextRole } from "./text_roles";
-import { type Argb, type LinearGradient, type Shadow, type TextStyle, Tokens } from "./tokens";
+import { type Argb, type LinearGradient, type Shadow, type TextStyle, Tokens } from "./tokens.ts";
 
 /** ARGB → CSS colour: the one place colours cross into CSS. */
 export function cssColor(argb: Argb): string {

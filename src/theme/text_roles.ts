@@ -1,4 +1,4 @@
-import { type TextStyle, Tokens } from "./tokens";
+import { type TextStyle, Tokens } from "./tokens.ts";
 
 /**
  * A text role: a face with its weight, line height and spacing, and for the sizes that recur, the

@@ -1,4 +1,4 @@
-import { densityZoomTable } from "../state/app_state";
+import { densityZoomTable } from "../state/app_state.ts";
 import {
   cssColor,
   cssShadow,
@@ -7,9 +7,9 @@ import {
   gradientShapeClass,
   gradientShapes,
   tokenGradientVars,
-} from "./css";
-import { textRoleClass, textRoles } from "./text_roles";
-import { accentKeys, hexA, Tokens } from "./tokens";
+} from "./css.ts";
+import { textRoleClass, textRoles } from "./text_roles.ts";
+import { accentKeys, hexA, Tokens } from "./tokens.ts";
 
 /**
  * The tokens as CSS custom properties, one rule per mode × accent, scoped by the frame's

@@ -1,4 +1,4 @@
-import { contrast, opaquer, over, strengthen, worstContrast } from "./contrast";
+import { contrast, opaquer, over, strengthen, worstContrast } from "./contrast.ts";
 
 /** Colours are 32-bit ARGB numbers (0xAARRGGBB). */
 export type Argb = number;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { useEsims, useStore } from "../../frame/app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../stack/nav";
 import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
@@ -19,7 +19,9 @@ export function OrderSuccessScreen() {
   const stillShown = useStillShown();
   const [shown, setShown] = useState(false);
 
-  useEffect(() => {
+  // A layout effect: the delay starts in the commit that shows the page, so whoever sees the page
+  // (a test on a held clock too) finds it already running.
+  useLayoutEffect(() => {
     // Never cancelled: if the page has gone by then, the delay does nothing.
     setTimeout(() => {
       if (stillShown()) setShown(true);

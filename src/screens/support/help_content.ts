@@ -1,4 +1,4 @@
-import { settings } from "../../data/settings";
+import { settings } from "../../data/settings.ts";
 import type { IconName } from "../../widgets/display/icon_paths";
 
 /** One help article: the question, its introduction and the numbered steps (possibly none). */

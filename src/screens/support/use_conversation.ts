@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useStillShown } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
 import type { ChatMsg } from "./chat_script";
@@ -26,16 +26,14 @@ export function useConversation(): Conversation {
   const listRef = useRef<HTMLDivElement>(null);
 
   // Each request is a counter bump committed together with the messages it should reveal, so the
-  // frame callback registered after that commit measures the grown list.
+  // layout effect of that commit measures the grown list, and scrolls it before the frame that
+  // first shows the message is painted: the message never shows below the list's edge first.
   const [scrollRequests, setScrollRequests] = useState(0);
   const scrollDown = () => setScrollRequests((n) => n + 1);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (scrollRequests === 0) return;
-    requestAnimationFrame(() => {
-      const el = listRef.current;
-      if (el === null || !el.isConnected) return;
-      el.scrollTop = el.scrollHeight;
-    });
+    const el = listRef.current;
+    if (el !== null) el.scrollTop = el.scrollHeight;
   }, [scrollRequests]);
 
   // A reply due after the page has gone finds it gone and does nothing.

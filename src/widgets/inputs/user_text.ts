@@ -5,7 +5,7 @@
  * ever cuts between such characters.
  */
 
-import { IDLE_TIMEOUT_MS, whenIdle } from "../../stack/schedule";
+import { IDLE_TIMEOUT_MS, whenIdle } from "../../stack/schedule.ts";
 
 /** Spaces, and code points drawn as nothing: format characters (zero-width space, joiners, direction marks), controls, and the rest that fonts ignore. */
 const INVISIBLE = /^[\p{White_Space}\p{Cf}\p{Cc}\p{Default_Ignorable_Code_Point}]*$/u;
