@@ -11,7 +11,7 @@ import { createServer } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const ELEMENT = "element-6066-11e4-a52f-4f735466cecf";
+const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
 type ElementRef = { [ELEMENT]: string };
 
 const here = dirname(fileURLToPath(import.meta.url));
