@@ -132,6 +132,8 @@ async function launchPuppeteer(name: "chromium" | "firefox", base: string): Prom
   const problems: string[] = [];
   const [first] = await browser.pages();
   const page = first ?? (await browser.newPage());
+  // Set on each page: Firefox leaves the first one at the window's size under `defaultViewport`.
+  await page.setViewport(VIEWPORT);
   watchPage(page, problems);
   return {
     name,
@@ -139,6 +141,7 @@ async function launchPuppeteer(name: "chromium" | "firefox", base: string): Prom
     tab: new PuppeteerTab(page, base),
     async newTab() {
       const p = await browser.newPage();
+      await p.setViewport(VIEWPORT);
       watchPage(p, problems);
       await p.bringToFront();
       return new PuppeteerTab(p, base);
