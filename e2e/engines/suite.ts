@@ -20,17 +20,11 @@ const SHOTS = process.env.ENGINES_SHOTS ?? "shots/engines";
 
 const REPLY = "Got it — thanks! Let me check that for you and I'll be right back. 🙌";
 
-/**
- * What an engine prints that is the engine's, not the app's. WebKit does not know the policy's
- * manifest-src directive and says so on every load (twice: the header and the page's meta copy).
- * TODO(csp): the policy is being changed so that no engine finds an unknown directive; drop this
- * allowance with that change.
- */
+/** What an engine prints that the walks let pass, each with why. */
 const ENGINE_NOISE: Record<EngineName, RegExp[]> = {
   chromium: [],
   firefox: [],
   webkit: [
-    /^error: Unrecognized Content-Security-Policy directive 'manifest-src'\.$/,
     // TODO(preload): an app fault, reported and left for its owner. WebKit warns of a chunk the
     // page preloads (<link rel="modulepreload"> of a settings page's code) that no import has used
     // a few seconds after the load event; the other engines say nothing of it.

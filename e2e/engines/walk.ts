@@ -4,6 +4,8 @@
  * a state of the page, polled from here; nothing waits for a set time, but for the tap guard's own
  * rule (see `tap`).
  */
+
+import { REPEAT_MS, SAME_SPOT_PX } from "../../src/stack/tap_guard";
 import type { Engine, Tab } from "./browsers";
 
 /** A name as the Playwright suite gives it: a string matches exactly, a pattern by search. */
@@ -68,10 +70,6 @@ const FIND = inPage("return find(args[0], args[1], args[2]);");
 
 /** How long a state may take to come: long enough for a loaded machine, short of hiding a hang. */
 const PATIENCE_MS = 20_000;
-
-/** The tap guard's window (src/stack/tap_guard.ts): a tap at about the same spot sooner is a repeat. */
-const REPEAT_MS = 1000;
-const SAME_SPOT_PX = 32;
 
 export class Walk {
   private lastTap: { x: number; y: number; at: number } | null = null;
