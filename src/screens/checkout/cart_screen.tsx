@@ -4,7 +4,7 @@ import { useCart, useStore } from "../../frame/app_scope";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState, useViewValue } from "../../stack/page_view_state";
 import type { CartItem } from "../../state/app_state";
-import { flag, text } from "../../state/view_state";
+import { flag, text } from "../../state/codec";
 import {
   cx,
   FadeBar,
