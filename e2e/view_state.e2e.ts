@@ -520,7 +520,7 @@ test("a keystroke in a kept field writes nothing before the frame has painted", 
   );
   expect(seen).toEqual([0, 0, 1]);
   const text = await page.evaluate((key) => sessionStorage.getItem(key), RUN_KEY);
-  expect(JSON.parse(text!).pages.at(-1).view).toEqual({ code: "SUM" });
+  expect(JSON.parse(text!).pages.at(-1).view).toEqual({ promo: { code: "SUM", applied: false } });
 });
 
 /** What the first frame that shows the top page of a run brought back draws, as its animation frame finds it. */

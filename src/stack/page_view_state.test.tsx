@@ -3,7 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { flag, oneOf, text } from "../state/view_state";
+import { flag, oneOf, text } from "../state/codec";
 import {
   onViewStateChange,
   restoreViewState,

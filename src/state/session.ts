@@ -1,8 +1,21 @@
-import { countries, type Esim, plansFor } from "../data/data.ts";
+import { countries, plansFor } from "../data/data.ts";
 import { accents } from "../theme/tokens.ts";
 import { AppState, CartItem, densityZoomTable, ThemeController } from "./app_state.ts";
 import { parseBounded } from "./bounded_json.ts";
-import { isViewRecord, VIEW_TEXT_BOUNDS, type ViewRecord } from "./view_state.ts";
+import {
+  type Codec,
+  type Decoded,
+  droppable,
+  flag,
+  listOf,
+  number,
+  oneOf,
+  shape,
+  text,
+  where,
+  whole,
+} from "./codec.ts";
+import { VIEW_TEXT_BOUNDS, type ViewRecord, viewRecord } from "./view_state.ts";
 
 /*
  * A run as the tab keeps it: both stores, whether the run has reached the main shell, and the
@@ -10,7 +23,8 @@ import { isViewRecord, VIEW_TEXT_BOUNDS, type ViewRecord } from "./view_state.ts
  * a reload, a discarded tab or a crashed renderer goes on where it was, and closing the tab ends
  * the run. Reading is strict: anything that is not exactly a run of this version, with every value
  * in range, is no run at all, and the app starts afresh. A page's view state is the least of a run:
- * one that cannot be read is dropped alone, and its page starts as new.
+ * one that cannot be read is dropped alone, and its page starts as new. The run is declared once,
+ * as its codec `storedRun`; its type is the one that codec reads.
  */
 
 /** The key of the run in the tab's sessionStorage. */
@@ -19,7 +33,7 @@ export const RUN_KEY = "orvane.run";
 export const RUN_VERSION = 1;
 
 /** What a page argument names: a destination, an owned eSIM, a sum of money or a help article. */
-type ArgKind = "country" | "esim" | "amount" | "article";
+type ArgKind = keyof typeof argCodecs;
 
 /** Every page a run can be restored to, and the kind of each of its arguments. */
 export const pageArgKinds = {
@@ -46,7 +60,7 @@ export const pageArgKinds = {
 } as const satisfies Record<string, Readonly<Record<string, ArgKind>>>;
 
 export type PageName = keyof typeof pageArgKinds;
-type ArgValue<K> = K extends "amount" ? number : string;
+type ArgValue<K> = K extends ArgKind ? Decoded<(typeof argCodecs)[K]> : never;
 /** A page's arguments: a destination by its name, an eSIM by its order id, an article by its id, a total. */
 export type PageArgs<N extends PageName> = {
   -readonly [A in keyof (typeof pageArgKinds)[N]]: ArgValue<(typeof pageArgKinds)[N][A]>;
@@ -62,30 +76,6 @@ const bottomPages: ReadonlySet<PageName> = new Set(["shell", "login"]);
 /** The pages of a run that has not reached the shell yet, and the first of its stack. */
 const beforeShellPages: ReadonlySet<PageName> = new Set(["onboarding", "login", "register"]);
 const beforeShellBottom: ReadonlySet<PageName> = new Set(["onboarding", "login"]);
-
-export interface StoredCartItem {
-  country: string;
-  data: string;
-  days: number;
-  price: number;
-  fiveG: boolean;
-}
-
-export interface StoredRun {
-  v: typeof RUN_VERSION;
-  /** The run has shown the main shell: it restarts where it was, not at the splash. */
-  shell: boolean;
-  /** The page stack from the bottom up; empty while the splash shows. */
-  pages: PageRef[];
-  cart: StoredCartItem[];
-  esims: Esim[];
-  favs: string[];
-  orderSeq: number;
-  tab: number;
-  dark: boolean;
-  accent: string;
-  density: string;
-}
 
 /** The run as it stands. The eSIM records are copied, so later top-ups do not reach into it. */
 export function captureRun(
@@ -115,7 +105,7 @@ export function captureRun(
   };
 }
 
-export const encodeRun = (run: StoredRun): string => JSON.stringify(run);
+export const encodeRun = (run: StoredRun): string => JSON.stringify(storedRun.write(run));
 
 /** Fresh stores holding a stored run. */
 export function storesFromRun(run: StoredRun): { store: AppState; theme: ThemeController } {
@@ -142,6 +132,28 @@ const MAX_AMOUNT = 1e7;
 const FIRST_ORDER = 7800;
 const MAX_ORDER = 2 ** 30;
 const TAB_COUNT = 4;
+
+const countryNames = countries.map((c) => c.name);
+const countryByName: ReadonlyMap<string, (typeof countries)[number]> = new Map(
+  countries.map((c) => [c.name, c]),
+);
+
+/** Text of 1 to `max` UTF-16 units. */
+const label = (max = 120) => where(text(max), (s) => s !== "");
+const amount = number(0, MAX_AMOUNT);
+const ARTICLE_ID = /^[a-z0-9]{1,16}$/;
+
+/**
+ * How each kind of page argument is stored: a destination by its name, an owned eSIM by its order
+ * id (one the run holds, checked with the run), a sum of money, a help article by its id.
+ */
+const argCodecs = {
+  country: oneOf(countryNames),
+  esim: label(40),
+  amount,
+  article: where(text(16), (id) => ARTICLE_ID.test(id)),
+};
+
 /**
  * The run's text less its pages' view state: a thousand eSIMs and as many cart items come to under
  * half of it. A run's own records nest four deep (the run, its pages, a page, its arguments).
@@ -149,116 +161,63 @@ const TAB_COUNT = 4;
 const RUN_TEXT_BOUNDS = { chars: 1 << 20, depth: 8 };
 const VIEW_PATH = ["pages", "*", "view"];
 
-const countryByName: ReadonlyMap<string, (typeof countries)[number]> = new Map(
-  countries.map((c) => [c.name, c]),
-);
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (x: unknown): x is Fields => typeof x === "object" && x !== null && !Array.isArray(x);
-
-/** A record with exactly these keys: an older or newer shape has others. */
-const shaped = (x: unknown, keys: readonly string[]): x is Fields =>
-  isRecord(x) && Object.keys(x).length === keys.length && keys.every((k) => Object.hasOwn(x, k));
-
-const isText = (x: unknown, max = 120): x is string =>
-  typeof x === "string" && x.length > 0 && x.length <= max;
-const isNumber = (x: unknown, min: number, max: number): x is number =>
-  typeof x === "number" && Number.isFinite(x) && x >= min && x <= max;
-const isWhole = (x: unknown, min: number, max: number): x is number =>
-  Number.isInteger(x) && isNumber(x, min, max);
-const isList = (x: unknown, max = MAX_LIST): x is unknown[] => Array.isArray(x) && x.length <= max;
 const allUnique = (xs: readonly unknown[]) => new Set(xs).size === xs.length;
 
-const RUN_KEYS = [
-  "v",
-  "shell",
-  "pages",
-  "cart",
-  "esims",
-  "favs",
-  "orderSeq",
-  "tab",
-  "dark",
-  "accent",
-  "density",
-];
-const CART_KEYS = ["country", "data", "days", "price", "fiveG"];
-const ESIM_KEYS = [
-  "flag",
-  "country",
-  "plan",
-  "network",
-  "activationCode",
-  "orderId",
-  "totalGb",
-  "usedGb",
-  "daysLeft",
-  "status",
-];
-const PAGE_KEYS = ["name", "args", "kind"];
-const VIEW_PAGE_KEYS = [...PAGE_KEYS, "view"];
+/**
+ * Each page by its name: exactly its own arguments, each of its kind. A page with no view state is
+ * stored without one, as records written before view state were; one whose view state cannot be
+ * read comes back without it. (Built from the table, so the compiler cannot tell that each reads
+ * its own name's `PageRef`; the arguments' types are the same codecs'.)
+ */
+const pageCodecs = Object.fromEntries(
+  Object.entries(pageArgKinds).map(([name, kinds]) => [
+    name,
+    shape({
+      name: oneOf([name]),
+      args: shape(Object.fromEntries(Object.entries(kinds).map(([arg, kind]) => [arg, argCodecs[kind]]))),
+      kind: oneOf(["slide", "fade"]),
+      view: droppable(viewRecord),
+    }),
+  ]),
+) as unknown as Record<PageName, Codec<PageRef>>;
+
+const page: Codec<PageRef> = {
+  read: (x) => {
+    const name = (x as { name?: unknown } | null)?.name;
+    return typeof name === "string" && Object.hasOwn(pageCodecs, name)
+      ? pageCodecs[name as PageName].read(x)
+      : undefined;
+  },
+  write: (p) => pageCodecs[p.name].write(p),
+};
 
 /** A cart item is always one of its destination's plans. */
-function isCartItem(x: unknown): x is StoredCartItem {
-  if (!shaped(x, CART_KEYS) || typeof x.country !== "string") return false;
-  const country = countryByName.get(x.country);
-  return (
-    country !== undefined &&
-    plansFor(country).some(
-      (p) => p.data === x.data && p.days === x.days && p.price === x.price && p.fiveG === x.fiveG,
-    )
-  );
-}
+const cartItem = where(
+  shape({ country: text(120), data: text(120), days: whole(0, MAX_AMOUNT), price: amount, fiveG: flag }),
+  (item) => {
+    const country = countryByName.get(item.country);
+    return (
+      country !== undefined &&
+      plansFor(country).some(
+        (p) =>
+          p.data === item.data && p.days === item.days && p.price === item.price && p.fiveG === item.fiveG,
+      )
+    );
+  },
+);
 
-function isEsim(x: unknown): x is Esim {
-  return (
-    shaped(x, ESIM_KEYS) &&
-    isText(x.flag, 16) &&
-    isText(x.country) &&
-    isText(x.plan) &&
-    isText(x.network) &&
-    isText(x.activationCode) &&
-    x.activationCode.startsWith("LPA:1$") &&
-    isText(x.orderId, 40) &&
-    isNumber(x.totalGb, 0, MAX_AMOUNT) &&
-    isNumber(x.usedGb, 0, MAX_AMOUNT) &&
-    isWhole(x.daysLeft, 0, MAX_AMOUNT) &&
-    (x.status === "active" || x.status === "expired")
-  );
-}
-
-const ARTICLE_ID = /^[a-z0-9]{1,16}$/;
-
-function isArg(kind: ArgKind, x: unknown, orderIds: ReadonlySet<string>): boolean {
-  switch (kind) {
-    case "country":
-      return typeof x === "string" && countryByName.has(x);
-    case "esim":
-      return typeof x === "string" && orderIds.has(x);
-    case "amount":
-      return isNumber(x, 0, MAX_AMOUNT);
-    case "article":
-      return typeof x === "string" && ARTICLE_ID.test(x);
-  }
-}
-
-/**
- * The page stored as `x`, or null when it names nothing of the run. A page with no view state is
- * stored without one, as records written before view state were; one whose view state cannot be
- * read comes back without it.
- */
-function readPage(x: unknown, orderIds: ReadonlySet<string>): PageRef | null {
-  const viewed = shaped(x, VIEW_PAGE_KEYS);
-  if (!(viewed || shaped(x, PAGE_KEYS)) || (x.kind !== "slide" && x.kind !== "fade")) return null;
-  if (typeof x.name !== "string" || !Object.hasOwn(pageArgKinds, x.name)) return null;
-  const kinds: Readonly<Record<string, ArgKind>> = pageArgKinds[x.name as PageName];
-  const names = Object.keys(kinds);
-  if (!shaped(x.args, names) || !names.every((a) => isArg(kinds[a]!, (x.args as Fields)[a], orderIds)))
-    return null;
-  const page = { name: x.name, args: x.args, kind: x.kind } as PageRef;
-  return viewed && isViewRecord(x.view) ? { ...page, view: x.view } : page;
-}
+const esim = shape({
+  flag: label(16),
+  country: label(),
+  plan: label(),
+  network: label(),
+  activationCode: where(text(120), (code) => code.startsWith("LPA:1$")),
+  orderId: label(40),
+  totalGb: amount,
+  usedGb: amount,
+  daysLeft: whole(0, MAX_AMOUNT),
+  status: oneOf(["active", "expired"] as const),
+});
 
 /**
  * A run that has reached the shell stands on the shell or on sign-in; one that has not is on the
@@ -273,6 +232,41 @@ function isStack(shell: boolean, pages: readonly PageRef[]): boolean {
   );
 }
 
+/** Each eSIM of the run has an order id of its own, and each one a page names is among them. */
+function namesOwnEsims(esims: readonly { orderId: string }[], pages: readonly PageRef[]): boolean {
+  const orderIds = new Set(esims.map((e) => e.orderId));
+  return (
+    orderIds.size === esims.length &&
+    pages.every((p) =>
+      Object.entries(pageArgKinds[p.name]).every(
+        ([arg, kind]) => kind !== "esim" || orderIds.has((p.args as Record<string, string>)[arg]!),
+      ),
+    )
+  );
+}
+
+/** The run as stored. A run of any other version, or any other shape, is no run. */
+const storedRun = where(
+  shape({
+    v: oneOf([RUN_VERSION] as const),
+    /** The run has shown the main shell: it restarts where it was, not at the splash. */
+    shell: flag,
+    /** The page stack from the bottom up; empty while the splash shows. */
+    pages: listOf(page, MAX_PAGES),
+    cart: listOf(cartItem, MAX_LIST),
+    esims: listOf(esim, MAX_LIST),
+    favs: where(listOf(oneOf(countryNames), MAX_LIST), allUnique),
+    orderSeq: whole(FIRST_ORDER, MAX_ORDER),
+    tab: whole(0, TAB_COUNT - 1),
+    dark: flag,
+    accent: oneOf(Object.keys(accents)),
+    density: oneOf(Object.keys(densityZoomTable)),
+  }),
+  (run) => isStack(run.shell, run.pages) && namesOwnEsims(run.esims, run.pages),
+);
+
+export type StoredRun = Decoded<typeof storedRun>;
+
 /**
  * The run stored as `text`, or null when there is none to go on with: text that is not JSON or
  * passes the bounds, a record of another version or shape, a value out of range, a page that
@@ -280,27 +274,7 @@ function isStack(shell: boolean, pages: readonly PageRef[]): boolean {
  */
 export function decodeRun(text: string | null | undefined): StoredRun | null {
   if (typeof text !== "string") return null;
-  const x = parseBounded(text, RUN_TEXT_BOUNDS, { path: VIEW_PATH, ...VIEW_TEXT_BOUNDS });
-  if (!shaped(x, RUN_KEYS) || x.v !== RUN_VERSION) return null;
-  const { shell, cart, esims, favs } = x;
-  if (!isList(esims) || !esims.every(isEsim) || !allUnique(esims.map((e) => e.orderId))) return null;
-  const orderIds = new Set(esims.map((e) => e.orderId));
-  const pages = isList(x.pages, MAX_PAGES) ? x.pages.map((p) => readPage(p, orderIds)) : [null];
-  const valid =
-    typeof shell === "boolean" &&
-    pages.every((p) => p !== null) &&
-    isStack(shell, pages as PageRef[]) &&
-    isList(cart) &&
-    cart.every(isCartItem) &&
-    isList(favs) &&
-    favs.every((f) => typeof f === "string" && countryByName.has(f)) &&
-    allUnique(favs) &&
-    isWhole(x.orderSeq, FIRST_ORDER, MAX_ORDER) &&
-    isWhole(x.tab, 0, TAB_COUNT - 1) &&
-    typeof x.dark === "boolean" &&
-    typeof x.accent === "string" &&
-    Object.hasOwn(accents, x.accent) &&
-    typeof x.density === "string" &&
-    Object.hasOwn(densityZoomTable, x.density);
-  return valid ? ({ ...x, pages } as unknown as StoredRun) : null;
+  return (
+    storedRun.read(parseBounded(text, RUN_TEXT_BOUNDS, { path: VIEW_PATH, ...VIEW_TEXT_BOUNDS })) ?? null
+  );
 }

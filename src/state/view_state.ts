@@ -1,3 +1,5 @@
+import type { Codec, Json } from "./codec.ts";
+
 /*
  * A page's view state as the run record keeps it: a small record of named values (a choice, typed
  * text, a scroll position, a conversation), each written and read by the codec of the page that
@@ -8,18 +10,14 @@
  * back. Values that must agree with each other (a code and whether it was applied) are one value.
  */
 
-/** A value as stored: plain JSON. */
-export type ViewValue =
-  null | boolean | number | string | readonly ViewValue[] | { readonly [k: string]: ViewValue };
+/** A value of a page's view state: plain JSON. */
+export type ViewValue = Json;
 
 /** A page's stored view state, by key. */
 export type ViewRecord = Readonly<Record<string, ViewValue>>;
 
-/** How one kind of value is stored: `read` is strict and gives undefined for anything else. */
-export interface ViewCodec<T> {
-  read(x: unknown): T | undefined;
-  write(value: T): ViewValue;
-}
+/** How one of a page's values is stored (the codecs are codec.ts's). */
+export type ViewCodec<T> = Codec<T>;
 
 // Bounds far beyond any page's real view state, so a corrupted record is caught before it is used.
 const MAX_KEYS = 48;
@@ -66,75 +64,14 @@ export function isViewRecord(x: unknown): x is ViewRecord {
   );
 }
 
-const same = <T extends ViewValue>(v: T): ViewValue => v;
-
-export const flag: ViewCodec<boolean> = {
-  read: (x) => (typeof x === "boolean" ? x : undefined),
-  write: same,
+/** A page's whole view record, as a run stores it with the page. */
+export const viewRecord: Codec<ViewRecord> = {
+  read: (x) => (isViewRecord(x) ? x : undefined),
+  write: (record) => record,
 };
-
-/** Text of at most `max` UTF-16 units (the field's own bound, so a stored text always fits it). */
-export const text = (max: number): ViewCodec<string> => ({
-  read: (x) => (typeof x === "string" && x.length <= max ? x : undefined),
-  write: same,
-});
-
-/** A whole number from `min` to `max`. */
-export const whole = (min: number, max: number): ViewCodec<number> => ({
-  read: (x) =>
-    Number.isInteger(x) && (x as number) >= min && (x as number) <= max ? (x as number) : undefined,
-  write: same,
-});
-
-/** One of a fixed set of values (a segment, a method, a language code, a slider's stops). */
-export const oneOf = <T extends string | number>(values: readonly T[]): ViewCodec<T> => ({
-  read: (x) => (values.includes(x as T) ? (x as T) : undefined),
-  write: same,
-});
-
-/** A list of at most `max` values of one codec; one bad item makes the whole list unreadable. */
-export const listOf = <T>(item: ViewCodec<T>, max: number): ViewCodec<T[]> => ({
-  read: (x) => {
-    if (!Array.isArray(x) || x.length > max) return undefined;
-    const out: T[] = [];
-    for (const v of x) {
-      const r = item.read(v);
-      if (r === undefined) return undefined;
-      out.push(r);
-    }
-    return out;
-  },
-  write: (values) => values.map((v) => item.write(v)),
-});
-
-type Codecs<T> = { readonly [K in keyof T]: ViewCodec<T[K]> };
-
-/** A record with exactly these fields, each of its own codec. */
-export const shape = <T extends object>(fields: Codecs<T>): ViewCodec<T> => {
-  const keys = Object.keys(fields) as (keyof T & string)[];
-  return {
-    read: (x) => {
-      if (typeof x !== "object" || x === null || Array.isArray(x)) return undefined;
-      if (Object.keys(x).length !== keys.length) return undefined;
-      const out = {} as T;
-      for (const k of keys) {
-        if (!Object.hasOwn(x, k)) return undefined;
-        const r = fields[k].read((x as Record<string, unknown>)[k]);
-        if (r === undefined) return undefined;
-        out[k] = r;
-      }
-      return out;
-    },
-    write: (value) => Object.fromEntries(keys.map((k) => [k, fields[k].write(value[k])])),
-  };
-};
-
-/** A set of switches by name, every one of them stored. */
-export const switches = <K extends string>(keys: readonly K[]): ViewCodec<Record<K, boolean>> =>
-  shape(Object.fromEntries(keys.map((k) => [k, flag])) as Codecs<Record<K, boolean>>);
 
 /** A scroll position in CSS px, stored whole. */
-export const scrollTop: ViewCodec<number> = {
+export const scrollTop: Codec<number> = {
   read: (x) => (Number.isInteger(x) && (x as number) > 0 && (x as number) <= 1e6 ? (x as number) : undefined),
   write: (v) => Math.round(v),
 };

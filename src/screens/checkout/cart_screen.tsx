@@ -1,10 +1,10 @@
-import { useMemo, useRef } from "react";
+import { useMemo, useRef, useState } from "react";
 import { billAmount, billDiscount } from "../../data/money";
 import { useCart, useStore } from "../../frame/app_scope";
 import { useNav, usePageTitle } from "../../stack/nav";
-import { useViewState, useViewValue } from "../../stack/page_view_state";
+import { useViewValue } from "../../stack/page_view_state";
 import type { CartItem } from "../../state/app_state";
-import { flag, text } from "../../state/view_state";
+import { flag, shape, text } from "../../state/codec";
 import {
   cx,
   FadeBar,
@@ -21,8 +21,10 @@ import {
 import looks from "../../widgets/text_looks.module.css";
 import { CheckoutScreen } from "../pages";
 import s from "./cart_screen.module.css";
-import { cartSums, itemDetail, PROMO_LABEL } from "./checkout_figures";
+import { applyPromo, cartSums, itemDetail, NO_PROMO, PROMO_LABEL, type Promo } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule, WIDE_BUTTON_ASPECT } from "./checkout_parts";
+
+const promoCodec = shape({ code: text(fieldLimits.promoCode), applied: flag });
 
 /** The first step of a purchase: the items, the promotion, and the amount to pay. */
 export function CartScreen() {
@@ -30,10 +32,15 @@ export function CartScreen() {
   const store = useStore();
   const cart = useCart();
   const nav = useNav();
-  // The input is uncontrolled: typing stores the text here without rendering the page again.
-  const promoField = useViewValue("code", "", text(fieldLimits.promoCode));
-  const promoCode = useRef(promoField.initial);
-  const [promoApplied, setPromoApplied] = useViewState("applied", false, flag);
+  // The code and whether it was applied are kept as one value. The input is uncontrolled: typing
+  // stores the code without rendering the page again; only applying the promotion renders.
+  const keptPromo = useViewValue<Promo>("promo", NO_PROMO, promoCodec);
+  const promo = useRef(keptPromo.initial);
+  const [promoApplied, setPromoApplied] = useState(keptPromo.initial.applied);
+  const keep = (next: Promo) => {
+    promo.current = next;
+    keptPromo.set(next);
+  };
 
   const { subtotal, discount, total } = cartSums(
     cart.map((item) => item.price),
@@ -95,13 +102,13 @@ export function CartScreen() {
           {items}
           <PromoRow
             applied={promoApplied}
-            initial={promoField.initial}
-            onChanged={(code) => {
-              promoCode.current = code;
-              promoField.set(code);
-            }}
+            initial={keptPromo.initial.code}
+            onChanged={(code) => keep({ ...promo.current, code })}
             onApply={() => {
-              if (promoCode.current !== "") setPromoApplied(true);
+              const next = applyPromo(promo.current);
+              if (next === promo.current) return;
+              keep(next);
+              setPromoApplied(next.applied);
             }}
           />
           <GlassCard className={s.totals}>

@@ -1,10 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { countries, plansFor } from "../../data/data";
 import { billAmount } from "../../data/money";
-import { cartSums, discountBelow } from "./checkout_figures";
+import { applyPromo, cartSums, discountBelow, NO_PROMO, type Promo } from "./checkout_figures";
 
 // The amount as its line writes it, without the "$".
 const amount = (x: number) => billAmount(x).slice(1);
+
+describe("applyPromo", () => {
+  it.each<[string, Promo, boolean]>([
+    ["no code does nothing", NO_PROMO, false],
+    ["a code applies it", { code: "SUMMER20", applied: false }, true],
+    ["any code applies the same promotion", { code: "NOTACODE", applied: false }, true],
+    ["a single space is a code", { code: " ", applied: false }, true],
+    ["once applied, a field emptied since keeps it", { code: "", applied: true }, true],
+  ])("%s", (_, promo, applied) => {
+    const after = applyPromo(promo);
+    expect(after).toEqual({ code: promo.code, applied });
+    // Nothing new when nothing changes, so the page need not render again.
+    if (applied === promo.applied) expect(after).toBe(promo);
+  });
+});
 
 describe("cartSums", () => {
   it.each([

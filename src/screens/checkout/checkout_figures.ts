@@ -6,6 +6,22 @@ export const PROMO_RATE = 0.2;
 /** What a summary calls the promotion's line, whatever code was typed. */
 export const PROMO_LABEL = "Promo (SUMMER20)";
 
+/** The cart's promotion: the code typed last, and whether a code has been applied. */
+export interface Promo {
+  readonly code: string;
+  readonly applied: boolean;
+}
+
+export const NO_PROMO: Promo = { code: "", applied: false };
+
+/**
+ * The promotion after a tap on Apply. Any code applies it, a single space as well (the code is
+ * checked against nothing and not trimmed), and no code does nothing; once applied it stays so,
+ * whatever the field holds later. The same promotion comes back when nothing changes.
+ */
+export const applyPromo = (promo: Promo): Promo =>
+  promo.applied || promo.code === "" ? promo : { ...promo, applied: true };
+
 export interface CartSums {
   readonly subtotal: number;
   readonly discount: number;

@@ -3,7 +3,7 @@ import { billAmount, billDiscount } from "../../data/money";
 import { useCart, useStore } from "../../frame/app_scope";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
-import { oneOf } from "../../state/view_state";
+import { oneOf } from "../../state/codec";
 import { cx, FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
 import { MainShell, OrderSuccessScreen } from "../pages";

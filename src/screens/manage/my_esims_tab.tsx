@@ -3,7 +3,7 @@ import { useEsims } from "../../frame/app_scope";
 import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
 import { useNav, useRestart } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
-import { oneOf } from "../../state/view_state";
+import { oneOf } from "../../state/codec";
 import { tokenGradientVars } from "../../theme/css";
 import {
   customPropertyStyle,

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { settings } from "../../data/settings";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState, useViewValue } from "../../stack/page_view_state";
-import { oneOf, text } from "../../state/view_state";
+import { oneOf, text } from "../../state/codec";
 import {
   AppTextField,
   BrandMark,

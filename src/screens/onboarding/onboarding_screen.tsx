@@ -1,7 +1,7 @@
 import { listPrice } from "../../data/money";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
-import { whole } from "../../state/view_state";
+import { whole } from "../../state/codec";
 import { customPropertyStyle, GradientButton, Icon, Screen, Wordmark } from "../../widgets";
 import { LoginScreen } from "./login_screen";
 import { onbAfterButton, onbButtonLabel, onbPages, priceCards } from "./onboarding_pages";

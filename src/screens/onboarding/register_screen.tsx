@@ -1,7 +1,7 @@
 import { settings } from "../../data/settings";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewValue } from "../../stack/page_view_state";
-import { text } from "../../state/view_state";
+import { text } from "../../state/codec";
 import { AppTextField, BackBtn, fieldLimits, GradientButton, Icon, Screen } from "../../widgets";
 import { MainShell } from "../pages";
 import s from "./register_screen.module.css";

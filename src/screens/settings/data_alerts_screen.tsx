@@ -1,7 +1,7 @@
 import { Fragment } from "react";
 import { usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
-import { oneOf, switches } from "../../state/view_state";
+import { oneOf, switches } from "../../state/codec";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { RowCard } from "../../widgets/cards/row_card";
 import { GradientText } from "../../widgets/display/gradient_text";

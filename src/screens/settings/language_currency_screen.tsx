@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
-import { oneOf, text } from "../../state/view_state";
+import { oneOf, text } from "../../state/codec";
 import { RowCard } from "../../widgets/cards/row_card";
 import { Flag } from "../../widgets/display/flag";
 import { Icon } from "../../widgets/display/icon";

@@ -1,6 +1,6 @@
 import { usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
-import { switches } from "../../state/view_state";
+import { switches } from "../../state/codec";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { RowCard } from "../../widgets/cards/row_card";
 import { Icon } from "../../widgets/display/icon";

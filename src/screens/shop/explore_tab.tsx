@@ -3,7 +3,7 @@ import { type Country, countries } from "../../data/data";
 import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
 import { useNav, useRestart } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
-import { oneOf } from "../../state/view_state";
+import { oneOf } from "../../state/codec";
 import { AppSearchBar, cx, GlassCard, Icon, Pill, rowLines, Screen } from "../../widgets";
 import { PlanDetailsScreen, SearchScreen } from "../pages";
 import {

@@ -7,7 +7,7 @@ import { BelowFirstScreen } from "../../stack/first_screen";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
 import { CartItem } from "../../state/app_state";
-import { whole } from "../../state/view_state";
+import { whole } from "../../state/codec";
 import type { IconName } from "../../widgets";
 import {
   BackBtn,

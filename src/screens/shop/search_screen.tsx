@@ -3,7 +3,7 @@ import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
 import { useNav, usePageAddress, usePageTitle } from "../../stack/nav";
 import { useKeptScroll, useViewState, useViewValue } from "../../stack/page_view_state";
-import { text } from "../../state/view_state";
+import { text } from "../../state/codec";
 import {
   AppSearchBar,
   BackBtn,

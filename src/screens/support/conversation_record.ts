@@ -1,4 +1,4 @@
-import { flag, listOf, shape, type ViewCodec, type ViewValue, whole } from "../../state/view_state";
+import { type Codec, flag, type Json, listOf, shape, whole } from "../../state/codec";
 import { type ChatMsg, openingMessages, outgoingMessage, scriptedReply } from "./chat_script";
 
 /** The live chat as it stands: its messages, when each reply still due comes, and the typing dots. */
@@ -43,11 +43,7 @@ export const waitFor = (due: number, now: number, pause: number): number =>
  */
 export const KEPT_MESSAGES = 400;
 
-// Stored compactly: a sent message by its text, the agent's one reply as 0; the opening messages
-// and the time labels are the script's.
-type Stored = { log: (string | 0)[]; due: number[]; typing: boolean };
-
-const logItem: ViewCodec<string | 0> = {
+const logItem: Codec<string | 0> = {
   read: (x) => {
     if (x === 0) return 0;
     if (typeof x !== "string") return undefined;
@@ -56,13 +52,15 @@ const logItem: ViewCodec<string | 0> = {
   write: (v) => v,
 };
 
-const stored = shape<Stored>({
+// Stored compactly: a sent message by its text, the agent's one reply as 0; the opening messages
+// and the time labels are the script's.
+const stored = shape({
   log: listOf(logItem, KEPT_MESSAGES),
   due: listOf(whole(0, Number.MAX_SAFE_INTEGER), KEPT_MESSAGES),
   typing: flag,
 });
 
-export const conversationCodec: ViewCodec<ConversationState> = {
+export const conversationCodec: Codec<ConversationState> = {
   read: (x) => {
     const s = stored.read(x);
     // The dots show only while a reply is due.
@@ -70,7 +68,7 @@ export const conversationCodec: ViewCodec<ConversationState> = {
     const later = s.log.map((item) => (item === 0 ? scriptedReply : outgoingMessage(item)!));
     return { messages: [...openingMessages, ...later], due: s.due, typing: s.typing };
   },
-  write: (c): ViewValue =>
+  write: (c): Json =>
     stored.write({
       log: c.messages
         .slice(openingMessages.length)

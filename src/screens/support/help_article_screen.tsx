@@ -1,6 +1,6 @@
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
-import type { ViewCodec } from "../../state/view_state";
+import type { Codec } from "../../state/codec";
 import {
   GhostButton,
   GlassCard,
@@ -18,7 +18,7 @@ import { type HelpArticle, relatedArticles } from "./help_content";
 
 type Feedback = "up" | "down" | null;
 
-const feedbackCodec: ViewCodec<Feedback> = {
+const feedbackCodec: Codec<Feedback> = {
   read: (x) => (x === "up" || x === "down" || x === null ? x : undefined),
   write: (v) => v,
 };

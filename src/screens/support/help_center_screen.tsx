@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { BelowFirstScreen } from "../../stack/first_screen";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
-import { text } from "../../state/view_state";
+import { text } from "../../state/codec";
 import {
   cx,
   EmptyState,

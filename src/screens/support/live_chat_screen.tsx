@@ -1,6 +1,6 @@
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useKeptScroll, useViewState } from "../../stack/page_view_state";
-import { text } from "../../state/view_state";
+import { text } from "../../state/codec";
 import { cx, fieldLimits, Pill, Screen } from "../../widgets";
 import { agentName, quickReplies } from "./chat_script";
 import { Bubble, ChatHeader, Composer, TypingIndicator } from "./live_chat_parts";
