@@ -32,7 +32,10 @@ const ENGINE_NOISE: Record<EngineName, RegExp[]> = {
     // ResizeObserver callback of the app changes the size of what it observes within the frame,
     // and WebKit logs the loop as an error (Chromium and Firefox only fire an error event).
     /^error: ResizeObserver loop completed with undelivered notifications\.$/,
-    /^warn: The resource \S+\/assets\/\S+\.js was preloaded using link preload but not used within a few seconds from the window's load event\./,
+    // The same warning, now and then, for the splash's two preloaded faces on a loaded machine:
+    // WebKit counts a preload as unused when the text set in it is first laid out more than its
+    // few seconds after the load event, which a busy machine stretches to.
+    /^warn: The resource \S+\/assets\/\S+\.(js|woff2) was preloaded using link preload but not used within a few seconds from the window's load event\./,
   ],
 };
 
