@@ -161,47 +161,53 @@ test("while a page enters, the page below is drawn as it was and the shield take
   expect(await page.locator(".page-shield").isHidden()).toBe(true);
 });
 
-test("a pushed page draws its first screen in the tap's frame and the rest before its slide is halfway", {
-  tag: TIMING,
-}, async ({ page }) => {
-  await openShell(page);
-  await openTab(page, "Explore");
-  // What the page's first frame holds, and how far its entrance had come when the rest arrived.
-  const seen = page.evaluate(
-    () =>
-      new Promise<{ first: Record<string, boolean>; restAtMs: number }>((resolve) => {
-        let first: Record<string, boolean> | null = null;
-        const look = new MutationObserver(() => {
-          const layer = document.querySelector('.page-layer[data-page-phase="entering"]');
-          if (!layer) return;
-          if (first === null) {
-            first = {};
-            requestAnimationFrame(() => {
-              first = {
-                header: layer.querySelector('button[aria-label="Back"]') !== null,
-                title: layer.querySelector("h1") !== null,
-                plans: layer.querySelectorAll("[data-plan]").length === 4,
-                buyBar: layer.querySelector('[data-bar="buy"]') !== null,
-                included: layer.querySelector('[data-row="included"]') !== null,
-              };
-            });
-          }
-          if (layer.querySelector('[data-row="included"]') === null) return;
-          look.disconnect();
-          const at = Number(layer.getAnimations()[0]?.currentTime ?? Number.NaN);
-          requestAnimationFrame(() => resolve({ first: first ?? {}, restAtMs: at }));
-        });
-        look.observe(document, { subtree: true, childList: true });
-      }),
-  );
-  await topPage(page)
-    .getByRole("button", { name: /^Japan,/ })
-    .click();
-  const { first, restAtMs } = await seen;
-  expect(first).toEqual({ header: true, title: true, plans: true, buyBar: true, included: false });
-  expect(restAtMs).toBeLessThan(150);
-  await settle(page);
-  await expect(topPage(page).getByText("What's included")).toBeVisible();
+// On a small phone the plan's details lie below the first screen (on a taller one they may begin
+// in sight, and then come in the tap's frame too: e2e/first_screen.e2e.ts).
+test.describe("on a small phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("a pushed page draws its first screen in the tap's frame and the rest before its slide is halfway", {
+    tag: TIMING,
+  }, async ({ page }) => {
+    await openShell(page);
+    await openTab(page, "Explore");
+    // What the page's first frame holds, and how far its entrance had come when the rest arrived.
+    const seen = page.evaluate(
+      () =>
+        new Promise<{ first: Record<string, boolean>; restAtMs: number }>((resolve) => {
+          let first: Record<string, boolean> | null = null;
+          const look = new MutationObserver(() => {
+            const layer = document.querySelector('.page-layer[data-page-phase="entering"]');
+            if (!layer) return;
+            if (first === null) {
+              first = {};
+              requestAnimationFrame(() => {
+                first = {
+                  header: layer.querySelector('button[aria-label="Back"]') !== null,
+                  title: layer.querySelector("h1") !== null,
+                  plans: layer.querySelectorAll("[data-plan]").length === 4,
+                  buyBar: layer.querySelector('[data-bar="buy"]') !== null,
+                  included: layer.querySelector('[data-row="included"]') !== null,
+                };
+              });
+            }
+            if (layer.querySelector('[data-row="included"]') === null) return;
+            look.disconnect();
+            const at = Number(layer.getAnimations()[0]?.currentTime ?? Number.NaN);
+            requestAnimationFrame(() => resolve({ first: first ?? {}, restAtMs: at }));
+          });
+          look.observe(document, { subtree: true, childList: true });
+        }),
+    );
+    await topPage(page)
+      .getByRole("button", { name: /^Japan,/ })
+      .click();
+    const { first, restAtMs } = await seen;
+    expect(first).toEqual({ header: true, title: true, plans: true, buyBar: true, included: false });
+    expect(restAtMs).toBeLessThan(150);
+    await settle(page);
+    await expect(topPage(page).getByText("What's included")).toBeVisible();
+  });
 });
 
 /** The first run up to the onboarding, settled. */

@@ -206,7 +206,9 @@ export function PageLayer({
         e.preventDefault();
       }}
     >
-      <FirstFrameScope entering={phase === "entering"}>{children}</FirstFrameScope>
+      <FirstFrameScope entering={phase === "entering"} screen={ref}>
+        {children}
+      </FirstFrameScope>
     </div>
   );
 }
