@@ -131,77 +131,142 @@ test("a replaced page fades out over 300 ms when popped, back onto the page belo
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Help center");
 });
 
-test("while a page enters, the page below is drawn as it was and the shield takes the taps", async ({
+test("while a page enters, the page below is drawn as it was and a tap lands on neither", async ({
   page,
 }) => {
   await openShell(page);
   const held = holdNextEntrances(page, 1, 0.5);
   await button(page, "Notifications").click();
   await held;
-  const seen = await page.evaluate(() => {
+  const bell = await page.evaluate(() => {
     const [below, top] = [...document.querySelectorAll<HTMLElement>(".page-layer")];
-    const bell = below!
+    const r = below!
       .querySelector<HTMLElement>('button[aria-label="Notifications"]')!
       .getBoundingClientRect();
-    const hit = document.elementFromPoint(bell.x + bell.width / 2, bell.y + bell.height / 2);
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
     return {
       belowAttrs: below!.getAttributeNames().sort(),
       topInert: top!.inert,
-      hit: hit?.className,
+      hitOnTop: top!.contains(hit),
+      x: r.x + r.width / 2,
+      y: r.y + r.height / 2,
     };
   });
   // Nothing on the page below changed (so none of its elements restyles) but its phase and top mark.
-  expect(seen).toEqual({
+  expect(bell).toMatchObject({
     belowAttrs: ["class", "data-page-phase", "tabindex"],
     topInert: false,
-    hit: "page-shield",
+    hitOnTop: true,
   });
-  await releaseAnimations(page);
-  await settle(page);
-  expect(await page.locator(".page-shield").isHidden()).toBe(true);
-});
-
-test("a pushed page draws its first screen in the tap's frame and the rest before its slide is halfway", {
-  tag: TIMING,
-}, async ({ page }) => {
-  await openShell(page);
-  await openTab(page, "Explore");
-  // What the page's first frame holds, and how far its entrance had come when the rest arrived.
-  const seen = page.evaluate(
+  // The page coming in lies under the finger there, and the tap is held off it (as off the bell).
+  const reached = page.evaluate(
     () =>
-      new Promise<{ first: Record<string, boolean>; restAtMs: number }>((resolve) => {
-        let first: Record<string, boolean> | null = null;
-        const look = new MutationObserver(() => {
-          const layer = document.querySelector('.page-layer[data-page-phase="entering"]');
-          if (!layer) return;
-          if (first === null) {
-            first = {};
-            requestAnimationFrame(() => {
-              first = {
-                header: layer.querySelector('button[aria-label="Back"]') !== null,
-                title: layer.querySelector("h1") !== null,
-                plans: layer.querySelectorAll("[data-plan]").length === 4,
-                buyBar: layer.querySelector('[data-bar="buy"]') !== null,
-                included: layer.querySelector('[data-row="included"]') !== null,
-              };
-            });
-          }
-          if (layer.querySelector('[data-row="included"]') === null) return;
-          look.disconnect();
-          const at = Number(layer.getAnimations()[0]?.currentTime ?? Number.NaN);
-          requestAnimationFrame(() => resolve({ first: first ?? {}, restAtMs: at }));
+      new Promise<boolean>((resolve) => {
+        addEventListener("click", () => requestAnimationFrame(() => resolve(false)), {
+          capture: true,
+          once: true,
         });
-        look.observe(document, { subtree: true, childList: true });
+        document.addEventListener("click", () => resolve(true), { once: true });
       }),
   );
-  await topPage(page)
-    .getByRole("button", { name: /^Japan,/ })
-    .click();
-  const { first, restAtMs } = await seen;
-  expect(first).toEqual({ header: true, title: true, plans: true, buyBar: true, included: false });
-  expect(restAtMs).toBeLessThan(150);
+  await page.mouse.click(bell.x, bell.y);
+  expect(await reached).toBe(false);
+  await releaseAnimations(page);
   await settle(page);
-  await expect(topPage(page).getByText("What's included")).toBeVisible();
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Notifications");
+});
+
+/** The scroll offset of the top page's own scrolling box. */
+const topScroll = (page: Page) =>
+  topPage(page)
+    .locator("[data-widget=Screen]")
+    .first()
+    .evaluate((el) => el.scrollTop);
+
+test("a wheel while a page slides in scrolls the page coming in, and a tap on it is still held", async ({
+  page,
+}) => {
+  await openShell(page);
+  await openTab(page, "Explore");
+  const held = holdNextEntrances(page, 1, 0.5);
+  await button(page, /^Japan,/).click();
+  await held;
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => topScroll(page)).toBeGreaterThan(100);
+  await expect(topPage(page)).toHaveAttribute("data-page-phase", "entering");
+
+  // A plan tapped mid-slide stays unchosen; tapped once the page is in, it is chosen.
+  const plan = topPage(page).locator("[data-plan]").first();
+  await expect(plan).toHaveAttribute("aria-pressed", "false");
+  const box = (await plan.boundingBox())!;
+  const tapPlan = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const clicked = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        addEventListener("click", () => resolve(), { capture: true, once: true }),
+      ),
+  );
+  await tapPlan();
+  await clicked;
+  // A tap that got through would have chosen the plan by the next frame.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(plan).toHaveAttribute("aria-pressed", "false");
+  await releaseAnimations(page);
+  await settle(page);
+  await takeALook(page);
+  await tapPlan();
+  await expect(plan).toHaveAttribute("aria-pressed", "true");
+});
+
+// On a small phone the plan's details lie below the first screen (on a taller one they may begin
+// in sight, and then come in the tap's frame too: e2e/first_screen.e2e.ts).
+test.describe("on a small phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("a pushed page draws its first screen in the tap's frame and the rest before its slide is halfway", {
+    tag: TIMING,
+  }, async ({ page }) => {
+    await openShell(page);
+    await openTab(page, "Explore");
+    // What the page's first frame holds, and how far its entrance had come when the rest arrived.
+    const seen = page.evaluate(
+      () =>
+        new Promise<{ first: Record<string, boolean>; restAtMs: number }>((resolve) => {
+          let first: Record<string, boolean> | null = null;
+          const look = new MutationObserver(() => {
+            const layer = document.querySelector('.page-layer[data-page-phase="entering"]');
+            if (!layer) return;
+            if (first === null) {
+              first = {};
+              requestAnimationFrame(() => {
+                first = {
+                  header: layer.querySelector('button[aria-label="Back"]') !== null,
+                  title: layer.querySelector("h1") !== null,
+                  plans: layer.querySelectorAll("[data-plan]").length === 4,
+                  buyBar: layer.querySelector('[data-bar="buy"]') !== null,
+                  included: layer.querySelector('[data-row="included"]') !== null,
+                };
+              });
+            }
+            if (layer.querySelector('[data-row="included"]') === null) return;
+            look.disconnect();
+            const at = Number(layer.getAnimations()[0]?.currentTime ?? Number.NaN);
+            requestAnimationFrame(() => resolve({ first: first ?? {}, restAtMs: at }));
+          });
+          look.observe(document, { subtree: true, childList: true });
+        }),
+    );
+    await topPage(page)
+      .getByRole("button", { name: /^Japan,/ })
+      .click();
+    const { first, restAtMs } = await seen;
+    expect(first).toEqual({ header: true, title: true, plans: true, buyBar: true, included: false });
+    expect(restAtMs).toBeLessThan(150);
+    await settle(page);
+    await expect(topPage(page).getByText("What's included")).toBeVisible();
+  });
 });
 
 /** The first run up to the onboarding, settled. */

@@ -28,15 +28,23 @@ describe("BelowFirstScreen", () => {
     Reflect.deleteProperty(Element.prototype, "animate");
   });
 
+  /** A screen whose bottom edge lies `bottom` pixels down; the part below starts at the top (0). */
+  const screenTo = (bottom: number) => {
+    const el = document.createElement("div");
+    el.getBoundingClientRect = () => DOMRect.fromRect({ width: 390, height: bottom });
+    return { current: el };
+  };
+
   it.each([
-    ["a page coming in, with an entrance to play", true, true, false],
-    ["a page mounted at rest (the first page, a run brought back)", false, true, true],
-    ["a page coming in where nothing animates (a test DOM)", true, false, true],
-  ])("%s", async (_, entering, animates, wholeAtOnce) => {
+    ["a page coming in, with an entrance to play", true, true, 0, false],
+    ["a page coming in whose part below starts in sight (a taller screen)", true, true, 844, true],
+    ["a page mounted at rest (the first page, a run brought back)", false, true, 0, true],
+    ["a page coming in where nothing animates (a test DOM)", true, false, 0, true],
+  ])("%s", async (_, entering, animates, screenBottom, wholeAtOnce) => {
     if (animates)
       Object.defineProperty(Element.prototype, "animate", { value: () => ({}), configurable: true });
     render(
-      <FirstFrameScope entering={entering}>
+      <FirstFrameScope entering={entering} screen={screenTo(screenBottom)}>
         <Page />
       </FirstFrameScope>,
     );

@@ -6,6 +6,7 @@ import { AppScope, useCartCount } from "../frame/app_scope";
 import { AppState, CartItem } from "../state/app_state";
 import { APP_TITLE, type Nav, PageStack, useNav, usePageIsTop, usePageTitle, useRestart } from "./nav";
 import { drawnIds, livePages, type StackEntry, withRootRestarted, withTopLeaving } from "./nav_transitions";
+import { holdTapsWhileMoving } from "./page_layer";
 
 let nav: Nav;
 function Page({ name }: { name: string }) {
@@ -59,7 +60,8 @@ describe("PageStack without animations", () => {
     expect(screen.getByText("page root", { selector: "p" })).toBeInTheDocument();
     expect(below?.getAttribute("data-hidden-layer")).toBe("");
     expect(below?.hasAttribute("inert")).toBe(false);
-    await act(() => new Promise(requestAnimationFrame));
+    // A test DOM has no idle callbacks: the idle moment is the one after the next painted frame.
+    await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     expect(below?.getAttribute("data-hidden-layer")).toBe("away");
     expect(below?.hasAttribute("inert")).toBe(true);
     expect(top?.hasAttribute("inert")).toBe(false);
@@ -107,7 +109,7 @@ describe("pages dropped unseen", () => {
     vi.unstubAllGlobals();
   });
 
-  it("stay in the document, neither drawn nor behind the shield, until the browser is idle", () => {
+  it("stay in the document, neither drawn nor holding taps off, until the browser is idle", () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (f: () => void) => idle.push(f));
     vi.stubGlobal("cancelIdleCallback", () => {});
@@ -119,7 +121,10 @@ describe("pages dropped unseen", () => {
     expect(a).toHaveAttribute("data-page-phase", "dropped");
     expect(a).toHaveAttribute("data-hidden-layer");
     expect(document.querySelector(".page-layer[data-top]")).toHaveTextContent("page root");
-    expect(document.querySelector(".page-shield")).toHaveAttribute("hidden");
+    const tapped = vi.fn();
+    screen.getByText("page root").addEventListener("click", tapped);
+    screen.getByText("page root").click();
+    expect(tapped).toHaveBeenCalled();
     act(() => {
       for (const f of idle.splice(0)) f();
     });
@@ -370,5 +375,29 @@ describe("stack bookkeeping", () => {
     ]);
     expect(livePages(next).map((x) => x.id)).toEqual([1]);
     expect(withRootRestarted([e(1, "shown")], "p1 again")).toEqual([e(1, "shown")]);
+  });
+});
+
+describe("taps while a page moves", () => {
+  it.each<[string, boolean, boolean, boolean]>([
+    ["a tap on a page while one moves is held", true, true, false],
+    ["a tap on a page at rest goes through", false, true, true],
+    ["a tap off the pages (the message bar) goes through while one moves", true, false, true],
+  ])("%s", (_, moving, onPage, reaches) => {
+    const root = document.body.appendChild(document.createElement("div"));
+    if (onPage) root.className = "page-layer";
+    const control = root.appendChild(document.createElement("button"));
+    const release = holdTapsWhileMoving(document, () => moving);
+    for (const type of ["pointerdown", "mousedown", "click"]) {
+      const got = vi.fn();
+      control.addEventListener(type, got);
+      const event = new MouseEvent(type, { bubbles: true, cancelable: true });
+      control.dispatchEvent(event);
+      expect({ type, reached: got.mock.calls.length > 0 }).toEqual({ type, reached: reaches });
+      // What a press does by default (the focus it moves) stays undone only where it is held.
+      if (type !== "pointerdown") expect(event.defaultPrevented).toBe(!reaches);
+    }
+    release();
+    root.remove();
   });
 });

@@ -22,7 +22,7 @@ import {
   withTopLeaving,
 } from "./nav_transitions";
 import { useSight } from "./out_of_sight";
-import { PageLayer, watchMissedTaps } from "./page_layer";
+import { holdTapsWhileMoving, PageLayer } from "./page_layer";
 import { UnkeptViewState, ViewStateScope } from "./page_view_state";
 
 type Page = ReactElement;
@@ -290,7 +290,9 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
       }),
     [history, nav],
   );
-  useEffect(() => watchMissedTaps(document), []);
+  // Whether a page is moving, as last drawn.
+  const movingNow = useRef(false);
+  useEffect(() => holdTapsWhileMoving(document, () => movingNow.current), []);
   // A stack that starts with pages to go back to (a restored run) stands on its history entries.
   useEffect(() => syncHistory(entriesRef.current), [syncHistory]);
 
@@ -334,6 +336,12 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
   const live = livePages(entries);
   const topId = live[live.length - 1]?.id;
   const moving = entries.some((e) => e.phase === "entering" || e.phase === "leaving");
+  const fading = entries.some(
+    (e) => (e.phase === "entering" || e.phase === "leaving") && (e.kind === "fade" || e.fadesOut === true),
+  );
+  useLayoutEffect(() => {
+    movingNow.current = moving;
+  }, [moving]);
 
   return (
     <NavContext.Provider value={nav}>
@@ -359,8 +367,10 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
           </PageScope>
         </PageLayer>
       ))}
-      {/* Over the pages while one moves: the taps meant for none of them land here. */}
-      <div className="page-shield" hidden={!moving} />
+      {/* Over the pages while one fades, where nothing moves under the finger to scroll: the
+          taps land here. While a page slides, the taps on the pages are held (holdTapsWhileMoving)
+          and a drag scrolls the page under it. */}
+      <div className="page-shield" hidden={!fading} />
     </NavContext.Provider>
   );
 }

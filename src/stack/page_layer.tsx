@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { FirstFrameScope } from "./first_screen";
 import { coveredLayer } from "./hidden_layer";
 import { type StackEntry, transitionFor } from "./nav_transitions";
+import { drawsFrames, IDLE_TIMEOUT_MS, whenIdle } from "./schedule";
 import { eventClock, TapGuard } from "./tap_guard";
 
 const reducedMotion = () =>
@@ -11,16 +12,38 @@ const reducedMotion = () =>
 const taps = new TapGuard();
 
 /**
- * Counts in the burst the taps that reach no page because the pages are moving (the stack's shield
- * takes the taps then), so that the burst knows every tap of the finger. Returns the unsubscribe.
+ * Holds off the taps on the pages while one moves (`moving`, read at the moment of each event): a
+ * second tap of a double tap would land on whatever the page coming in (or the one uncovered) has
+ * under the finger, such as the cart's Checkout under Buy eSIM, or the page below's Back under
+ * Back. Only taps are held: a drag or a wheel scrolls the page under it, the one coming in too.
+ * Each held tap still counts in its burst, so that the burst knows every tap of the finger.
+ * Returns what removes the hold.
  */
-export function watchMissedTaps(doc: Document): () => void {
+export function holdTapsWhileMoving(doc: Document, moving: () => boolean): () => void {
+  const held = (e: Event) =>
+    moving() && e.target instanceof Element && e.target.closest(".page-layer") !== null;
   const onClick = (e: MouseEvent) => {
-    const onPage = e.target instanceof Element && e.target.closest(".page-layer") !== null;
-    if (!onPage && doc.querySelector(".page-shield:not([hidden])") !== null) taps.missed(e);
+    if (!held(e)) return;
+    taps.missed(e);
+    e.stopPropagation();
+    e.preventDefault();
   };
-  doc.addEventListener("click", onClick, { capture: true });
-  return () => doc.removeEventListener("click", onClick, { capture: true });
+  // A press reaches no control either (a slider's drag, the focus a mouse press moves). Neither
+  // listener cancels what the browser does with a touch, so the page still scrolls under it.
+  const onPress = (e: Event) => {
+    if (!held(e)) return;
+    e.stopPropagation();
+    if (e.type === "mousedown") e.preventDefault();
+  };
+  const on = { capture: true } as const;
+  doc.addEventListener("click", onClick, on);
+  doc.addEventListener("pointerdown", onPress, on);
+  doc.addEventListener("mousedown", onPress, on);
+  return () => {
+    doc.removeEventListener("click", onClick, on);
+    doc.removeEventListener("pointerdown", onPress, on);
+    doc.removeEventListener("mousedown", onPress, on);
+  };
 }
 
 export interface PageLayerProps {
@@ -28,7 +51,7 @@ export interface PageLayerProps {
   drawn: boolean;
   isTop: boolean;
   isTopNow: (id: number) => boolean;
-  /** A page is entering or leaving (the stack's shield takes the taps meanwhile). */
+  /** A page is entering or leaving (taps on the pages are held meanwhile: holdTapsWhileMoving). */
   moving: boolean;
   /** The stack began with a run's pages brought back (a reload), not with a first page. */
   restored: boolean;
@@ -97,12 +120,11 @@ export function PageLayer({
   }, [id, kind, phase, fadesOut, onEntered, onLeft]);
 
   // A page dropped unseen leaves the document when the browser is idle (a test DOM has no idle
-  // callbacks: it leaves at once).
+  // moments unless the test gives it some: it leaves at once).
   useEffect(() => {
     if (phase !== "dropped") return;
-    if (typeof requestIdleCallback !== "function") return onLeft(id);
-    const idle = requestIdleCallback(() => onLeft(id), { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
+    if (typeof requestIdleCallback !== "function" && !drawsFrames()) return onLeft(id);
+    return whenIdle(() => onLeft(id), IDLE_TIMEOUT_MS);
   }, [id, phase, onLeft]);
 
   // A covered page is put away after it was first skipped (coveredLayer), when the browser is
@@ -113,13 +135,7 @@ export function PageLayer({
       setPutAway(false);
       return;
     }
-    const away = () => setPutAway(true);
-    if (typeof requestIdleCallback === "function") {
-      const idle = requestIdleCallback(away, { timeout: 1000 });
-      return () => cancelIdleCallback(idle);
-    }
-    const frame = requestAnimationFrame(away);
-    return () => cancelAnimationFrame(frame);
+    return whenIdle(() => setPutAway(true), IDLE_TIMEOUT_MS);
   }, [drawn]);
 
   // Keyboard focus follows the stack. A page that has entered takes the focus, unless something
@@ -193,8 +209,8 @@ export function PageLayer({
       }}
       {...(drawn ? undefined : coveredLayer(putAway))}
       aria-hidden={drawn ? undefined : true}
-      // Only the top page takes input. A page still drawn under one coming in or going is behind
-      // the shield for pointers; what reaches it from the keyboard stops here.
+      // Only the top page takes input. A tap on a page still drawn under one coming in or going is
+      // held while they move, and stops here after; so does what reaches it from the keyboard.
       onClickCapture={(e) => {
         if (isTopNow(id) && !taps.swallows(e.nativeEvent, id, arrival.current.at)) return;
         e.stopPropagation();
@@ -206,7 +222,9 @@ export function PageLayer({
         e.preventDefault();
       }}
     >
-      <FirstFrameScope entering={phase === "entering"}>{children}</FirstFrameScope>
+      <FirstFrameScope entering={phase === "entering"} screen={ref}>
+        {children}
+      </FirstFrameScope>
     </div>
   );
 }
