@@ -137,7 +137,7 @@ function beforeAfter(at: RateSummary, rate: number): string {
   ].join("\n");
 }
 
-/** The report as Markdown tables: what `npm run bench` prints and PERFORMANCE.md shows. */
+/** The report as Markdown tables: what `npm run bench` prints and writes beside its runs. */
 export function render(
   summary: Summary,
   rates: number[],
