@@ -71,7 +71,7 @@ const cardPairs = (
 
 /**
  * Every pair of both token sets, mode by mode, and of the cards that bring their own colours (the
- * pages' content, passed in): the figures of the README's Accessibility section.
+ * pages' content, passed in): the figures of docs/accessibility.md.
  */
 export function contrastTable(cards: readonly ColouredCard[]): ContrastRow[] {
   const rows: ContrastRow[] = [];
