@@ -20,10 +20,11 @@ const csp = cspPlugin();
 /**
  * What the splash's page stands on besides the widgets: the page stack and its layers, the scope,
  * the stores and the theme, and the stylesheets that come first (the base one declares the
- * cascade layers).
+ * cascade layers). Not the stored run's reading and writing (`session`, the codecs, the bounded
+ * reader): they load with the run's keeper, which a first visit starts only after the splash.
  */
 const FRAME_MODULES =
-  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|state|data|stack)[\\/]|frame[\\/](styles\.css$|(app_scope|shell_geometry|message_bar|screen_frame|effect_timing)\.tsx?$))/;
+  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|data|stack)[\\/]|state[\\/](?!(session|codec|bounded_json)\.ts$)|frame[\\/](styles\.css$|(app_scope|shell_geometry|message_bar|screen_frame|effect_timing)\.tsx?$))/;
 
 export default defineConfig({
   plugins: [

@@ -15,7 +15,6 @@ import type { CartItem } from "../state/app_state";
 import { AppState, ThemeController } from "../state/app_state";
 import type { Observable } from "../state/observable";
 import type { Tokens } from "../theme/tokens";
-import { installAutomationHook } from "./automation_hook";
 
 interface Stores {
   readonly theme: ThemeController;
@@ -41,7 +40,19 @@ export function AppScope({ children, store, theme }: AppScopeProps) {
     theme: theme ?? new ThemeController(),
     store: store ?? new AppState(),
   }));
-  useEffect(() => installAutomationHook(owned.store, owned.theme), [owned]);
+  // Only a browser driven by automation gets the hook, so only it loads the hook's code.
+  useEffect(() => {
+    if (typeof navigator === "undefined" || navigator.webdriver !== true) return;
+    let gone = false;
+    let remove = () => {};
+    void import("./automation_hook").then(({ installAutomationHook }) => {
+      if (!gone) remove = installAutomationHook(owned.store, owned.theme);
+    });
+    return () => {
+      gone = true;
+      remove();
+    };
+  }, [owned]);
   return <ScopeContext.Provider value={owned}>{children}</ScopeContext.Provider>;
 }
 

@@ -12,12 +12,13 @@ import type { StackPage } from "../stack/nav";
 import { onViewStateChange, restoreViewState, viewRecordOf } from "../stack/page_view_state";
 import { IDLE_TIMEOUT_MS, nextTask, whenIdle } from "../stack/schedule";
 import { AppState, ThemeController } from "../state/app_state";
-import { RUN_KEY, type StoredRun, storesFromRun } from "../state/session";
+import { RUN_KEY } from "../state/run_key";
+import type { StoredRun } from "../state/session";
 import { enableFlagFontWhereNeeded } from "../theme/flag_font";
 import { pageFacesLoaded } from "../theme/fonts";
 import { OrvaneEsimApp, type RunStart } from "./app";
 import { holdLink, holdLinkAgain } from "./pending_link";
-import { flushWhenHidden, forgetRun, RunKeeper, type RunStorage, readRun } from "./run_keeper";
+import type { RunStorage } from "./run_keeper";
 import { keepIosFromZoomingOnFocus } from "./viewport";
 
 // This module holds only what the splash and its hand-over need, so that a first visit parses and
@@ -123,7 +124,12 @@ const FACES_WAIT_MS = 300;
 
 async function restoreRun(storage: RunStorage | null, href: string): Promise<RunStart> {
   const faces = pageFacesLoaded(FACES_WAIT_MS);
-  const { buildPages, addressOfPage: pageAddress, stackAtAddress } = await import("../screens/pages");
+  // The run's reading and keeping load with the pages: a first visit, with no run, needs neither.
+  const [
+    { buildPages, addressOfPage: pageAddress, stackAtAddress },
+    { readRun, forgetRun },
+    { storesFromRun },
+  ] = await Promise.all([import("../screens/pages"), import("./run_keeper"), import("../state/session")]);
   addressOfPage = pageAddress;
   const saved = readRun(storage);
   if (!saved?.shell) holdLinkAgain(href, storage);
@@ -173,30 +179,32 @@ function keepRun(
     keep?.(next);
     if (!next.some((p) => p.page.type === SplashScreen)) firstScreenShown();
   };
-  void import("../screens/pages").then(({ pageRefOf, addressOfPage: pageAddress }) => {
-    addressOfPage = pageAddress;
-    const keeper = new RunKeeper<StackPage>({
-      store,
-      theme,
-      storage,
-      shell: saved?.shell ?? false,
-      pages: saved?.pages,
-      refOf: (p) => {
-        const ref = pageRefOf(p.page, p.kind);
-        const view = ref && viewRecordOf(p.page);
-        return view ? { ...ref, view } : ref;
-      },
-      viewChanges: onViewStateChange,
-      samePage: (a, b) => a.page === b.page && a.kind === b.kind,
-    });
-    store.removeListener(noteChange);
-    theme.removeListener(noteChange);
-    keeper.start();
-    flushWhenHidden(keeper);
-    if (latest !== null) keeper.setPages(latest);
-    keep = keeper.setPages;
-    if (changedEarly) keeper.ask();
-  });
+  void Promise.all([import("../screens/pages"), import("./run_keeper")]).then(
+    ([{ pageRefOf, addressOfPage: pageAddress }, { RunKeeper, flushWhenHidden }]) => {
+      addressOfPage = pageAddress;
+      const keeper = new RunKeeper<StackPage>({
+        store,
+        theme,
+        storage,
+        shell: saved?.shell ?? false,
+        pages: saved?.pages,
+        refOf: (p) => {
+          const ref = pageRefOf(p.page, p.kind);
+          const view = ref && viewRecordOf(p.page);
+          return view ? { ...ref, view } : ref;
+        },
+        viewChanges: onViewStateChange,
+        samePage: (a, b) => a.page === b.page && a.kind === b.kind,
+      });
+      store.removeListener(noteChange);
+      theme.removeListener(noteChange);
+      keeper.start();
+      flushWhenHidden(keeper);
+      if (latest !== null) keeper.setPages(latest);
+      keep = keeper.setPages;
+      if (changedEarly) keeper.ask();
+    },
+  );
   return { store, theme, pages, onPagesChange, addressOf };
 }
 

@@ -27,8 +27,7 @@ import { VIEW_TEXT_BOUNDS, type ViewRecord, viewRecord } from "./view_state.ts";
  * as its codec `storedRun`; its type is the one that codec reads.
  */
 
-/** The key of the run in the tab's sessionStorage. */
-export const RUN_KEY = "orvane.run";
+export { RUN_KEY } from "./run_key.ts";
 /** The shape of a stored run. A stored run of any other version is ignored. */
 export const RUN_VERSION = 1;
 
