@@ -23,7 +23,7 @@ const csp = cspPlugin();
  * cascade layers).
  */
 const FRAME_MODULES =
-  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|state|data|stack)[\\/]|frame[\\/](styles\.css$|(app_scope|shell_geometry|message_bar|screen_frame|effect_timing)\.tsx?$))/;
+  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|state|data|stack)[\\/]|frame[\\/](styles\.css$|(shell_geometry|message_bar|screen_frame|effect_timing)\.tsx?$)|services[\\/]app_scope\.tsx$)/;
 
 export default defineConfig({
   plugins: [

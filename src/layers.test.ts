@@ -75,7 +75,7 @@ function cycles(g: Map<string, string[]>, skip: string): string[][] {
 
 describe("the layers of the source", () => {
   it("reads the graph it checks", () => {
-    expect(graph.get("frame/app.tsx")).toContain("frame/app_scope.tsx");
+    expect(graph.get("frame/app.tsx")).toContain("services/app_scope.tsx");
     expect(graph.get(PAGE_TABLE)).toContain("screens/manage/top_up_screen.tsx");
   });
 

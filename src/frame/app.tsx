@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { SplashScreen } from "../screens/onboarding/splash_screen";
+import { AppScope } from "../services/app_scope";
 import { PageStack, type StackPage } from "../stack/nav";
 import type { AppState, ThemeController } from "../state/app_state";
-import { AppScope } from "./app_scope";
 import { MessageHost } from "./message_bar";
 import { DensityZoom, PhoneFrame } from "./screen_frame";
 

@@ -1,4 +1,4 @@
-import { useStore, useTab } from "../../frame/app_scope";
+import { useStore, useTab } from "../../services/app_scope";
 import { Icon, type IconName } from "../../widgets";
 import s from "./tab_bar.module.css";
 

@@ -9,13 +9,13 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Esim } from "../data/data";
-import { installAutomationHook } from "../services/automation_hook";
 import { usePageGone } from "../stack/nav";
 import { useSight } from "../stack/out_of_sight";
 import type { CartItem } from "../state/app_state";
 import { AppState, ThemeController } from "../state/app_state";
 import type { Observable } from "../state/observable";
 import type { Tokens } from "../theme/tokens";
+import { installAutomationHook } from "./automation_hook";
 
 interface Stores {
   readonly theme: ThemeController;
