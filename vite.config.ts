@@ -23,7 +23,7 @@ const csp = cspPlugin();
  * cascade layers).
  */
 const FRAME_MODULES =
-  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|state|data|stack)[\\/]|frame[\\/](styles\.css$|(shell_geometry|screen_frame|effect_timing)\.tsx?$)|services[\\/](app_scope|message_bar)\.tsx$)/;
+  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|state|data|stack)[\\/]|frame[\\/](styles\.css$|(screen_frame|effect_timing)\.tsx?$)|services[\\/](app_scope|message_bar|shell_geometry)\.tsx?$)/;
 
 export default defineConfig({
   plugins: [
