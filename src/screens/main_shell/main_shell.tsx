@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { countries, plansFor } from "../../data/data";
-import { takeLink } from "../../frame/pending_link";
 import { ScratchStore, useStore, useTab } from "../../services/app_scope";
+import { takeLink } from "../../services/pending_link";
 import { hiddenLayer } from "../../stack/hidden_layer";
 import {
   OffstagePage,
