@@ -19,7 +19,7 @@ export const tabEntries: readonly TabEntry[] = Object.freeze([
 /**
  * The floating tab bar. It shows `AppState.tab` and changes it only through `goTab`, so any
  * screen can switch tabs the same way. Its size and place are the shell's geometry
- * (frame/shell_geometry.ts): 14 from the screen's edges, not from the insets.
+ * (services/shell_geometry.ts): 14 from the screen's edges, not from the insets.
  */
 export function TabBar() {
   const store = useStore();
