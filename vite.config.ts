@@ -24,7 +24,7 @@ const csp = cspPlugin();
  * reader): they load with the run's keeper, which a first visit starts only after the splash.
  */
 const FRAME_MODULES =
-  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|data|stack)[\\/]|state[\\/](?!(session|codec|bounded_json)\.ts$)|frame[\\/](styles\.css$|(app_scope|shell_geometry|message_bar|screen_frame|effect_timing)\.tsx?$))/;
+  /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|data|stack)[\\/]|state[\\/](?!(session|codec|bounded_json)\.ts$)|frame[\\/](styles\.css$|(screen_frame|effect_timing)\.tsx?$)|services[\\/](app_scope|message_bar|shell_geometry)\.tsx?$)/;
 
 export default defineConfig({
   plugins: [

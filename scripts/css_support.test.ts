@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { shellVariables } from "../src/frame/shell_geometry.ts";
 import { ticketStatusColor, tickets } from "../src/screens/support/tickets.ts";
+import { shellVariables } from "../src/services/shell_geometry.ts";
 import { themeStylesheet, tokenVariables } from "../src/theme/theme_css.ts";
 import { accentKeys, Tokens } from "../src/theme/tokens.ts";
 import { oldestVersions } from "./browser_targets.ts";

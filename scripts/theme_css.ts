@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { shellVariables } from "../src/frame/shell_geometry.ts";
+import { shellVariables } from "../src/services/shell_geometry.ts";
 import { themeStylesheet } from "../src/theme/theme_css.ts";
 
 const ID = "virtual:theme.css";

@@ -1,57 +1,95 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
-import { describe, expect, it } from "vitest";
+import { isStringLiteralLikeNode } from "typescript/ast/is";
+import { API } from "typescript/sync";
+import { afterAll, describe, expect, it } from "vitest";
 
-// The layers of the source, kept by its import graph: static, dynamic and type-only imports alike,
-// of every file but the tests (which may reach anything they check).
+// The layers of the source, kept by its import graph: static, dynamic and type-only imports and
+// re-exports alike, as TypeScript's parser reads them (an import written in a comment or in a
+// string is none). The layer rules hold for every file but the tests, which may reach anything
+// they check; the rules on how an import is written hold for the tests too.
 
 const SRC = "src";
 const PAGE_TABLE = "screens/pages.ts";
+/** The one start that loads the gallery of src/dev/ (behind its build flag). */
+const GALLERY_ENTRY = "frame/main.tsx";
 const SHELL_TABS = [
   "screens/main_shell/main_shell.tsx → screens/manage/my_esims_tab.tsx",
   "screens/main_shell/main_shell.tsx → screens/shop/explore_tab.tsx",
 ];
 
+const DOMAIN = ["data", "state", "theme"];
+/** What each layer may import besides itself: the layers below it. */
+const BELOW: Record<string, string[]> = {
+  frame: ["services", "screens", "widgets", "stack", ...DOMAIN, "dev"],
+  screens: ["services", "widgets", "stack", ...DOMAIN],
+  widgets: ["services", "stack", ...DOMAIN],
+  services: ["stack", ...DOMAIN],
+  stack: DOMAIN,
+  ...Object.fromEntries(DOMAIN.map((d) => [d, DOMAIN])),
+};
+/** A view library, of any kind or part: none of it belongs in the domain. */
+const VIEW_PACKAGE = /^(p?react)(-[\w-]+)?(\/.*)?$/;
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+const layer = (file: string) => file.split("/")[0]!;
+
 const sources = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
-    if (e.isDirectory()) return path === join(SRC, "test") ? [] : sources(path);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [relative(SRC, path)] : [];
+    if (e.isDirectory()) return sources(path);
+    return /\.tsx?$/.test(e.name) && !e.name.endsWith(".d.ts") ? [relative(SRC, path)] : [];
   });
 
+/** Where a relative specifier leads, as the bundler resolves it (a `.js` ending names the `.ts` file). */
 const resolve = (from: string, spec: string): string | null => {
-  if (!spec.startsWith(".")) return null;
-  const base = join(dirname(from), spec);
+  const base = join(dirname(from), spec.replace(/\.js$/, ""));
   for (const path of [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")]) {
-    if (/\.tsx?$/.test(path) && existsSync(join(SRC, path))) return path;
+    if (/\.(tsx?|css)$/.test(path) && existsSync(join(SRC, path))) return path;
   }
   return null;
 };
 
-const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)["']([^"']+)["']/gm;
-
-/** Each source file with the source files it imports. */
-function importGraph(): Map<string, string[]> {
-  const graph = new Map<string, string[]>();
-  for (const file of sources(SRC)) {
-    const text = readFileSync(join(SRC, file), "utf8");
-    const targets = [...text.matchAll(IMPORT)].flatMap((m) => resolve(file, m[1]!) ?? []);
-    graph.set(file, [...new Set(targets)]);
-  }
-  return graph;
+interface Import {
+  from: string;
+  spec: string;
+  /** The source file a relative import leads to; null for a package or one that leads nowhere. */
+  to: string | null;
 }
 
-const graph = importGraph();
-const edges = [...graph].flatMap(([from, tos]) => tos.map((to) => ({ from, to })));
-const layer = (file: string) => file.split("/")[0]!;
+const api = new API({ cwd: process.cwd() });
+afterAll(() => api.close());
+
+/** The imports of `text`, as TypeScript's parser reads them. */
+const specifiersOf = (name: string, text: string): string[] => {
+  const retained = api.createSourceFile(name, text);
+  const specs = retained.sourceFile.imports.filter(isStringLiteralLikeNode).map((i) => i.text);
+  retained.dispose();
+  return specs;
+};
+
+const files = sources(SRC);
+const imports: Import[] = files.flatMap((from) =>
+  specifiersOf(from, readFileSync(join(SRC, from), "utf8")).map((spec) => ({
+    from,
+    spec,
+    to: spec.startsWith(".") ? resolve(from, spec) : null,
+  })),
+);
+/** The edges between source files, tests and their kits left out. */
+const edges = imports.filter(
+  (i): i is Import & { to: string } => i.to !== null && !isTest(i.from) && layer(i.from) !== "test",
+);
+const graph = new Map<string, string[]>();
+for (const file of files) if (!isTest(file) && layer(file) !== "test") graph.set(file, []);
+for (const e of edges) if (!graph.get(e.from)!.includes(e.to)) graph.get(e.from)!.push(e.to);
+
 /** A screen's area: its folder under screens/ (the page table and its lazy loader sit above the areas). */
 const area = (file: string) => {
   const parts = file.split("/");
   return parts[0] === "screens" && parts.length > 2 ? parts[1] : undefined;
 };
-const DOMAIN = ["data", "state", "theme"];
-const isDomain = (file: string) => DOMAIN.includes(layer(file));
-const show = (e: { from: string; to: string }) => `${e.from} → ${e.to}`;
+const show = (e: { from: string; to: string | null; spec: string }) => `${e.from} → ${e.to ?? e.spec}`;
 
 /** The cycles of the graph without the page table, each as its files in order. */
 function cycles(g: Map<string, string[]>, skip: string): string[][] {
@@ -74,31 +112,46 @@ function cycles(g: Map<string, string[]>, skip: string): string[][] {
 }
 
 describe("the layers of the source", () => {
-  it("reads the graph it checks", () => {
-    expect(graph.get("frame/app.tsx")).toContain("frame/app_scope.tsx");
+  it("reads the imports TypeScript reads, and none written in a comment or a string", () => {
+    expect(graph.get("frame/app.tsx")).toContain("services/app_scope.tsx");
     expect(graph.get(PAGE_TABLE)).toContain("screens/manage/top_up_screen.tsx");
+    const text = [
+      '// import { x } from "../a";',
+      '/* export * from "../b"; */',
+      'import type { T } from "../c";',
+      'export { y } from "../d";',
+      'const s = `import("../e")`;',
+      'const later = () => import("../f");',
+    ].join("\n");
+    expect(specifiersOf("probe.ts", text)).toEqual(["../c", "../d", "../f"]);
   });
 
-  it("keeps the domain free of views and of React", () => {
-    expect(edges.filter((e) => isDomain(e.from) && !isDomain(e.to)).map(show)).toEqual([]);
-    const react = [...graph.keys()].filter(
-      (f) => isDomain(f) && /from\s+["']react(-dom)?(\/[^"']*)?["']/.test(readFileSync(join(SRC, f), "utf8")),
-    );
-    expect(react).toEqual([]);
+  it("writes each relative import so that it leads to a file, with no `.js` ending", () => {
+    const astray = imports.filter((i) => i.spec.startsWith(".") && (i.to === null || i.spec.endsWith(".js")));
+    expect(astray.map(show)).toEqual([]);
   });
 
-  it("keeps the page stack on the domain alone", () => {
-    expect(
-      edges.filter((e) => layer(e.from) === "stack" && !["stack", ...DOMAIN].includes(layer(e.to))).map(show),
-    ).toEqual([]);
+  it("has each layer import only itself and the layers below it", () => {
+    const upward = edges.filter((e) => {
+      const below = BELOW[layer(e.from)];
+      return below !== undefined && layer(e.to) !== layer(e.from) && !below.includes(layer(e.to));
+    });
+    expect(upward.map(show)).toEqual([]);
+    expect(edges.filter((e) => layer(e.from) === "frame" && layer(e.to) === "dev").map(show)).toEqual([
+      `${GALLERY_ENTRY} → dev/gallery.tsx`,
+    ]);
   });
 
-  it("keeps the widgets free of screens and of the frame", () => {
-    expect(
-      edges
-        .filter((e) => layer(e.from) === "widgets" && ["screens", "frame"].includes(layer(e.to)))
-        .map(show),
-    ).toEqual([]);
+  it("keeps the domain plain TypeScript: no view library of any kind, no JSX", () => {
+    const domain = (file: string) => DOMAIN.includes(layer(file));
+    const views = imports.filter((i) => domain(i.from) && !isTest(i.from) && VIEW_PACKAGE.test(i.spec));
+    expect(views.map(show)).toEqual([]);
+    expect(files.filter((f) => domain(f) && f.endsWith(".tsx"))).toEqual([]);
+  });
+
+  it("lets only the tests use the test kits", () => {
+    const kits = edges.filter((e) => layer(e.to) === "test");
+    expect(kits.map(show)).toEqual([]);
   });
 
   it("lets one area reach another only through the page table", () => {

@@ -90,7 +90,7 @@ export async function animationsDone(page: Page) {
     .toBe(0);
 }
 
-/** The stores as the automation hook shows them: a frozen copy (src/frame/automation_hook.ts). */
+/** The stores as the automation hook shows them: a frozen copy (src/services/automation_hook.ts). */
 export async function snapshot(page: Page) {
   await hookReady(page);
   return page.evaluate(() => window.__orvane!.snapshot());

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { useDark } from "../frame/app_scope";
+import { useDark } from "../services/app_scope";
 import { AppToggle } from "../widgets/buttons/app_toggle";
 import { BackBtn } from "../widgets/buttons/back_btn";
 import { GhostButton } from "../widgets/buttons/ghost_button";

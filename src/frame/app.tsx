@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 import { SplashScreen } from "../screens/onboarding/splash_screen";
+import { AppScope } from "../services/app_scope";
+import { MessageHost } from "../services/message_bar";
 import { PageStack, type StackPage } from "../stack/nav";
 import type { AppState, ThemeController } from "../state/app_state";
-import { AppScope } from "./app_scope";
-import { MessageHost } from "./message_bar";
 import { DensityZoom, PhoneFrame } from "./screen_frame";
 
 /** The run the app starts with: its stores and, for a run brought back, its page stack. */

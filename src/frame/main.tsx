@@ -8,6 +8,7 @@ import "virtual:splash.css";
 import { type ReactElement, StrictMode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { SplashScreen } from "../screens/onboarding/splash_screen";
+import { holdLink, holdLinkAgain } from "../services/pending_link";
 import type { StackPage } from "../stack/nav";
 import { onViewStateChange, restoreViewState, viewRecordOf } from "../stack/page_view_state";
 import { IDLE_TIMEOUT_MS, nextTask, whenIdle } from "../stack/schedule";
@@ -17,7 +18,6 @@ import type { StoredRun } from "../state/session";
 import { enableFlagFontWhereNeeded } from "../theme/flag_font";
 import { pageFacesLoaded } from "../theme/fonts";
 import { OrvaneEsimApp, type RunStart } from "./app";
-import { holdLink, holdLinkAgain } from "./pending_link";
 import type { RunStorage } from "./run_keeper";
 import { keepIosFromZoomingOnFocus } from "./viewport";
 

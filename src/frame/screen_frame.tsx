@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { useDensityZoom, useTokens } from "../services/app_scope";
 import { cssColor } from "../theme/css";
 import { modeName } from "../theme/theme_css";
 import { accents, type Tokens } from "../theme/tokens";
 import { customPropertyStyle } from "../widgets/style";
-import { useDensityZoom, useTokens } from "./app_scope";
 
 /** The on-screen keyboard's height in CSS pixels, from the visual viewport. */
 function useKeyboardInset(): number {

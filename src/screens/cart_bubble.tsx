@@ -1,4 +1,4 @@
-import { useCartCount } from "../frame/app_scope";
+import { useCartCount } from "../services/app_scope";
 import { useNav } from "../stack/nav";
 import { IconBubble } from "../widgets";
 import { CartScreen } from "./pages";

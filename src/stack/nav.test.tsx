@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { countries, plansFor } from "../data/data";
-import { AppScope, useCartCount } from "../frame/app_scope";
+import { AppScope, useCartCount } from "../services/app_scope";
 import { AppState, CartItem } from "../state/app_state";
 import { APP_TITLE, type Nav, PageStack, useNav, usePageIsTop, usePageTitle, useRestart } from "./nav";
 import { drawnIds, livePages, type StackEntry, withRootRestarted, withTopLeaving } from "./nav_transitions";

@@ -1,7 +1,7 @@
 import { act, render, within } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
-import { AppScope } from "../frame/app_scope";
-import { MessageHost } from "../frame/message_bar";
+import { AppScope } from "../services/app_scope";
+import { MessageHost } from "../services/message_bar";
 import { type Nav, PageStack, useNav } from "../stack/nav";
 import { AppState, ThemeController } from "../state/app_state";
 

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { WidgetGallery } from "../dev/gallery";
-import { AppScope } from "../frame/app_scope";
+import { AppScope } from "../services/app_scope";
 import { PageStack, useNav } from "../stack/nav";
 import { ThemeController } from "../state/app_state";
 import { Profiler } from "../test/profiler";

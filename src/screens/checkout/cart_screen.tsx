@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from "react";
 import { billAmount, billDiscount } from "../../data/money";
-import { useCart, useStore } from "../../frame/app_scope";
+import { useCart, useStore } from "../../services/app_scope";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewValue } from "../../stack/page_view_state";
 import type { CartItem } from "../../state/app_state";

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from "react";
-import { useEsims, useStore } from "../../frame/app_scope";
+import { useEsims, useStore } from "../../services/app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../stack/nav";
 import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
 import { InstallScreen } from "../pages";

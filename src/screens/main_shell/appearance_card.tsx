@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { useAccentKey, useDark, useDensity, useThemeCtl } from "../../frame/app_scope";
+import { useAccentKey, useDark, useDensity, useThemeCtl } from "../../services/app_scope";
 import { cssColor, cssShadow } from "../../theme/css";
 import { accents } from "../../theme/tokens";
 import { AppToggle } from "../../widgets/buttons/app_toggle";

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
 import { type Country, countries } from "../../data/data";
 import { listPrice } from "../../data/money";
-import { useStore } from "../../frame/app_scope";
-import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
+import { useStore } from "../../services/app_scope";
+import { TAB_BAR_ROOM } from "../../services/shell_geometry";
 import { useNav } from "../../stack/nav";
 import { cssColor, gradientVars } from "../../theme/css";
 import { hexA, type LinearGradient } from "../../theme/tokens";

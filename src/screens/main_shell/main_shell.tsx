@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { countries, plansFor } from "../../data/data";
-import { ScratchStore, useStore, useTab } from "../../frame/app_scope";
-import { takeLink } from "../../frame/pending_link";
+import { ScratchStore, useStore, useTab } from "../../services/app_scope";
+import { takeLink } from "../../services/pending_link";
 import { hiddenLayer } from "../../stack/hidden_layer";
 import {
   OffstagePage,
@@ -70,7 +70,7 @@ const warmPages: readonly (() => ReactElement)[] = [
  * switches; only the page at `AppState.tab` is drawn and takes input, and the hidden ones follow
  * store changes after it has painted.
  * They run under the bar to the bottom edge and keep clear of the top and side insets
- * themselves (the page frame does), leaving `TAB_BAR_ROOM` (frame/shell_geometry.ts) at their end.
+ * themselves (the page frame does), leaving `TAB_BAR_ROOM` (services/shell_geometry.ts) at their end.
  */
 export function MainShell() {
   const tab = useTab();

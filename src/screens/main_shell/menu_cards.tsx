@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { useStore } from "../../frame/app_scope";
-import { useShowMessage } from "../../frame/message_bar";
+import { useStore } from "../../services/app_scope";
+import { useShowMessage } from "../../services/message_bar";
 import { useNav } from "../../stack/nav";
 import type { AppState } from "../../state/app_state";
 import { RowCard } from "../../widgets/cards/row_card";

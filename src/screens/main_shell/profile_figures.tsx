@@ -1,5 +1,5 @@
 import { settings } from "../../data/settings";
-import { useEsims } from "../../frame/app_scope";
+import { useEsims } from "../../services/app_scope";
 import { GlassCard } from "../../widgets/cards/glass_card";
 import { Icon } from "../../widgets/display/icon";
 import { StatWidget } from "../../widgets/display/stat_widget";

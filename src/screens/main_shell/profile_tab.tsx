@@ -1,5 +1,5 @@
-import { useShowMessage } from "../../frame/message_bar";
-import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
+import { useShowMessage } from "../../services/message_bar";
+import { TAB_BAR_ROOM } from "../../services/shell_geometry";
 import { useNav } from "../../stack/nav";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { Icon } from "../../widgets/display/icon";

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { countries, plansFor } from "../../data/data";
-import { AppScope } from "../../frame/app_scope";
+import { AppScope } from "../../services/app_scope";
 import { PageStack } from "../../stack/nav";
 import { AppState, CartItem, ThemeController } from "../../state/app_state";
 import { HomeTab } from "./home_tab";

@@ -1,4 +1,4 @@
-import { useStore, useTab } from "../../frame/app_scope";
+import { useStore, useTab } from "../../services/app_scope";
 import { Icon, type IconName } from "../../widgets";
 import s from "./tab_bar.module.css";
 
@@ -19,7 +19,7 @@ export const tabEntries: readonly TabEntry[] = Object.freeze([
 /**
  * The floating tab bar. It shows `AppState.tab` and changes it only through `goTab`, so any
  * screen can switch tabs the same way. Its size and place are the shell's geometry
- * (frame/shell_geometry.ts): 14 from the screen's edges, not from the insets.
+ * (services/shell_geometry.ts): 14 from the screen's edges, not from the insets.
  */
 export function TabBar() {
   const store = useStore();

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useEsim } from "../../frame/app_scope";
+import { useEsim } from "../../services/app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../stack/nav";
 import { cx, Flag, GhostButton, Icon, QrCode, Screen, SectionTitle, TitleRow } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";

@@ -1,6 +1,6 @@
 import type { Esim } from "../../data/data";
-import { useEsims } from "../../frame/app_scope";
-import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
+import { useEsims } from "../../services/app_scope";
+import { TAB_BAR_ROOM } from "../../services/shell_geometry";
 import { useNav, useRestart } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
 import { oneOf } from "../../state/codec";

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from "react";
-import { useEsim, useStore } from "../../frame/app_scope";
+import { useEsim, useStore } from "../../services/app_scope";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
 import { flag, whole } from "../../state/codec";

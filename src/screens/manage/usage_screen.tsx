@@ -1,4 +1,4 @@
-import { useEsim } from "../../frame/app_scope";
+import { useEsim } from "../../services/app_scope";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { tokenGradientVars } from "../../theme/css";
 import {

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { type Country, countries } from "../../data/data";
-import { TAB_BAR_ROOM } from "../../frame/shell_geometry";
+import { TAB_BAR_ROOM } from "../../services/shell_geometry";
 import { useNav, useRestart } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
 import { oneOf } from "../../state/codec";

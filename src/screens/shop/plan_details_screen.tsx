@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { Country, Plan } from "../../data/data";
 import { plansFor } from "../../data/data";
 import { planPrice } from "../../data/money";
-import { useIsFav, useStore } from "../../frame/app_scope";
+import { useIsFav, useStore } from "../../services/app_scope";
 import { BelowFirstScreen } from "../../stack/first_screen";
 import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";

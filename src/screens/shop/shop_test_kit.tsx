@@ -1,7 +1,7 @@
 import { render, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { countries } from "../../data/data";
-import { AppScope } from "../../frame/app_scope";
+import { AppScope } from "../../services/app_scope";
 import { PageStack } from "../../stack/nav";
 import { AppState, ThemeController } from "../../state/app_state";
 

@@ -36,7 +36,7 @@ export interface AutomationHook {
 
 declare global {
   interface Window {
-    /** Present only when `navigator.webdriver` is set (see src/automation_hook.ts). */
+    /** Present only when `navigator.webdriver` is set (see installAutomationHook below). */
     __orvane?: AutomationHook;
   }
 }

@@ -1,5 +1,3 @@
-import type { RunStorage } from "./run_keeper";
-
 /**
  * The address a fresh run was opened at, held from the start (before any page rewrites it) until
  * the shell first shows, which then opens what it names. It is kept as the text `location` gave:
@@ -9,11 +7,14 @@ import type { RunStorage } from "./run_keeper";
  */
 const LINK_KEY = "orvane.link";
 
+/** The part of the Storage API the held link needs (the run keeper's storage is one). */
+type LinkStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
+
 let pending: string | null = null;
-let keptIn: RunStorage | null = null;
+let keptIn: LinkStorage | null = null;
 
 /** Holds `href`, the address of a run that starts afresh. */
-export function holdLink(href: string, storage: RunStorage | null): void {
+export function holdLink(href: string, storage: LinkStorage | null): void {
   pending = href;
   keptIn = storage;
   try {
@@ -24,7 +25,7 @@ export function holdLink(href: string, storage: RunStorage | null): void {
 }
 
 /** For a run brought back before it reached the shell: holds the address it was opened at, else `href`. */
-export function holdLinkAgain(href: string, storage: RunStorage | null): void {
+export function holdLinkAgain(href: string, storage: LinkStorage | null): void {
   let held: string | null = null;
   try {
     held = storage?.getItem(LINK_KEY) ?? null;
