@@ -1,5 +1,5 @@
 import type { TextRole } from "./text_roles";
-import { type Argb, type LinearGradient, type Shadow, type TextStyle, Tokens } from "./tokens.ts";
+import { type Argb, type LinearGradient, type Shadow, scaleVar, type TextStyle, Tokens } from "./tokens.ts";
 
 /** ARGB → CSS colour: the one place colours cross into CSS. */
 export function cssColor(argb: Argb): string {
@@ -81,7 +81,7 @@ export const fontFamilies: Readonly<Record<TextStyle["family"] | "emoji", string
 /** A text role → its CSS declarations: the one place text styles cross into CSS. */
 export function cssTextRole(role: TextRole): Record<string, string> {
   const css: Record<string, string> = { "font-family": `var(--font-${role.family})` };
-  if (role.size !== undefined) css["font-size"] = `${role.size}px`;
+  if (role.size !== undefined) css["font-size"] = scaleVar("font-size", role.size) ?? `${role.size}px`;
   if (role.weight !== undefined) css["font-weight"] = String(role.weight);
   if (role.height !== undefined) css["line-height"] = String(role.height);
   if (role.spacing !== undefined) css["letter-spacing"] = `${role.spacing}px`;

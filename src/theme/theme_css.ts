@@ -9,7 +9,7 @@ import {
   tokenGradientVars,
 } from "./css.ts";
 import { textRoleClass, textRoles } from "./text_roles.ts";
-import { accentKeys, hexA, Tokens } from "./tokens.ts";
+import { accentKeys, fontSizeScale, hexA, radiusScale, spaceScale, Tokens } from "./tokens.ts";
 
 /**
  * The tokens as CSS custom properties, one rule per mode × accent, scoped by the frame's
@@ -49,6 +49,25 @@ export function tokenVariables(tk: Tokens): Record<string, string> {
     // The page backdrop's glow: the accent's primary colour, stronger on the dark page.
     "--backdrop-glow": cssColor(hexA(a.primary, tk.dark ? 0.2 : 0.16)),
   };
+}
+
+/**
+ * The scales as custom properties, the same in every mode and accent: `--space-N`, `--radius-N`
+ * and `--font-size-N`, numbered from the smallest. They hold logical px, as the literals they
+ * stand for, so the density zoom scales them alike.
+ */
+export function scaleVariables(): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, values] of [
+    ["space", spaceScale],
+    ["radius", radiusScale],
+    ["font-size", fontSizeScale],
+  ] as const) {
+    values.forEach((px, i) => {
+      vars[`--${name}-${i + 1}`] = `${px}px`;
+    });
+  }
+  return vars;
 }
 
 /** The mode attribute value of a tokens set. */
@@ -143,8 +162,8 @@ export function densityStylesheet(): string {
 }
 
 /**
- * The whole stylesheet: the text families and the `shared` custom properties (the build passes the
- * shell's geometry), then the colours of each mode × accent, then the same again with more
+ * The whole stylesheet: the text families, the scales and the `shared` custom properties (the build
+ * passes the shell's geometry), then the colours of each mode × accent, then the same again with more
  * contrast, for systems that ask for it; last, what follows the density zoom, the text roles and
  * the fixed gradient shapes.
  */
@@ -157,7 +176,11 @@ export function themeStylesheet(shared: Record<string, string> = {}): string {
   };
   // Outside any frame (and before the first render) the start-up look applies: dark, aurora.
   const sets = (more: boolean) => {
-    let css = themeRules(":root", new Tokens(true, "aurora", more), more ? {} : { ...fonts, ...shared });
+    let css = themeRules(
+      ":root",
+      new Tokens(true, "aurora", more),
+      more ? {} : { ...fonts, ...scaleVariables(), ...shared },
+    );
     for (const [mode, dark] of modes) {
       for (const key of accentKeys) {
         css += themeRules(`[data-mode="${mode}"][data-accent="${key}"]`, new Tokens(dark, key, more));

@@ -246,3 +246,32 @@ export class Tokens {
     };
   }
 }
+
+// The scales are plain literals: the pages' script never reads them (the theme stylesheet is made
+// at build time), so an unused scale leaves the bundle.
+
+/**
+ * The spacing grid: paddings, margins and gaps step by 2 px, `--space-N` being N × 2 px. The odd
+ * nudges (3 px, 5 px…) and the few wider gaps stay written where they stand.
+ */
+export const spaceScale: readonly number[] = [2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 26, 28];
+
+/** The corner radii that recur (three boxes or more), smallest first: `--radius-1` … `--radius-14`. */
+export const radiusScale: readonly number[] = [3, 4, 5, 7, 8, 12, 13, 14, 15, 16, 18, 20, 22, 24];
+
+/**
+ * The type sizes, smallest first: `--font-size-1` (9 px) … `--font-size-25` (30 px). The text roles
+ * take theirs from it; the display glyphs above it (a figure, a decorative emoji) are sized where
+ * they stand.
+ */
+export const fontSizeScale: readonly number[] = [
+  9, 10, 10.5, 11, 11.5, 12, 12.5, 13, 13.5, 14, 14.5, 15, 15.5, 16, 16.5, 17, 18, 19, 20, 21, 22, 24, 26, 27,
+  30,
+];
+
+/** The custom property of a scale's value (`--space-6` for 12 px), or undefined when the value is off the scale. */
+export function scaleVar(scale: "space" | "radius" | "font-size", px: number): string | undefined {
+  const values = scale === "space" ? spaceScale : scale === "radius" ? radiusScale : fontSizeScale;
+  const i = values.indexOf(px);
+  return i < 0 ? undefined : `var(--${scale}-${i + 1})`;
+}
