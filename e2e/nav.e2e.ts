@@ -202,14 +202,15 @@ test("a wheel while a page slides in scrolls the page coming in, and a tap on it
   await expect(plan).toHaveAttribute("aria-pressed", "false");
   const box = (await plan.boundingBox())!;
   const tapPlan = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const clicked = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        addEventListener("click", () => resolve(), { capture: true, once: true }),
-      ),
-  );
+  // The listener is in place before the tap: a busy page could otherwise run it after the click.
+  await page.evaluate(() => {
+    const w = window as unknown as { clicked?: Promise<void> };
+    w.clicked = new Promise<void>((resolve) =>
+      addEventListener("click", () => resolve(), { capture: true, once: true }),
+    );
+  });
   await tapPlan();
-  await clicked;
+  await page.evaluate(() => (window as unknown as { clicked: Promise<void> }).clicked);
   // A tap that got through would have chosen the plan by the next frame.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(plan).toHaveAttribute("aria-pressed", "false");
