@@ -24,6 +24,7 @@ import {
 import { useSight } from "./out_of_sight";
 import { holdTapsWhileMoving, PageLayer } from "./page_layer";
 import { UnkeptViewState, ViewStateScope } from "./page_view_state";
+import { afterNextPaint, drawsFrames } from "./schedule";
 
 type Page = ReactElement;
 type Entry = StackEntry<Page>;
@@ -223,6 +224,18 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
       ),
     [history],
   );
+  // A change of the stack writes the history once the tap's frame has painted: the new page is
+  // drawn first (a hidden page, which paints nothing, and a test DOM write it at once).
+  const historyDue = useRef(false);
+  const syncHistorySoon = useCallback(() => {
+    if (!drawsFrames() || document.visibilityState === "hidden") return syncHistory(entriesRef.current);
+    if (historyDue.current) return;
+    historyDue.current = true;
+    afterNextPaint(() => {
+      historyDue.current = false;
+      syncHistory(entriesRef.current);
+    });
+  }, [syncHistory]);
   const addressSetters = useRef(new Map<number, (address: string) => void>());
   const setterOf = useCallback(
     (id: number) => {
@@ -258,7 +271,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
       for (const e of next) goneOf(e.id).current = !live.has(e.id);
       entriesRef.current = next;
       setEntries(next);
-      syncHistory(next);
+      syncHistorySoon();
     };
     const add = (page: Page, kind: TransitionKind, replaces: (live: Entry[]) => Entry[]) =>
       update((list) => {
@@ -281,7 +294,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
       popToRoot: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list, true))),
       canPop: () => livePages(entriesRef.current).length > 1,
     };
-  }, [syncHistory, goneOf]);
+  }, [syncHistorySoon, goneOf]);
 
   useEffect(
     () =>

@@ -5,8 +5,23 @@ import { type StackEntry, transitionFor } from "./nav_transitions";
 import { drawsFrames, IDLE_TIMEOUT_MS, whenIdle } from "./schedule";
 import { eventClock, TapGuard } from "./tap_guard";
 
-const reducedMotion = () =>
-  typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
+/**
+ * Whether the person asked for less motion: the query is made once, at the first page that moves,
+ * and followed as it changes, so a push reads a flag instead of evaluating a media query.
+ */
+let motionReduced: { current: boolean } | null = null;
+const reducedMotion = (): boolean => {
+  if (motionReduced === null) {
+    const query =
+      typeof window === "undefined" ? undefined : window.matchMedia?.("(prefers-reduced-motion: reduce)");
+    const flag = { current: query?.matches === true };
+    query?.addEventListener?.("change", (e) => {
+      flag.current = e.matches;
+    });
+    motionReduced = flag;
+  }
+  return motionReduced.current;
+};
 
 /** One finger for the document: a burst of taps may begin on one page and go on over the next. */
 const taps = new TapGuard();
