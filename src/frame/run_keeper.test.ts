@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppState, ThemeController } from "../state/app_state";
-import { captureRun, encodeRun, type PageName, RUN_KEY } from "../state/session";
+import type { PageName } from "../state/page_names";
+import { captureRun, encodeRun, RUN_KEY } from "../state/session";
 import { RunKeeper, type RunStorage, readRun } from "./run_keeper";
 
 /** A storage in memory; `refuse` makes it throw as a full or switched-off storage does. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { countries } from "../data/data";
-import { type PageName, pageArgKinds } from "../state/session";
+import { type PageName, pageArgKinds } from "../state/page_names";
 import { fieldLimits } from "../widgets/inputs/field_limits";
 import { addressOf, everyAddress, MAX_ADDRESS, readAddress, slugOf } from "./page_addresses";
 import { helpArticles } from "./support/help_content";

@@ -1,5 +1,5 @@
 import { type Country, countries } from "../data/data.ts";
-import type { PageName } from "../state/session";
+import type { PageName } from "../state/page_names";
 import { fieldLimits } from "../widgets/inputs/field_limits.ts";
 import { clipToLength } from "../widgets/inputs/user_text.ts";
 import { type HelpArticle, helpArticles } from "./support/help_content.ts";

@@ -2,6 +2,7 @@ import { countries, type Esim, plansFor } from "../data/data.ts";
 import { accents } from "../theme/tokens.ts";
 import { AppState, CartItem, densityZoomTable, ThemeController } from "./app_state.ts";
 import { parseBounded } from "./bounded_json.ts";
+import { type ArgKind, type PageArgs, type PageName, pageArgKinds } from "./page_names.ts";
 import { isViewRecord, VIEW_TEXT_BOUNDS, type ViewRecord } from "./view_state.ts";
 
 /*
@@ -17,40 +18,6 @@ import { isViewRecord, VIEW_TEXT_BOUNDS, type ViewRecord } from "./view_state.ts
 export const RUN_KEY = "orvane.run";
 /** The shape of a stored run. A stored run of any other version is ignored. */
 export const RUN_VERSION = 1;
-
-/** What a page argument names: a destination, an owned eSIM, a sum of money or a help article. */
-type ArgKind = "country" | "esim" | "amount" | "article";
-
-/** Every page a run can be restored to, and the kind of each of its arguments. */
-export const pageArgKinds = {
-  onboarding: {},
-  login: {},
-  register: {},
-  shell: {},
-  search: {},
-  planDetails: { country: "country" },
-  cart: {},
-  checkout: { total: "amount" },
-  orderSuccess: {},
-  install: { esim: "esim" },
-  topUp: { esim: "esim" },
-  usage: { esim: "esim" },
-  security: {},
-  languageCurrency: {},
-  dataAlerts: {},
-  notifications: {},
-  helpCenter: {},
-  helpArticle: { article: "article" },
-  liveChat: {},
-  tickets: {},
-} as const satisfies Record<string, Readonly<Record<string, ArgKind>>>;
-
-export type PageName = keyof typeof pageArgKinds;
-type ArgValue<K> = K extends "amount" ? number : string;
-/** A page's arguments: a destination by its name, an eSIM by its order id, an article by its id, a total. */
-export type PageArgs<N extends PageName> = {
-  -readonly [A in keyof (typeof pageArgKinds)[N]]: ArgValue<(typeof pageArgKinds)[N][A]>;
-};
 
 /** One page of the stack: its name, its arguments, how it came in and its view state, if any. */
 export type PageRef = {
