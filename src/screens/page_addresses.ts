@@ -1,7 +1,8 @@
 import { type Country, countries } from "../data/data.ts";
-import type { PageName } from "../state/page_names";
+import type { PageName, TabName } from "../state/page_names";
 import { fieldLimits } from "../widgets/inputs/field_limits.ts";
 import { clipToLength } from "../widgets/inputs/user_text.ts";
+import { tabs } from "./main_shell/tabs.ts";
 import { type HelpArticle, helpArticles } from "./support/help_content.ts";
 
 /*
@@ -11,12 +12,9 @@ import { type HelpArticle, helpArticles } from "./support/help_content.ts";
  * looked up in the catalogue, an order id of the right shape and the search's query as text.
  */
 
-/** The shell's tabs by index, each with its address. */
-export const tabPaths = ["/", "/explore", "/esims", "/profile"] as const;
-
 /** What an address opens: a tab of the shell, or a page over it. */
 export type Link =
-  | { readonly kind: "tab"; readonly tab: number }
+  | { readonly kind: "tab"; readonly tab: TabName }
   | { readonly kind: "page"; readonly name: PageName; readonly args: Readonly<Record<string, string>> };
 
 /** The longest address read at all. */
@@ -31,6 +29,8 @@ export function slugOf(text: string): string {
     .replace(/^-+|-+$/g, "");
 }
 
+const tabByName = new Map(tabs.map((t) => [t.name, t]));
+const tabByPath = new Map(tabs.map((t) => [t.path, t]));
 const countryBySlug: ReadonlyMap<string, Country> = new Map(countries.map((c) => [slugOf(c.name), c]));
 const articleBySlug: ReadonlyMap<string, HelpArticle> = new Map(
   helpArticles.map((a) => [slugOf(a.title), a]),
@@ -81,12 +81,13 @@ export const articlePath = (article: Pick<HelpArticle, "title">): string => ARTI
  */
 export function addressOf(
   page: { readonly name: PageName; readonly args: Readonly<Record<string, unknown>> },
-  tab = 0,
+  tab: TabName = "home",
   query = "",
 ): string {
   const { name, args } = page;
   // The introduction is a step of the start, which every address begins with: it has none of its own.
-  if (name === "shell" || name === "onboarding") return name === "shell" ? (tabPaths[tab] ?? "/") : "/";
+  if (name === "shell" || name === "onboarding")
+    return name === "shell" ? (tabByName.get(tab)?.path ?? "/") : "/";
   if (name === "planDetails") return destinationPath({ name: String(args.country) });
   if (name === "helpArticle") {
     const article = articleById.get(String(args.article));
@@ -129,8 +130,8 @@ export function readAddress(href: string): Link | null {
   }
   const file = url.pathname.replace(/([^/])\.html$/, "$1");
   const path = file === "/index" ? "/" : file;
-  const tab = tabPaths.indexOf(path as (typeof tabPaths)[number]);
-  if (tab >= 0) return { kind: "tab", tab };
+  const tab = tabByPath.get(path);
+  if (tab) return { kind: "tab", tab: tab.name };
 
   const fixed = pageByFixedPath.get(path);
   if (fixed === "search") {
@@ -146,7 +147,7 @@ export function readAddress(href: string): Link | null {
     // Without an order id of the right shape, the nearest page that makes sense: the eSIMs tab.
     return ORDER_ID.test(order)
       ? { kind: "page", name: esimPage, args: { esim: order } }
-      : { kind: "tab", tab: 2 };
+      : { kind: "tab", tab: "esims" };
   }
 
   const rest = (prefix: string) => (path.startsWith(prefix) ? decoded(path.slice(prefix.length)) : null);
@@ -160,7 +161,7 @@ export function readAddress(href: string): Link | null {
 /** Every address the build writes a file for, with the page's own title where it has one. */
 export function everyAddress(): { path: string; country?: Country; article?: HelpArticle }[] {
   return [
-    ...tabPaths.map((path) => ({ path })),
+    ...tabs.map(({ path }) => ({ path })),
     ...Object.values(fixedPaths).map((path) => ({ path })),
     ...Object.values(esimPaths).map((path) => ({ path })),
     ...countries.map((country) => ({ path: destinationPath(country), country })),

@@ -2,9 +2,10 @@ import { type ComponentType, createElement, type ReactElement } from "react";
 import { type Country, countries, type Esim } from "../data/data";
 import { restoreViewState } from "../stack/page_view_state";
 import type { AppState } from "../state/app_state";
-import type { PageArgs, PageName } from "../state/page_names";
+import type { PageArgs, PageName, TabName } from "../state/page_names";
 import type { PageRef } from "../state/session";
 import { type LazyPage, lazyPage } from "./lazy_page";
+import { tabAt } from "./main_shell/tabs";
 import { LoginScreen } from "./onboarding/login_screen";
 import { RegisterScreen } from "./onboarding/register_screen";
 // The splash opens the introduction through its own lazy page: the stack holds that very component.
@@ -211,7 +212,7 @@ export function addressOfPage(page: ReactElement): string | null {
 }
 
 /** What a link opens over the shell: a page, a tab, or nothing (the shell as it is). */
-export type LinkTarget = { readonly tab: number } | { readonly page: ReactElement } | null;
+export type LinkTarget = { readonly tab: TabName } | { readonly page: ReactElement } | null;
 
 /**
  * What a link opens in this run. Pages that only make sense inside a run fall back to the nearest
@@ -239,7 +240,7 @@ export async function targetOfLink(link: Link | null, run: RunView): Promise<Lin
     // Code that cannot load (offline before it was cached): the shell stays as it is.
     return null;
   }
-  return name === "install" || name === "topUp" || name === "usage" ? { tab: 2 } : null;
+  return name === "install" || name === "topUp" || name === "usage" ? { tab: "esims" } : null;
 }
 
 /**
@@ -249,7 +250,7 @@ export async function targetOfLink(link: Link | null, run: RunView): Promise<Lin
  */
 function linkNames(link: Link | null, ref: PageRef, tab: number): boolean {
   if (link === null) return false;
-  if (link.kind === "tab") return ref.name === "shell" && link.tab === tab;
+  if (link.kind === "tab") return ref.name === "shell" && link.tab === tabAt(tab).name;
   const args: Readonly<Record<string, unknown>> = ref.args;
   return (
     link.name === ref.name &&

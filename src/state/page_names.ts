@@ -37,3 +37,7 @@ type ArgValue<K> = K extends "amount" ? number : string;
 export type PageArgs<N extends PageName> = {
   -readonly [A in keyof (typeof pageArgKinds)[N]]: ArgValue<(typeof pageArgKinds)[N][A]>;
 };
+
+/** The shell's tabs, in the order of its tab bar; the run keeps the one shown by its place here. */
+export const tabNames = ["home", "explore", "esims", "profile"] as const;
+export type TabName = (typeof tabNames)[number];

@@ -2,7 +2,7 @@ import { countries, type Esim, plansFor } from "../data/data.ts";
 import { accents } from "../theme/tokens.ts";
 import { AppState, CartItem, densityZoomTable, ThemeController } from "./app_state.ts";
 import { parseBounded } from "./bounded_json.ts";
-import { type ArgKind, type PageArgs, type PageName, pageArgKinds } from "./page_names.ts";
+import { type ArgKind, type PageArgs, type PageName, pageArgKinds, tabNames } from "./page_names.ts";
 import { isViewRecord, VIEW_TEXT_BOUNDS, type ViewRecord } from "./view_state.ts";
 
 /*
@@ -108,7 +108,7 @@ const MAX_PAGES = 64;
 const MAX_AMOUNT = 1e7;
 const FIRST_ORDER = 7800;
 const MAX_ORDER = 2 ** 30;
-const TAB_COUNT = 4;
+const TAB_COUNT = tabNames.length;
 /**
  * The run's text less its pages' view state: a thousand eSIMs and as many cart items come to under
  * half of it. A run's own records nest four deep (the run, its pages, a page, its arguments).

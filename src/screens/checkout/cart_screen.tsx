@@ -87,7 +87,7 @@ export function CartScreen() {
         <EmptyCart
           onBrowse={() => {
             nav.popToRoot();
-            store.goTab(1);
+            store.goTab("explore");
           }}
         />
       ) : (

@@ -58,7 +58,7 @@ export function OrderSuccessScreen() {
         className={s.mine}
         onTap={() => {
           nav.popToRoot();
-          store.goTab(2);
+          store.goTab("esims");
         }}
       >
         View my eSIMs

@@ -58,7 +58,7 @@ const regionCards = regions.map((region) => ({
 export function HomeTab() {
   const store = useStore();
   const nav = useNav();
-  const explore = () => store.goTab(1);
+  const explore = () => store.goTab("explore");
   const open = (country: Country) => nav.push(<PlanDetailsScreen country={country} />);
 
   return (

@@ -16,21 +16,28 @@ import { Sight, SightContext } from "../../stack/out_of_sight";
 import { ViewStatePart } from "../../stack/page_view_state";
 import { useIdleSteps } from "../../stack/use_idle_steps";
 import { AppState, CartItem } from "../../state/app_state";
+import type { TabName } from "../../state/page_names";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
-import { readAddress, tabPaths } from "../page_addresses";
+import { readAddress } from "../page_addresses";
 import { CartScreen, CheckoutScreen, OrderSuccessScreen, PlanDetailsScreen, targetOfLink } from "../pages";
 import { ExploreTab } from "../shop/explore_tab";
 import { HomeTab } from "./home_tab";
 import s from "./main_shell.module.css";
 import { ProfileTab } from "./profile_tab";
 import { TabBar } from "./tab_bar";
+import { tabAt, tabs } from "./tabs";
 import { useTabFocus } from "./use_tab_focus";
 
-/** The document title of each tab page, in the order of the pages: its title (Home has none). */
-const tabTitles = ["", "Explore", "My eSIMs", "Profile"] as const;
+const TAB_COUNT = tabs.length;
 
-const TAB_COUNT = 4;
+/** Each tab's page, a part of the shell. */
+const tabPages: { readonly [T in TabName]: () => ReactElement } = {
+  home: () => <HomeTab />,
+  explore: () => <ExploreTab />,
+  esims: () => <MyEsimsTab />,
+  profile: () => <ProfileTab />,
+};
 
 /**
  * A store with one plan in the cart, for the warm-up of the purchase pages: the run's cart is
@@ -76,8 +83,8 @@ export function MainShell() {
   const tab = useTab();
   const tabRef = useTabFocus(tab);
   // The tab pages stay mounted side by side, so the shell names the one shown.
-  usePageTitle(tabTitles[tab] ?? tabTitles[0]);
-  usePageAddress(tabPaths[tab] ?? tabPaths[0]);
+  usePageTitle(tabAt(tab).title);
+  usePageAddress(tabAt(tab).path);
   useOpenLink();
   // The pages not shown are built right after the shell's first paint, in the background; a shell
   // warmed up off stage (from the sign-in pages) only lays out its first screen.
@@ -99,14 +106,9 @@ export function MainShell() {
   // neither the tab pages nor the bar.
   const pages = useMemo(
     () =>
-      [
-        <HomeTab key="home" />,
-        <ExploreTab key="explore" />,
-        <MyEsimsTab key="esims" />,
-        <ProfileTab key="profile" />,
-      ].map((page, index) => (
-        <SightContext.Provider key={page.key} value={sights[index]!}>
-          <ViewStatePart name={page.key!}>{page}</ViewStatePart>
+      tabs.map(({ name }, index) => (
+        <SightContext.Provider key={name} value={sights[index]!}>
+          <ViewStatePart name={name}>{tabPages[name]()}</ViewStatePart>
         </SightContext.Provider>
       )),
     [sights],

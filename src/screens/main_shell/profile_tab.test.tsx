@@ -186,7 +186,7 @@ describe("ProfileTab renders", () => {
       0,
       (s: AppState) => {
         s.toggleFav("Japan");
-        s.goTab(1);
+        s.goTab("explore");
       },
     ],
     // The eSIM count's card, and nothing else.
@@ -217,7 +217,7 @@ describe("ProfileTab log out", () => {
     act(() => {
       store.addToCart(CartItem.fromPlan(japan, plansFor(japan)[0]!));
       store.toggleFav("Japan");
-      store.goTab(3);
+      store.goTab("profile");
       theme.setAccent("mint");
     });
     await user.click(button("Log out"));

@@ -40,7 +40,7 @@ export function SearchScreen() {
   // What the field holds and what is searched differ once a recent search has been tapped.
   const field = useViewValue("field", "", text(fieldLimits.search));
   const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
-  usePageAddress(addressOf({ name: "search", args: {} }, 0, query), ADDRESS_SETTLE_MS);
+  usePageAddress(addressOf({ name: "search", args: {} }, "home", query), ADDRESS_SETTLE_MS);
   const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
   const results = searchCountries(query, countries);
 
