@@ -1,5 +1,12 @@
 import { type Country, countries } from "../data/data.ts";
-import type { PageName, TabName } from "../state/page_names";
+import {
+  type ArgKind,
+  type PageName,
+  pageArgKinds,
+  pageNames,
+  pagePaths,
+  type TabName,
+} from "../state/page_names.ts";
 import { fieldLimits } from "../widgets/inputs/field_limits.ts";
 import { clipToLength } from "../widgets/inputs/user_text.ts";
 import { tabs } from "./main_shell/tabs.ts";
@@ -37,43 +44,47 @@ const articleBySlug: ReadonlyMap<string, HelpArticle> = new Map(
 );
 const articleById: ReadonlyMap<string, HelpArticle> = new Map(helpArticles.map((a) => [a.id, a]));
 
-/** The pages with a fixed address, and those named by something in their path or query. */
-const fixedPaths = {
-  login: "/sign-in",
-  register: "/register",
-  search: "/search",
-  cart: "/cart",
-  checkout: "/checkout",
-  orderSuccess: "/order-complete",
-  security: "/settings/security",
-  languageCurrency: "/settings/language-currency",
-  dataAlerts: "/settings/data-alerts",
-  notifications: "/notifications",
-  helpCenter: "/help",
-  liveChat: "/help/chat",
-  tickets: "/help/tickets",
-} as const satisfies Partial<Record<PageName, string>>;
+/** What a page's argument names (a page has at most one), which says how its address carries it. */
+const argOf = (name: PageName): ArgKind | undefined => Object.values<ArgKind>(pageArgKinds[name])[0];
 
-const esimPaths = { install: "/esims/install", topUp: "/esims/top-up", usage: "/esims/usage" } as const;
+const paths: { readonly [N in PageName]?: string } = pagePaths;
+const pathOrder = Object.keys(pagePaths);
+/** The pages with an address of their own, in the order of their paths. */
+const addressed = pageNames
+  .filter((name) => paths[name] !== undefined)
+  .sort((a, b) => pathOrder.indexOf(a) - pathOrder.indexOf(b));
+/** The pages whose path names them alone, and those followed by a destination's or an article's slug. */
+const pageByPath: ReadonlyMap<string, PageName> = new Map(
+  addressed.flatMap((name) => {
+    const path = paths[name];
+    const arg = argOf(name);
+    return path !== undefined && arg !== "country" && arg !== "article" ? [[path, name] as const] : [];
+  }),
+);
+const pageBySlugPath: ReadonlyMap<string, PageName> = new Map(
+  addressed.flatMap((name) => {
+    const path = paths[name];
+    const arg = argOf(name);
+    return path !== undefined && (arg === "country" || arg === "article")
+      ? [[`${path}/`, name] as const]
+      : [];
+  }),
+);
 
-const DESTINATION = "/destinations/";
-const ARTICLE = "/help/articles/";
+/** The installed app's shortcuts to pages over the shell (the tabs' are in their table). */
+const pageShortcuts: { readonly [N in PageName]?: string } = { helpCenter: "Help" };
+
 const ORDER_ID = /^AE-\d{1,10}-[A-Z]{1,3}$/;
 // With the `u` flag a surrogate matches only where it is not one of a pair.
 const LONE_SURROGATE = /\p{Cs}/gu;
 
-const pageByFixedPath: ReadonlyMap<string, PageName> = new Map(
-  Object.entries(fixedPaths).map(([name, path]) => [path, name as PageName]),
-);
-const pageByEsimPath: ReadonlyMap<string, PageName> = new Map(
-  Object.entries(esimPaths).map(([name, path]) => [path, name as PageName]),
-);
-
 /** A destination's address, by its name: "/destinations/japan". */
-export const destinationPath = (country: Pick<Country, "name">): string => DESTINATION + slugOf(country.name);
+export const destinationPath = (country: Pick<Country, "name">): string =>
+  `${pagePaths.planDetails}/${slugOf(country.name)}`;
 
 /** A help article's address, by its title: "/help/articles/how-do-i-install-my-esim". */
-export const articlePath = (article: Pick<HelpArticle, "title">): string => ARTICLE + slugOf(article.title);
+export const articlePath = (article: Pick<HelpArticle, "title">): string =>
+  `${pagePaths.helpArticle}/${slugOf(article.title)}`;
 
 /**
  * The address of a page as the stack names it (its arguments as the run stores them), or of a tab
@@ -85,23 +96,27 @@ export function addressOf(
   query = "",
 ): string {
   const { name, args } = page;
+  const path = paths[name];
   // The introduction is a step of the start, which every address begins with: it has none of its own.
-  if (name === "shell" || name === "onboarding")
-    return name === "shell" ? (tabByName.get(tab)?.path ?? "/") : "/";
-  if (name === "planDetails") return destinationPath({ name: String(args.country) });
-  if (name === "helpArticle") {
-    const article = articleById.get(String(args.article));
-    return article ? articlePath(article) : fixedPaths.helpCenter;
-  }
-  if (name === "install" || name === "topUp" || name === "usage") {
-    return `${esimPaths[name]}?order=${encodeURIComponent(String(args.esim))}`;
-  }
+  if (path === undefined) return name === "shell" ? (tabByName.get(tab)?.path ?? "/") : "/";
   if (name === "search") {
     // Half of a surrogate pair (Firefox reports one while an emoji is typed) has no encoding.
     const q = query.replace(LONE_SURROGATE, "").trim();
-    return q ? `${fixedPaths.search}?q=${encodeURIComponent(q)}` : fixedPaths.search;
+    return q ? `${path}?q=${encodeURIComponent(q)}` : path;
   }
-  return fixedPaths[name];
+  const value = String(Object.values(args)[0]);
+  switch (argOf(name)) {
+    case "country":
+      return destinationPath({ name: value });
+    case "article": {
+      const article = articleById.get(value);
+      return article ? articlePath(article) : pagePaths.helpCenter;
+    }
+    case "esim":
+      return `${path}?order=${encodeURIComponent(value)}`;
+    default:
+      return path;
+  }
 }
 
 /** One path segment or query value decoded, or null when it is not proper percent-encoding. */
@@ -133,28 +148,29 @@ export function readAddress(href: string): Link | null {
   const tab = tabByPath.get(path);
   if (tab) return { kind: "tab", tab: tab.name };
 
-  const fixed = pageByFixedPath.get(path);
-  if (fixed === "search") {
+  const named = pageByPath.get(path);
+  if (named === "search") {
     // Cut to what the search field takes, which is also all that its page keeps of a query.
     const q = clipToLength(url.searchParams.get("q") ?? "", fieldLimits.search);
     return { kind: "page", name: "search", args: q ? { query: q } : {} };
   }
-  if (fixed !== undefined) return { kind: "page", name: fixed, args: {} };
-
-  const esimPage = pageByEsimPath.get(path);
-  if (esimPage !== undefined) {
+  if (named !== undefined && argOf(named) === "esim") {
     const order = url.searchParams.get("order") ?? "";
     // Without an order id of the right shape, the nearest page that makes sense: the eSIMs tab.
     return ORDER_ID.test(order)
-      ? { kind: "page", name: esimPage, args: { esim: order } }
+      ? { kind: "page", name: named, args: { esim: order } }
       : { kind: "tab", tab: "esims" };
   }
+  if (named !== undefined) return { kind: "page", name: named, args: {} };
 
-  const rest = (prefix: string) => (path.startsWith(prefix) ? decoded(path.slice(prefix.length)) : null);
-  const country = countryBySlug.get(rest(DESTINATION) ?? "");
-  if (country) return { kind: "page", name: "planDetails", args: { country: country.name } };
-  const article = articleBySlug.get(rest(ARTICLE) ?? "");
-  if (article) return { kind: "page", name: "helpArticle", args: { article: article.id } };
+  const cut = path.lastIndexOf("/") + 1;
+  const slugged = pageBySlugPath.get(path.slice(0, cut));
+  const slug = slugged && decoded(path.slice(cut));
+  if (slugged === undefined || slug === null || slug === undefined) return null;
+  const country = argOf(slugged) === "country" ? countryBySlug.get(slug) : undefined;
+  if (country) return { kind: "page", name: slugged, args: { country: country.name } };
+  const article = argOf(slugged) === "article" ? articleBySlug.get(slug) : undefined;
+  if (article) return { kind: "page", name: slugged, args: { article: article.id } };
   return null;
 }
 
@@ -162,9 +178,19 @@ export function readAddress(href: string): Link | null {
 export function everyAddress(): { path: string; country?: Country; article?: HelpArticle }[] {
   return [
     ...tabs.map(({ path }) => ({ path })),
-    ...Object.values(fixedPaths).map((path) => ({ path })),
-    ...Object.values(esimPaths).map((path) => ({ path })),
+    ...[...pageByPath.keys()].map((path) => ({ path })),
     ...countries.map((country) => ({ path: destinationPath(country), country })),
     ...helpArticles.map((article) => ({ path: articlePath(article), article })),
+  ];
+}
+
+/** The installed app's shortcuts, each opening its tab or page over the shell as a link does. */
+export function appShortcuts(): { name: string; url: string }[] {
+  return [
+    ...tabs.flatMap((tab) => (tab.shortcut ? [{ name: tab.shortcut, url: tab.path }] : [])),
+    ...pageNames.flatMap((name) => {
+      const shortcut = pageShortcuts[name];
+      return shortcut ? [{ name: shortcut, url: addressOf({ name, args: {} }) }] : [];
+    }),
   ];
 }

@@ -1,5 +1,5 @@
-import { type TabName, tabNames } from "../../state/page_names";
-import type { IconName } from "../../widgets/display/icon_paths";
+import { type TabName, tabNames } from "../../state/page_names.ts";
+import type { IconName } from "../../widgets/display/icon_paths.ts";
 
 /** One tab of the shell: its address, the document title it gives, and its item in the tab bar. */
 export interface Tab {
