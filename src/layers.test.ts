@@ -53,8 +53,8 @@ const DOMAIN = ["data", "state", "theme"];
 const isDomain = (file: string) => DOMAIN.includes(layer(file));
 const show = (e: { from: string; to: string }) => `${e.from} → ${e.to}`;
 
-/** The cycles of the graph without the page table, each as its files in order. */
-function cycles(g: Map<string, string[]>, skip: string): string[][] {
+/** The cycles of the graph, each as its files in order. */
+function cycles(g: Map<string, string[]>): string[][] {
   const found: string[][] = [];
   const state = new Map<string, "open" | "done">();
   const path: string[] = [];
@@ -62,14 +62,13 @@ function cycles(g: Map<string, string[]>, skip: string): string[][] {
     state.set(file, "open");
     path.push(file);
     for (const next of g.get(file) ?? []) {
-      if (next === skip) continue;
       if (state.get(next) === "open") found.push(path.slice(path.indexOf(next)));
       else if (!state.has(next)) visit(next);
     }
     path.pop();
     state.set(file, "done");
   };
-  for (const file of g.keys()) if (file !== skip && !state.has(file)) visit(file);
+  for (const file of g.keys()) if (!state.has(file)) visit(file);
   return found;
 }
 
@@ -111,7 +110,12 @@ describe("the layers of the source", () => {
     expect(across.map(show)).toEqual(SHELL_TABS);
   });
 
-  it("has no cycle but through the page table", () => {
-    expect(cycles(graph, PAGE_TABLE).map((c) => c.join(" → "))).toEqual([]);
+  it("has no cycle", () => {
+    expect(cycles(graph).map((c) => c.join(" → "))).toEqual([]);
+  });
+
+  it("lets only the start reach the page table", () => {
+    // Screens open pages by name through the stack (`Nav.open`), never by importing the table.
+    expect(edges.filter((e) => e.to === PAGE_TABLE).map((e) => e.from)).toEqual(["frame/main.tsx"]);
   });
 });

@@ -197,7 +197,8 @@ function keepRun(
     keep = keeper.setPages;
     if (changedEarly) keeper.ask();
   });
-  return { store, theme, pages, onPagesChange, addressOf };
+  const registry = import("../screens/pages").then(({ pageRegistry }) => pageRegistry(store));
+  return { store, theme, pages, onPagesChange, addressOf, registry };
 }
 
 let settling = false;

@@ -1,12 +1,5 @@
 import { type Country, countries } from "../data/data.ts";
-import {
-  type ArgKind,
-  type PageName,
-  pageArgKinds,
-  pageNames,
-  pagePaths,
-  type TabName,
-} from "../state/page_names.ts";
+import { type ArgKind, type PageName, pageArgKinds, type TabName } from "../state/page_names.ts";
 import { fieldLimits } from "../widgets/inputs/field_limits.ts";
 import { clipToLength } from "../widgets/inputs/user_text.ts";
 import { tabs } from "./main_shell/tabs.ts";
@@ -18,6 +11,37 @@ import { type HelpArticle, helpArticles } from "./support/help_content.ts";
  * below, spelled exactly, or it is no page at all; nothing of it reaches the page but a name
  * looked up in the catalogue, an order id of the right shape and the search's query as text.
  */
+
+/** Every page's name, in the order of the names' table. */
+export const pageNames: readonly PageName[] = Object.freeze(Object.keys(pageArgKinds) as PageName[]);
+
+/**
+ * The path of each page's address, for every page but the introduction (a step of the start,
+ * which every address begins with) and the shell (whose tabs have their own). An argument that
+ * names a destination or an article follows the path as that one's slug ("/destinations/japan"),
+ * an eSIM is the query's `order`, and a sum is not carried: the address opens the nearest page
+ * that makes sense without it.
+ */
+const pagePaths = {
+  login: "/sign-in",
+  register: "/register",
+  search: "/search",
+  cart: "/cart",
+  checkout: "/checkout",
+  orderSuccess: "/order-complete",
+  security: "/settings/security",
+  languageCurrency: "/settings/language-currency",
+  dataAlerts: "/settings/data-alerts",
+  notifications: "/notifications",
+  helpCenter: "/help",
+  liveChat: "/help/chat",
+  tickets: "/help/tickets",
+  install: "/esims/install",
+  topUp: "/esims/top-up",
+  usage: "/esims/usage",
+  planDetails: "/destinations",
+  helpArticle: "/help/articles",
+} as const satisfies { readonly [N in Exclude<PageName, "onboarding" | "shell">]: string };
 
 /** What an address opens: a tab of the shell, or a page over it. */
 export type Link =

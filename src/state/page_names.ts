@@ -41,34 +41,3 @@ export type PageArgs<N extends PageName> = {
 /** The shell's tabs, in the order of its tab bar; the run keeps the one shown by its place here. */
 export const tabNames = ["home", "explore", "esims", "profile"] as const;
 export type TabName = (typeof tabNames)[number];
-
-/**
- * The path of each page's address, for every page but the introduction (a step of the start,
- * which every address begins with) and the shell (whose tabs have their own). An argument that
- * names a destination or an article follows the path as that one's slug ("/destinations/japan"),
- * an eSIM is the query's `order`, and a sum is not carried: the address opens the nearest page
- * that makes sense without it.
- */
-export const pagePaths = {
-  login: "/sign-in",
-  register: "/register",
-  search: "/search",
-  cart: "/cart",
-  checkout: "/checkout",
-  orderSuccess: "/order-complete",
-  security: "/settings/security",
-  languageCurrency: "/settings/language-currency",
-  dataAlerts: "/settings/data-alerts",
-  notifications: "/notifications",
-  helpCenter: "/help",
-  liveChat: "/help/chat",
-  tickets: "/help/tickets",
-  install: "/esims/install",
-  topUp: "/esims/top-up",
-  usage: "/esims/usage",
-  planDetails: "/destinations",
-  helpArticle: "/help/articles",
-} as const satisfies { readonly [N in Exclude<PageName, "onboarding" | "shell">]: string };
-
-/** Every page's name, in the table's order. */
-export const pageNames: readonly PageName[] = Object.freeze(Object.keys(pageArgKinds) as PageName[]);

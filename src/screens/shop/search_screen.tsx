@@ -19,7 +19,6 @@ import {
   SpokenComma,
 } from "../../widgets";
 import { addressOf } from "../page_addresses";
-import { PlanDetailsScreen } from "../pages";
 import { popularDestinations, recentSearches, searchCountries } from "./catalogue_view";
 import { CountryRows } from "./country_row";
 import s from "./search_screen.module.css";
@@ -41,7 +40,7 @@ export function SearchScreen() {
   const field = useViewValue("field", "", text(fieldLimits.search));
   const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
   usePageAddress(addressOf({ name: "search", args: {} }, "home", query), ADDRESS_SETTLE_MS);
-  const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
+  const open = useCallback((c: Country) => nav.open("planDetails", { country: c.name }), [nav]);
   const results = searchCountries(query, countries);
 
   let body: ReactNode;
