@@ -220,11 +220,9 @@ export interface PageStackProps {
   registry?: PageRegistry | Promise<PageRegistry>;
 }
 
-/** The stack's page table: none given (a test of the stack alone) opens nothing by name. */
+/** The stack's page table when none is given (a test of the stack alone): it opens nothing by name. */
 const noPages: PageRegistry = {
-  pageOf: () => {
-    throw new Error("Nav.open() called on a <PageStack> given no pages");
-  },
+  pageOf: () => null,
   load: () => Promise.resolve(),
   warmUps: [],
   linkTarget: () => Promise.resolve(null),
