@@ -11,6 +11,7 @@ import { preactAliases } from "./scripts/preact_alias.ts";
 import { splashHtmlPlugin } from "./scripts/splash_html.ts";
 import { themeCssPlugin } from "./scripts/theme_css.ts";
 import { notFoundOffline, toAddressWithoutSlash, trailingSlashPattern } from "./scripts/worker_routes.ts";
+import { appShortcuts } from "./src/screens/page_addresses.ts";
 
 // The dark page background: the colour of the splash and of the installed app's frame.
 const BACKGROUND = "#06070D";
@@ -57,11 +58,10 @@ export default defineConfig({
         background_color: BACKGROUND,
         theme_color: BACKGROUND,
         // Each opens its page over the shell once the run has started, as a link to it does.
-        shortcuts: [
-          { name: "Explore", url: "/explore", icons: [{ src: "icons/icon-192.png", sizes: "192x192" }] },
-          { name: "My eSIMs", url: "/esims", icons: [{ src: "icons/icon-192.png", sizes: "192x192" }] },
-          { name: "Help", url: "/help", icons: [{ src: "icons/icon-192.png", sizes: "192x192" }] },
-        ],
+        shortcuts: appShortcuts().map((s) => ({
+          ...s,
+          icons: [{ src: "icons/icon-192.png", sizes: "192x192" }],
+        })),
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },

@@ -31,7 +31,8 @@ const BELOW: Record<string, string[]> = {
 /** A view library, of any kind or part: none of it belongs in the domain. */
 const VIEW_PACKAGE = /^(p?react)(-[\w-]+)?(\/.*)?$/;
 
-const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+/** Tests, and the kits that only tests load. */
+const isTest = (file: string) => /(\.test|_test_kit)\.tsx?$/.test(file);
 const layer = (file: string) => file.split("/")[0]!;
 
 const sources = (dir: string): string[] =>
@@ -91,8 +92,8 @@ const area = (file: string) => {
 };
 const show = (e: { from: string; to: string | null; spec: string }) => `${e.from} → ${e.to ?? e.spec}`;
 
-/** The cycles of the graph without the page table, each as its files in order. */
-function cycles(g: Map<string, string[]>, skip: string): string[][] {
+/** The cycles of the graph, each as its files in order. */
+function cycles(g: Map<string, string[]>): string[][] {
   const found: string[][] = [];
   const state = new Map<string, "open" | "done">();
   const path: string[] = [];
@@ -100,14 +101,13 @@ function cycles(g: Map<string, string[]>, skip: string): string[][] {
     state.set(file, "open");
     path.push(file);
     for (const next of g.get(file) ?? []) {
-      if (next === skip) continue;
       if (state.get(next) === "open") found.push(path.slice(path.indexOf(next)));
       else if (!state.has(next)) visit(next);
     }
     path.pop();
     state.set(file, "done");
   };
-  for (const file of g.keys()) if (file !== skip && !state.has(file)) visit(file);
+  for (const file of g.keys()) if (!state.has(file)) visit(file);
   return found;
 }
 
@@ -164,7 +164,14 @@ describe("the layers of the source", () => {
     expect(across.map(show)).toEqual(SHELL_TABS);
   });
 
-  it("has no cycle but through the page table", () => {
-    expect(cycles(graph, PAGE_TABLE).map((c) => c.join(" → "))).toEqual([]);
+  it("has no cycle", () => {
+    expect(cycles(graph).map((c) => c.join(" → "))).toEqual([]);
+  });
+
+  it("lets only the start reach the page table", () => {
+    // Screens open pages by name through the stack (`Nav.open`), never by importing the table.
+    expect([...new Set(edges.filter((e) => e.to === PAGE_TABLE).map((e) => e.from))]).toEqual([
+      "frame/main.tsx",
+    ]);
   });
 });

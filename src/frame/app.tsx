@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { SplashScreen } from "../screens/onboarding/splash_screen";
 import { AppScope } from "../services/app_scope";
 import { MessageHost } from "../services/message_bar";
-import { PageStack, type StackPage } from "../stack/nav";
+import { type PageRegistry, PageStack, type StackPage } from "../stack/nav";
 import type { AppState, ThemeController } from "../state/app_state";
 import { DensityZoom, PhoneFrame } from "./screen_frame";
 
@@ -17,6 +17,8 @@ export interface RunStart {
   readonly onPagesChange?: (pages: readonly StackPage[]) => void;
   /** A page's address, or null for one with none of its own (see nav.tsx). */
   readonly addressOf?: (page: ReactElement) => string | null;
+  /** The pages screens open by name (the page table), once its code has loaded. */
+  readonly registry?: Promise<PageRegistry>;
 }
 
 function Shell({ start }: { start: RunStart | undefined }) {
@@ -28,6 +30,7 @@ function Shell({ start }: { start: RunStart | undefined }) {
             initial={start?.pages ?? start?.first ?? <SplashScreen />}
             onPagesChange={start?.onPagesChange}
             addressOf={start?.addressOf}
+            registry={start?.registry}
           />
         </MessageHost>
       </DensityZoom>

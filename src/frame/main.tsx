@@ -205,7 +205,8 @@ function keepRun(
       if (changedEarly) keeper.ask();
     },
   );
-  return { store, theme, pages, onPagesChange, addressOf };
+  const registry = import("../screens/pages").then(({ pageRegistry }) => pageRegistry(store));
+  return { store, theme, pages, onPagesChange, addressOf, registry };
 }
 
 let settling = false;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppState, ThemeController } from "../state/app_state";
-import { captureRun, encodeRun, type PageName, RUN_KEY } from "../state/session";
+import type { PageName } from "../state/page_names";
+import { captureRun, encodeRun, RUN_KEY } from "../state/session";
 import { RunKeeper, type RunStorage, readRun } from "./run_keeper";
 
 /** A storage in memory; `refuse` makes it throw as a full or switched-off storage does. */
@@ -72,7 +73,7 @@ describe("RunKeeper", () => {
     store.toggleFav("Japan");
     theme.setAccent("sunset");
     keeper.setPages(["shell"]);
-    store.goTab(1);
+    store.goTab("explore");
     expect(writes).toHaveLength(0);
     t.paint();
     expect(writes).toHaveLength(1);
@@ -107,7 +108,7 @@ describe("RunKeeper", () => {
     t.paint();
     expect(saved()).toMatchObject({ shell: true, pages: [{ name: "login" }] });
     keeper.setPages(["shell", "cart", "gallery", "search"]);
-    store.goTab(3);
+    store.goTab("profile");
     t.paint();
     expect(saved()?.pages.map((p) => p.name)).toEqual(["shell", "cart"]);
   });
@@ -145,13 +146,13 @@ describe("RunKeeper", () => {
 
   it("saves on hiding: at once when asked, without waiting for a frame while hidden", () => {
     const { store, keeper, t, writes } = setup();
-    store.goTab(1);
+    store.goTab("explore");
     keeper.flush();
     expect(writes).toHaveLength(1);
     t.paint();
     expect(writes).toHaveLength(1);
     t.hidden = true;
-    store.goTab(2);
+    store.goTab("esims");
     t.tick();
     expect(writes).toHaveLength(2);
   });
@@ -159,13 +160,13 @@ describe("RunKeeper", () => {
   it("leaves no run behind when the storage refuses to write, and throws nothing", () => {
     const mem = memoryStorage();
     const { store, t, saved } = setup({ storage: mem.storage });
-    store.goTab(1);
+    store.goTab("explore");
     t.paint();
     expect(saved()?.tab).toBe(1);
     const refusing = memoryStorage({ write: true });
     refusing.items.set(RUN_KEY, mem.items.get(RUN_KEY)!);
     const second = setup({ storage: refusing.storage });
-    second.store.goTab(2);
+    second.store.goTab("esims");
     expect(() => second.t.paint()).not.toThrow();
     expect(refusing.items.has(RUN_KEY)).toBe(false);
   });

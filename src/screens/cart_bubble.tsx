@@ -1,7 +1,6 @@
 import { useCartCount } from "../services/app_scope";
 import { useNav } from "../stack/nav";
 import { IconBubble } from "../widgets";
-import { CartScreen } from "./pages";
 
 /**
  * The cart bubble of a page's header, badged with the number of items in the cart, opening the
@@ -11,11 +10,6 @@ export function CartBubble() {
   const count = useCartCount();
   const nav = useNav();
   return (
-    <IconBubble
-      icon="shopping_cart_outlined"
-      label="Cart"
-      badge={count}
-      onTap={() => nav.push(<CartScreen />)}
-    />
+    <IconBubble icon="shopping_cart_outlined" label="Cart" badge={count} onTap={() => nav.open("cart", {})} />
   );
 }

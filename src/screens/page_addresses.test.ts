@@ -1,28 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { countries } from "../data/data";
-import { type PageName, pageArgKinds } from "../state/session";
+import { type PageName, pageArgKinds } from "../state/page_names";
 import { fieldLimits } from "../widgets/inputs/field_limits";
 import { addressOf, everyAddress, MAX_ADDRESS, readAddress, slugOf } from "./page_addresses";
 import { helpArticles } from "./support/help_content";
 
 describe("page addresses", () => {
   it.each([
-    [{ name: "shell", args: {} }, 0, "/"],
-    [{ name: "shell", args: {} }, 1, "/explore"],
-    [{ name: "shell", args: {} }, 2, "/esims"],
-    [{ name: "shell", args: {} }, 3, "/profile"],
-    [{ name: "planDetails", args: { country: "United States" } }, 0, "/destinations/united-states"],
-    [{ name: "planDetails", args: { country: "UAE" } }, 0, "/destinations/uae"],
-    [{ name: "helpArticle", args: { article: "a1" } }, 0, "/help/articles/how-do-i-install-my-esim"],
+    [{ name: "shell", args: {} }, "home", "/"],
+    [{ name: "shell", args: {} }, "explore", "/explore"],
+    [{ name: "shell", args: {} }, "esims", "/esims"],
+    [{ name: "shell", args: {} }, "profile", "/profile"],
+    [{ name: "planDetails", args: { country: "United States" } }, "home", "/destinations/united-states"],
+    [{ name: "planDetails", args: { country: "UAE" } }, "home", "/destinations/uae"],
+    [{ name: "helpArticle", args: { article: "a1" } }, "home", "/help/articles/how-do-i-install-my-esim"],
     [
       { name: "helpArticle", args: { article: "a2" } },
-      0,
+      "home",
       "/help/articles/my-esim-isnt-connecting-what-do-i-do",
     ],
-    [{ name: "topUp", args: { esim: "AE-7741-USA" } }, 0, "/esims/top-up?order=AE-7741-USA"],
-    [{ name: "checkout", args: { total: 12 } }, 0, "/checkout"],
-    [{ name: "liveChat", args: {} }, 0, "/help/chat"],
-  ] as const)("%o on tab %d is %s", (page, tab, path) => {
+    [{ name: "topUp", args: { esim: "AE-7741-USA" } }, "home", "/esims/top-up?order=AE-7741-USA"],
+    [{ name: "checkout", args: { total: 12 } }, "home", "/checkout"],
+    [{ name: "liveChat", args: {} }, "home", "/help/chat"],
+  ] as const)("%o on tab %s is %s", (page, tab, path) => {
     expect(addressOf(page, tab)).toBe(path);
   });
 
@@ -43,7 +43,7 @@ describe("page addresses", () => {
   });
 
   it("keeps the search's query in the address, as text", () => {
-    const path = addressOf({ name: "search", args: {} }, 0, "  <b>Tokyo</b> & more ");
+    const path = addressOf({ name: "search", args: {} }, "home", "  <b>Tokyo</b> & more ");
     expect(path).toBe("/search?q=%3Cb%3ETokyo%3C%2Fb%3E%20%26%20more");
     expect(readAddress(path)).toEqual({
       kind: "page",
@@ -59,7 +59,7 @@ describe("page addresses", () => {
     ["nothing but a half", "\uD83D", "/search"],
     ["the whole emoji", "Tokyo \uD83D\uDE00", "/search?q=Tokyo%20%F0%9F%98%80"],
   ])("keeps what cannot be encoded out of the search's address: %s", (_, query, path) => {
-    expect(addressOf({ name: "search", args: {} }, 0, query)).toBe(path);
+    expect(addressOf({ name: "search", args: {} }, "home", query)).toBe(path);
   });
 
   it.each([
@@ -80,12 +80,12 @@ describe("page addresses", () => {
 
   it.each([
     ["/destinations/japan.html", { kind: "page", name: "planDetails", args: { country: "Japan" } }],
-    ["/explore.html", { kind: "tab", tab: 1 }],
-    ["/index.html", { kind: "tab", tab: 0 }],
-    ["/index", { kind: "tab", tab: 0 }],
-    ["/esims/install", { kind: "tab", tab: 2 }],
-    ["/esims/install?order=AE-1-USA%3Cimg%3E", { kind: "tab", tab: 2 }],
-    ["/esims/usage?order=../../etc", { kind: "tab", tab: 2 }],
+    ["/explore.html", { kind: "tab", tab: "explore" }],
+    ["/index.html", { kind: "tab", tab: "home" }],
+    ["/index", { kind: "tab", tab: "home" }],
+    ["/esims/install", { kind: "tab", tab: "esims" }],
+    ["/esims/install?order=AE-1-USA%3Cimg%3E", { kind: "tab", tab: "esims" }],
+    ["/esims/usage?order=../../etc", { kind: "tab", tab: "esims" }],
     ["/help?x=1#top", { kind: "page", name: "helpCenter", args: {} }],
   ])("reads %s as %o", (href, link) => {
     expect(readAddress(href)).toEqual(link);

@@ -84,7 +84,7 @@ function setup() {
 
 describe("store slices", () => {
   it.each<[string, (s: AppState, t: ThemeController) => void, string[], string]>([
-    ["goTab", (s) => s.goTab(2), ["tab"], "tab 2"],
+    ["goTab", (s) => s.goTab("esims"), ["tab"], "tab 2"],
     ["addToCart", (s) => s.addToCart(item()), ["cart", "cartCount"], "items Japan"],
     ["toggleFav of one country", (s) => s.toggleFav("Japan"), ["fav Japan"], "Japan fav true"],
     ["topUp of the second eSIM", (s) => s.topUp(s.esims[1]!.orderId, 5, 0), ["esim", "esims"], "second"],
@@ -98,7 +98,7 @@ describe("store slices", () => {
       "dark false",
     ],
     ["the accent", (_, t) => t.setAccent("mint"), [], "dark true"],
-    ["goTab with the current tab", (s) => s.goTab(0), [], "tab 0"],
+    ["goTab with the current tab", (s) => s.goTab("home"), [], "tab 0"],
     ["removeFromCart outside the cart", (s) => s.removeFromCart(3), [], "items"],
   ])("%s renders only the views that read what changed", (_, op, expected, text) => {
     const { store, theme, rendered } = setup();

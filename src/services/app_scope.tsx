@@ -61,7 +61,7 @@ export function AppScope({ children, store, theme }: AppScopeProps) {
  * rendered where nobody sees it (a warm-up) that has to show what the run does not hold yet, such
  * as a cart with an item in it.
  */
-export function ScratchStore({ store, children }: { store: AppState; children: ReactNode }) {
+export function ScratchStore({ store, children }: { store: AppState; children?: ReactNode }) {
   const { theme } = useStores();
   const scoped = useMemo(() => ({ theme, store }), [theme, store]);
   return <ScopeContext.Provider value={scoped}>{children}</ScopeContext.Provider>;

@@ -41,7 +41,7 @@ describe("the automation hook", () => {
     const hook = target.__orvane!;
     hook.setLook({ accent: "mint" });
     hook.setLook({ dark: false, density: "compact" });
-    store.goTab(2);
+    store.goTab("esims");
     const snap = hook.snapshot();
     expect([snap.dark, snap.accent, snap.density, snap.tab]).toEqual([false, "mint", "compact", 2]);
     expect(snap.changes).toEqual({ store: 1, theme: 3 });
@@ -53,7 +53,7 @@ describe("the automation hook", () => {
     const remove = installAutomationHook(store, new ThemeController(), target);
     const hook = target.__orvane!;
     remove();
-    store.goTab(1);
+    store.goTab("explore");
     expect(target.__orvane).toBeUndefined();
     expect(hook.snapshot().changes.store).toBe(0);
   });

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { Observable } from "../state/observable";
+import type { PageArgs, PageName, TabName } from "../state/page_names";
 import { createHistorySync } from "./history_sync";
 import {
   drawnIds,
@@ -29,7 +30,34 @@ import { afterNextPaint, drawsFrames } from "./schedule";
 type Page = ReactElement;
 type Entry = StackEntry<Page>;
 
+/** How an opened page comes in: over the top one, in its place, or as the only one (`Nav`). */
+export type OpenAs = "push" | "replace" | "reset";
+
+/**
+ * The pages the stack opens by name: the screens' page table, which the start gives the stack
+ * (frame/main.tsx), so that no screen imports the pages it opens.
+ */
+export interface PageRegistry {
+  /** The page named, with these arguments; null when they name nothing this run holds. */
+  pageOf<N extends PageName>(name: N, args: PageArgs<N>): Page | null;
+  /** Loads the code of the page named; resolves once the page renders at once. */
+  load(name: PageName): Promise<void>;
+  /** The pages opened first from the shell, each to be rendered once off stage while it idles. */
+  readonly warmUps: readonly (() => Page | null)[];
+  /** What an address opens over the shell: a page, a tab, or nothing (the shell as it is). */
+  linkTarget(href: string): Promise<{ readonly tab: TabName } | { readonly page: Page } | null>;
+}
+
 export interface Nav {
+  /**
+   * Opens the page named, with these arguments (pushed unless `as` says otherwise); a name whose
+   * arguments name nothing opens nothing. Before the page table has loaded, the page opens once it has.
+   */
+  open<N extends PageName>(name: N, args: PageArgs<N>, as?: OpenAs): void;
+  /** The page table, once it has loaded; null before. */
+  registry(): PageRegistry | null;
+  /** Resolves with the page table once it has loaded. */
+  whenRegistry(): Promise<PageRegistry>;
   push(page: Page): void;
   replace(page: Page): void;
   /**
@@ -189,6 +217,25 @@ export interface PageStackProps {
   onPagesChange?: (pages: readonly StackPage[]) => void;
   /** A page's address by its kind, or null for a page with none of its own (it keeps the current one). */
   addressOf?: (page: Page) => string | null;
+  /** The pages `Nav.open` opens by name, or the page table that will be once its code has loaded. */
+  registry?: PageRegistry | Promise<PageRegistry>;
+}
+
+/** The stack's page table when none is given (a test of the stack alone): it opens nothing by name. */
+const noPages: PageRegistry = {
+  pageOf: () => null,
+  load: () => Promise.resolve(),
+  warmUps: [],
+  linkTarget: () => Promise.resolve(null),
+};
+
+/** The page table as the stack holds it: at once when it was given loaded, else once it has loaded. */
+function holdRegistry(given: PageRegistry | Promise<PageRegistry> = noPages) {
+  const held = { current: given instanceof Promise ? null : given, loaded: Promise.resolve(given) };
+  void held.loaded.then((registry) => {
+    held.current = registry;
+  });
+  return held;
 }
 
 const isPageList = (initial: Page | readonly StackPage[]): initial is readonly StackPage[] =>
@@ -199,7 +246,8 @@ const isPageList = (initial: Page | readonly StackPage[]): initial is readonly S
  * stays mounted (its state lives) but is not drawn, and only the top page takes input. The
  * browser's back button pops the top page while there is one to pop (history_sync.ts).
  */
-export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps) {
+export function PageStack({ initial, onPagesChange, addressOf, registry: given }: PageStackProps) {
+  const [registry] = useState(() => holdRegistry(given));
   const [entries, setEntries] = useState<Entry[]>(() =>
     (isPageList(initial) ? initial : [{ page: initial, kind: "fade" as const }]).map((p) => ({
       id: nextId++,
@@ -281,7 +329,7 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
           { id: nextId++, page, kind, phase: "entering", replaces: replaces(live).map((e) => e.id) },
         ];
       });
-    return {
+    const moves: Readonly<Record<OpenAs, (page: Page) => void>> = {
       push: (page) => add(page, "slide", () => []),
       replace: (page) => add(page, "fade", (live) => live.slice(-1)),
       reset: (page) => {
@@ -290,11 +338,24 @@ export function PageStack({ initial, onPagesChange, addressOf }: PageStackProps)
           update((list) => withRootRestarted(list, page));
         else add(page, "fade", (all) => all);
       },
+    };
+    return {
+      ...moves,
+      open: (name, args, as = "push") => {
+        const open = (pages: PageRegistry) => {
+          const page = pages.pageOf(name, args);
+          if (page !== null) moves[as](page);
+        };
+        if (registry.current !== null) open(registry.current);
+        else void registry.loaded.then(open);
+      },
+      registry: () => registry.current,
+      whenRegistry: () => registry.loaded,
       pop: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list))),
       popToRoot: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list, true))),
       canPop: () => livePages(entriesRef.current).length > 1,
     };
-  }, [syncHistorySoon, goneOf]);
+  }, [syncHistorySoon, goneOf, registry]);
 
   useEffect(
     () =>

@@ -127,9 +127,8 @@ describe("AppState operations notify as they change", () => {
     ["addToCart", (s) => s.addToCart(item("Japan", 0)), 1],
     ["removeFromCart out of range", (s) => s.removeFromCart(0), 0],
     ["removeFromCart negative", (s) => s.removeFromCart(-1), 0],
-    ["goTab to the current tab", (s) => s.goTab(0), 0],
-    ["goTab to another tab", (s) => s.goTab(2), 1],
-    ["goTab to an index with no tab", (s) => s.goTab(9), 1],
+    ["goTab to the current tab", (s) => s.goTab("home"), 0],
+    ["goTab to another tab", (s) => s.goTab("esims"), 1],
     [
       "toggleFav twice",
       (s) => {
@@ -155,10 +154,10 @@ describe("AppState operations notify as they change", () => {
     expect(store.cart.map((i) => i.country.name)).toEqual(["France"]);
   });
 
-  it("stores any tab index", () => {
+  it("keeps the tab shown by its place in the tab bar", () => {
     const store = new AppState();
-    store.goTab(9);
-    expect(store.tab).toBe(9);
+    store.goTab("profile");
+    expect(store.tab).toBe(3);
   });
 
   it("toggles favourites in insertion order", () => {

@@ -3,6 +3,7 @@ import { seedEsims } from "../data/data.ts";
 import { smdpAddress } from "../data/settings.ts";
 import { Tokens } from "../theme/tokens.ts";
 import { Observable } from "./observable.ts";
+import { type TabName, tabNames } from "./page_names.ts";
 
 const TAG_LIMIT = 2 ** 30;
 
@@ -72,6 +73,7 @@ export class AppState extends Observable {
   esims: readonly Esim[];
   readonly favs = new Set<string>();
   orderSeq = 7800;
+  /** The tab shown, by its place in `tabNames`. */
   tab = 0;
 
   constructor(esims: readonly Esim[] = seedEsims()) {
@@ -95,7 +97,8 @@ export class AppState extends Observable {
     this.notify();
   }
 
-  goTab(index: number): void {
+  goTab(tab: TabName): void {
+    const index = tabNames.indexOf(tab);
     if (index === this.tab) return;
     this.tab = index;
     this.notify();

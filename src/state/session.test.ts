@@ -26,7 +26,7 @@ function busyRun(): { store: AppState; theme: ThemeController; run: StoredRun } 
   store.addToCart(item("Thailand", 0));
   store.toggleFav("Japan");
   store.toggleFav("Italy");
-  store.goTab(2);
+  store.goTab("esims");
   theme.dark = false;
   theme.setAccent("sunset");
   theme.setDensity("compact");

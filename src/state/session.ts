@@ -15,6 +15,7 @@ import {
   where,
   whole,
 } from "./codec.ts";
+import { type ArgKind, type PageArgs, type PageName, pageArgKinds, tabNames } from "./page_names.ts";
 import { VIEW_TEXT_BOUNDS, type ViewRecord, viewRecord } from "./view_state.ts";
 
 /*
@@ -30,40 +31,6 @@ import { VIEW_TEXT_BOUNDS, type ViewRecord, viewRecord } from "./view_state.ts";
 export { RUN_KEY } from "./run_key.ts";
 /** The shape of a stored run. A stored run of any other version is ignored. */
 export const RUN_VERSION = 1;
-
-/** What a page argument names: a destination, an owned eSIM, a sum of money or a help article. */
-type ArgKind = keyof typeof argCodecs;
-
-/** Every page a run can be restored to, and the kind of each of its arguments. */
-export const pageArgKinds = {
-  onboarding: {},
-  login: {},
-  register: {},
-  shell: {},
-  search: {},
-  planDetails: { country: "country" },
-  cart: {},
-  checkout: { total: "amount" },
-  orderSuccess: {},
-  install: { esim: "esim" },
-  topUp: { esim: "esim" },
-  usage: { esim: "esim" },
-  security: {},
-  languageCurrency: {},
-  dataAlerts: {},
-  notifications: {},
-  helpCenter: {},
-  helpArticle: { article: "article" },
-  liveChat: {},
-  tickets: {},
-} as const satisfies Record<string, Readonly<Record<string, ArgKind>>>;
-
-export type PageName = keyof typeof pageArgKinds;
-type ArgValue<K> = K extends ArgKind ? Decoded<(typeof argCodecs)[K]> : never;
-/** A page's arguments: a destination by its name, an eSIM by its order id, an article by its id, a total. */
-export type PageArgs<N extends PageName> = {
-  -readonly [A in keyof (typeof pageArgKinds)[N]]: ArgValue<(typeof pageArgKinds)[N][A]>;
-};
 
 /** One page of the stack: its name, its arguments, how it came in and its view state, if any. */
 export type PageRef = {
@@ -130,7 +97,7 @@ const MAX_PAGES = 64;
 const MAX_AMOUNT = 1e7;
 const FIRST_ORDER = 7800;
 const MAX_ORDER = 2 ** 30;
-const TAB_COUNT = 4;
+const TAB_COUNT = tabNames.length;
 
 const countryNames = countries.map((c) => c.name);
 const countryByName: ReadonlyMap<string, (typeof countries)[number]> = new Map(
@@ -151,7 +118,7 @@ const argCodecs = {
   esim: label(40),
   amount,
   article: where(text(16), (id) => ARTICLE_ID.test(id)),
-};
+} satisfies Record<ArgKind, Codec<string> | Codec<number>>;
 
 /**
  * The run's text less its pages' view state: a thousand eSIMs and as many cart items come to under

@@ -1,9 +1,15 @@
 import { act, render, within } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
+import { pageRefOf, pageRegistry } from "../screens/pages";
 import { AppScope } from "../services/app_scope";
 import { MessageHost } from "../services/message_bar";
-import { type Nav, PageStack, useNav } from "../stack/nav";
+
+// The pages screens open load on demand in the app; a test file that opens them loads them once first.
+export { pageRegistry, preloadPages } from "../screens/pages";
+
+import { type Nav, PageStack, type StackPage, useNav } from "../stack/nav";
 import { AppState, ThemeController } from "../state/app_state";
+import type { PageRef } from "../state/session";
 
 export interface PageOptions {
   /** The stores of the scope; fresh ones when left out. */
@@ -26,6 +32,8 @@ export interface RenderedPage {
   /** How many pages the stack holds, and the text of each from the bottom. */
   depth: () => number;
   pages: () => (string | null)[];
+  /** The top page as the run names it: its name and arguments (null for a page of no name). */
+  topRef: () => PageRef | null;
 }
 
 function Captures({ into, children }: { into: { nav?: Nav }; children: ReactNode }) {
@@ -38,8 +46,17 @@ export function renderPage(page: ReactElement, options: PageOptions = {}): Rende
   const store = options.store ?? new AppState();
   const theme = options.theme ?? new ThemeController();
   const captured: { nav?: Nav } = {};
+  let stacked: readonly StackPage[] = [];
   const first = options.overRoot ? <p>root page</p> : page;
-  const stack = <PageStack initial={<Captures into={captured}>{first}</Captures>} />;
+  const stack = (
+    <PageStack
+      initial={<Captures into={captured}>{first}</Captures>}
+      registry={pageRegistry(store)}
+      onPagesChange={(pages) => {
+        stacked = pages;
+      }}
+    />
+  );
   render(
     <AppScope store={store} theme={theme}>
       {options.messages ? <MessageHost>{stack}</MessageHost> : stack}
@@ -57,5 +74,9 @@ export function renderPage(page: ReactElement, options: PageOptions = {}): Rende
     top: () => within(layer()),
     depth: () => layers().length,
     pages: () => layers().map((l) => l.textContent),
+    topRef: () => {
+      const top = stacked.at(-1);
+      return top ? pageRefOf(top.page, top.kind) : null;
+    },
   };
 }

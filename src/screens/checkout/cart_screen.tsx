@@ -19,7 +19,6 @@ import {
   useLengthBound,
 } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
-import { CheckoutScreen } from "../pages";
 import s from "./cart_screen.module.css";
 import { applyPromo, cartSums, itemDetail, NO_PROMO, PROMO_LABEL, type Promo } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule, WIDE_BUTTON_ASPECT } from "./checkout_parts";
@@ -50,11 +49,7 @@ export function CartScreen() {
 
   const bar = empty ? undefined : (
     <FadeBar>
-      <GradientButton
-        full
-        usualAspect={WIDE_BUTTON_ASPECT}
-        onTap={() => nav.push(<CheckoutScreen total={total} />)}
-      >
+      <GradientButton full usualAspect={WIDE_BUTTON_ASPECT} onTap={() => nav.open("checkout", { total })}>
         {`Checkout · ${billAmount(total)}`}
         <Icon name="arrow_forward" size={18} />
       </GradientButton>
@@ -94,7 +89,7 @@ export function CartScreen() {
         <EmptyCart
           onBrowse={() => {
             nav.popToRoot();
-            store.goTab(1);
+            store.goTab("explore");
           }}
         />
       ) : (

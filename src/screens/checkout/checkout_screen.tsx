@@ -6,7 +6,6 @@ import { useViewState } from "../../stack/page_view_state";
 import { oneOf } from "../../state/codec";
 import { cx, FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
-import { MainShell, OrderSuccessScreen } from "../pages";
 import { discountBelow, PROMO_LABEL } from "./checkout_figures";
 import { Stepper, SummaryRow, SummaryRule, WIDE_BUTTON_ASPECT } from "./checkout_parts";
 import s from "./checkout_screen.module.css";
@@ -34,9 +33,9 @@ export function CheckoutScreen({ total }: { total: number }) {
     placed.current = true;
     // The shell below is started afresh and the confirmation comes in over it in the same frame.
     // The order is placed once the checkout pages have left, so they stay as drawn as they go.
-    nav.reset(<MainShell />);
+    nav.open("shell", {}, "reset");
     store.checkout();
-    nav.push(<OrderSuccessScreen />);
+    nav.open("orderSuccess", {});
   };
 
   const bar = (

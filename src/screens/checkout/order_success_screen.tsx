@@ -2,7 +2,6 @@ import { useLayoutEffect, useState } from "react";
 import { useEsims, useStore } from "../../services/app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../stack/nav";
 import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
-import { InstallScreen } from "../pages";
 import { WIDE_BUTTON_ASPECT } from "./checkout_parts";
 import s from "./order_success_screen.module.css";
 
@@ -47,7 +46,7 @@ export function OrderSuccessScreen() {
         usualAspect={WIDE_BUTTON_ASPECT}
         className={s.install}
         onTap={() => {
-          if (esim) nav.push(<InstallScreen orderId={esim.orderId} />);
+          if (esim) nav.open("install", { esim: esim.orderId });
         }}
       >
         <Icon name="download" size={18} />
@@ -58,7 +57,7 @@ export function OrderSuccessScreen() {
         className={s.mine}
         onTap={() => {
           nav.popToRoot();
-          store.goTab(2);
+          store.goTab("esims");
         }}
       >
         View my eSIMs

@@ -20,7 +20,6 @@ import {
 import looks from "../../widgets/text_looks.module.css";
 import { useShapeVars } from "../../widgets/use_box_shape";
 import { CartBubble } from "../cart_bubble";
-import { NotificationsScreen, PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   type Featured,
   featured,
@@ -58,8 +57,8 @@ const regionCards = regions.map((region) => ({
 export function HomeTab() {
   const store = useStore();
   const nav = useNav();
-  const explore = () => store.goTab(1);
-  const open = (country: Country) => nav.push(<PlanDetailsScreen country={country} />);
+  const explore = () => store.goTab("explore");
+  const open = (country: Country) => nav.open("planDetails", { country: country.name });
 
   return (
     <Screen background={false} padX={side} padTop={14} endSpace={TAB_BAR_ROOM} label="Home">
@@ -73,16 +72,12 @@ export function HomeTab() {
           label="Notifications"
           badge
           description="Unread notifications"
-          onTap={() => nav.push(<NotificationsScreen />)}
+          onTap={() => nav.open("notifications", {})}
         />
         <CartBubble />
       </header>
 
-      <AppSearchBar
-        hint="Search 130+ countries"
-        onTap={() => nav.push(<SearchScreen />)}
-        className={s.search}
-      />
+      <AppSearchBar hint="Search 130+ countries" onTap={() => nav.open("search", {})} className={s.search} />
 
       <Showcase onExplore={explore} onOpen={open} />
     </Screen>

@@ -84,7 +84,7 @@ describe("the shell's first frame", () => {
     act(() => {
       store.addToCart(CartItem.fromPlan(countries[0]!, plansFor(countries[0]!)[1]!));
       store.checkout();
-      if (select) store.goTab(2);
+      if (select) store.goTab("esims");
     });
     const atOnce = activeShown();
     drawFrame();

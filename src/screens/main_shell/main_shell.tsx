@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useState } from "react";
-import { countries, plansFor } from "../../data/data";
-import { ScratchStore, useStore, useTab } from "../../services/app_scope";
+import { useStore, useTab } from "../../services/app_scope";
 import { takeLink } from "../../services/pending_link";
 import { hiddenLayer } from "../../stack/hidden_layer";
 import {
@@ -15,53 +14,27 @@ import { useFirstFramePainted } from "../../stack/next_paint";
 import { Sight, SightContext } from "../../stack/out_of_sight";
 import { ViewStatePart } from "../../stack/page_view_state";
 import { useIdleSteps } from "../../stack/use_idle_steps";
-import { AppState, CartItem } from "../../state/app_state";
+import type { TabName } from "../../state/page_names";
 import { AppBackground } from "../../widgets";
 import { MyEsimsTab } from "../manage/my_esims_tab";
-import { readAddress, tabPaths } from "../page_addresses";
-import { CartScreen, CheckoutScreen, OrderSuccessScreen, PlanDetailsScreen, targetOfLink } from "../pages";
 import { ExploreTab } from "../shop/explore_tab";
 import { HomeTab } from "./home_tab";
 import s from "./main_shell.module.css";
 import { ProfileTab } from "./profile_tab";
 import { TabBar } from "./tab_bar";
+import { tabAt, tabs } from "./tabs";
 import { useTabFocus } from "./use_tab_focus";
 
-/** The document title of each tab page, in the order of the pages: its title (Home has none). */
-const tabTitles = ["", "Explore", "My eSIMs", "Profile"] as const;
+const TAB_COUNT = tabs.length;
+const noWarmUps: readonly (() => ReactElement | null)[] = [];
 
-const TAB_COUNT = 4;
-
-/**
- * A store with one plan in the cart, for the warm-up of the purchase pages: the run's cart is
- * empty while the shell idles, and an empty cart would build none of what Buy eSIM shows (the
- * item, the promotion field, the totals). Made once; nothing taps the pages warmed on it.
- */
-let warmStore: AppState | undefined;
-function cartOfOne(): AppState {
-  if (warmStore === undefined) {
-    warmStore = new AppState([]);
-    const country = countries[0]!;
-    warmStore.addToCart(CartItem.fromPlan(country, plansFor(country)[1]!));
-  }
-  return warmStore;
-}
-
-/** The pages opened first from the shell, each rendered once off stage while the app is idle. */
-const warmPages: readonly (() => ReactElement)[] = [
-  () => <PlanDetailsScreen country={countries[0]!} />,
-  () => (
-    <ScratchStore store={cartOfOne()}>
-      <CartScreen />
-    </ScratchStore>
-  ),
-  () => (
-    <ScratchStore store={cartOfOne()}>
-      <CheckoutScreen total={0} />
-    </ScratchStore>
-  ),
-  () => <OrderSuccessScreen />,
-];
+/** Each tab's page, a part of the shell. */
+const tabPages: { readonly [T in TabName]: () => ReactElement } = {
+  home: () => <HomeTab />,
+  explore: () => <ExploreTab />,
+  esims: () => <MyEsimsTab />,
+  profile: () => <ProfileTab />,
+};
 
 /**
  * The home of the signed-in user: the four tab pages and the floating tab bar. The pages are
@@ -76,8 +49,8 @@ export function MainShell() {
   const tab = useTab();
   const tabRef = useTabFocus(tab);
   // The tab pages stay mounted side by side, so the shell names the one shown.
-  usePageTitle(tabTitles[tab] ?? tabTitles[0]);
-  usePageAddress(tabPaths[tab] ?? tabPaths[0]);
+  usePageTitle(tabAt(tab).title);
+  usePageAddress(tabAt(tab).path);
   useOpenLink();
   // The pages not shown are built right after the shell's first paint, in the background; a shell
   // warmed up off stage (from the sign-in pages) only lays out its first screen.
@@ -88,8 +61,10 @@ export function MainShell() {
   // is styled and laid out once (and kept so, out of sight), then each page kind is rendered and
   // laid out once, off stage, and dropped.
   const onTop = usePageIsTop();
+  // The shell opens from the page table, so the table has loaded by now.
+  const warmPages = useNav().registry()?.warmUps ?? noWarmUps;
   const warm = useIdleSteps(TAB_COUNT + warmPages.length, allBuilt && onTop);
-  const warmPage = warm >= TAB_COUNT ? warmPages[warm - TAB_COUNT] : undefined;
+  const warmPage = warm >= TAB_COUNT ? warmPages[warm - TAB_COUNT]?.() : undefined;
   // What a hidden tab page hears of from the stores waits until the shown one has been drawn.
   const [sights] = useState(() => Array.from({ length: TAB_COUNT }, (_, index) => new Sight(index !== tab)));
   useLayoutEffect(() => {
@@ -99,14 +74,9 @@ export function MainShell() {
   // neither the tab pages nor the bar.
   const pages = useMemo(
     () =>
-      [
-        <HomeTab key="home" />,
-        <ExploreTab key="explore" />,
-        <MyEsimsTab key="esims" />,
-        <ProfileTab key="profile" />,
-      ].map((page, index) => (
-        <SightContext.Provider key={page.key} value={sights[index]!}>
-          <ViewStatePart name={page.key!}>{page}</ViewStatePart>
+      tabs.map(({ name }, index) => (
+        <SightContext.Provider key={name} value={sights[index]!}>
+          <ViewStatePart name={name}>{tabPages[name]()}</ViewStatePart>
         </SightContext.Provider>
       )),
     [sights],
@@ -136,7 +106,7 @@ export function MainShell() {
         );
       })}
       {tabBar}
-      {warmPage && <OffstagePage>{warmPage()}</OffstagePage>}
+      {warmPage && <OffstagePage>{warmPage}</OffstagePage>}
     </AppBackground>
   );
 }
@@ -150,10 +120,13 @@ function useOpenLink() {
     if (!onTop) return;
     const href = takeLink();
     if (href === null) return;
-    void targetOfLink(readAddress(href), store).then((target) => {
-      if (target === null) return;
-      if ("tab" in target) store.goTab(target.tab);
-      else nav.push(target.page);
-    });
+    void nav
+      .whenRegistry()
+      .then((pages) => pages.linkTarget(href))
+      .then((target) => {
+        if (target === null) return;
+        if ("tab" in target) store.goTab(target.tab);
+        else nav.push(target.page);
+      });
   }, [onTop, nav, store]);
 }

@@ -1,10 +1,16 @@
 import type { Esim } from "../../data/data";
+import type { PageArgs, PageName } from "../../state/page_names";
 import { type Accent, type Argb, accentKeys, accents, type Shadow, WHITE } from "../../theme/tokens";
 import type { IconName } from "../../widgets/display/icon_paths";
 
-/** Where a menu row leads: one of the pages it opens, or its "comes later" message. */
-export type MenuTarget =
-  "soon" | "topUp" | "notifications" | "security" | "languageCurrency" | "dataAlerts" | "helpCenter";
+/** The pages that open with no arguments. */
+type PlainPage = { [N in PageName]: keyof PageArgs<N> extends never ? N : never }[PageName];
+
+/**
+ * Where a menu row leads: a page that opens with no arguments, the top-up of the eSIM that
+ * `topUpTarget` picks, or the row's "comes later" message.
+ */
+export type MenuTarget = "soon" | "topUp" | PlainPage;
 
 export interface MenuRow {
   /** Only the text the row shows (and its "comes later" message names). */

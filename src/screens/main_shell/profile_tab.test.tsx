@@ -3,10 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { countries, plansFor } from "../../data/data";
 import { type AppState, CartItem, type ThemeController } from "../../state/app_state";
-import { renderPage } from "../../test/render_page";
+import { preloadPages, renderPage } from "../../test/render_page";
 import type { GlassCardProps } from "../../widgets/cards/glass_card";
-import { preloadPages } from "../pages";
-import { type MenuTarget, profileMenu, soonText } from "./profile_menu";
+import { profileMenu, soonText } from "./profile_menu";
 import { ProfileTab } from "./profile_tab";
 
 // Every card of the page passes through here, so a render of the page (or of a part holding
@@ -52,27 +51,19 @@ const button = (name: string | RegExp) => screen.getByRole("button", { name });
 beforeAll(preloadPages, 60_000);
 
 describe("ProfileTab menu", () => {
-  // The stand-in each page target opens; every target has one, so a new target needs its page here.
-  const pageOf: Record<Exclude<MenuTarget, "soon">, string> = {
-    topUp: "TopUpScreen AE-7741-USA",
-    notifications: "NotificationsScreen",
-    security: "SecurityScreen",
-    languageCurrency: "LanguageCurrencyScreen",
-    dataAlerts: "DataAlertsScreen",
-    helpCenter: "HelpCenterScreen",
-  };
-
   it.each(profileMenu.flat().map((row) => [row.label, row.target] as const))(
     "%s leads to its target, %s",
     async (label, target) => {
       const user = userEvent.setup();
-      const { top } = setup();
+      const { top, topRef } = setup();
       await user.click(button(label));
       if (target === "soon") {
         expect(screen.getByRole("status")).toHaveTextContent(soonText(label));
         expect(top().getByRole("heading", { name: "Profile" })).toBeInTheDocument();
       } else {
-        expect(top().getByText(pageOf[target])).toBeInTheDocument();
+        // The top page is the target's; "Data top-up" opens the newest active eSIM's.
+        const args = target === "topUp" ? { esim: "AE-7741-USA" } : {};
+        expect(topRef()).toMatchObject({ name: target, args });
       }
     },
   );
@@ -186,7 +177,7 @@ describe("ProfileTab renders", () => {
       0,
       (s: AppState) => {
         s.toggleFav("Japan");
-        s.goTab(1);
+        s.goTab("explore");
       },
     ],
     // The eSIM count's card, and nothing else.
@@ -217,7 +208,7 @@ describe("ProfileTab log out", () => {
     act(() => {
       store.addToCart(CartItem.fromPlan(japan, plansFor(japan)[0]!));
       store.toggleFav("Japan");
-      store.goTab(3);
+      store.goTab("profile");
       theme.setAccent("mint");
     });
     await user.click(button("Log out"));

@@ -4,7 +4,6 @@ import { useNav } from "../../stack/nav";
 import { GhostButton } from "../../widgets/buttons/ghost_button";
 import { Icon } from "../../widgets/display/icon";
 import { Screen } from "../../widgets/layout/screen";
-import { LoginScreen } from "../pages";
 import { AppearanceCard } from "./appearance_card";
 import { MenuCards } from "./menu_cards";
 import { ProfileCard, ProfileStats, ResellerCard } from "./profile_figures";
@@ -29,7 +28,7 @@ export function ProfileTab() {
       <MenuCards className={s.group} />
 
       {/* Logging out clears nothing: cart, eSIMs, favourites, theme and tab stay as they are. */}
-      <GhostButton full size="lg" onTap={() => nav.reset(<LoginScreen />)} className={s.logOut}>
+      <GhostButton full size="lg" onTap={() => nav.open("login", {}, "reset")} className={s.logOut}>
         <Icon name="logout" size={18} />
         Log out
       </GhostButton>

@@ -65,7 +65,7 @@ describe("Home tab renders", () => {
   it.each<[string, Record<string, number>, Change]>([
     ...themeChanges.map(([name, change]) => [name, {}, change] as [string, Record<string, number>, Change]),
     ["a favourite", {}, (s) => s.toggleFav("Japan")],
-    ["another tab", {}, (s) => s.goTab(3)],
+    ["another tab", {}, (s) => s.goTab("profile")],
     ["an item in the cart", { "IconBubble Cart": 1 }, (s) => s.addToCart(inCart())],
   ])("after %s, draws %j again", (_, drawn, change) => {
     expect(rendersOf("home", change)).toEqual(drawn);
@@ -86,13 +86,13 @@ describe("tab bar renders", () => {
     ...themeChanges.map(([name, change]) => [name, {}, change] as [string, Record<string, number>, Change]),
     ["an item in the cart", {}, (s) => s.addToCart(inCart())],
     // The bar again: its four icons.
-    ["another tab", { Icon: 4 }, (s) => s.goTab(2)],
+    ["another tab", { Icon: 4 }, (s) => s.goTab("esims")],
   ])("after %s, draws %j again", (_, drawn, change) => {
     expect(rendersOf("tabs", change)).toEqual(drawn);
   });
 
   it("marks the selected tab and draws its indicator only", () => {
-    rendersOf("tabs", (s) => s.goTab(2));
+    rendersOf("tabs", (s) => s.goTab("esims"));
     const tabs = screen.getAllByRole("button");
     expect(tabs.map((t) => t.getAttribute("aria-current"))).toEqual([null, null, "page", null]);
     expect(tabs.map((t) => t.querySelector("[data-part=indicator]") !== null)).toEqual([

@@ -1,20 +1,7 @@
 import { useStore, useTab } from "../../services/app_scope";
-import { Icon, type IconName } from "../../widgets";
+import { Icon } from "../../widgets";
 import s from "./tab_bar.module.css";
-
-interface TabEntry {
-  readonly icon: IconName;
-  readonly selectedIcon: IconName;
-  readonly label: string;
-}
-
-/** The four tabs, in the order of the shell's pages. */
-export const tabEntries: readonly TabEntry[] = Object.freeze([
-  { icon: "home_outlined", selectedIcon: "home", label: "Home" },
-  { icon: "explore_outlined", selectedIcon: "explore", label: "Explore" },
-  { icon: "sim_card_outlined", selectedIcon: "sim_card", label: "eSIMs" },
-  { icon: "person_outline", selectedIcon: "person", label: "Profile" },
-]);
+import { tabs } from "./tabs";
 
 /**
  * The floating tab bar. It shows `AppState.tab` and changes it only through `goTab`, so any
@@ -26,14 +13,14 @@ export function TabBar() {
   const tab = useTab();
   return (
     <nav aria-label="Tabs" className={s.bar}>
-      {tabEntries.map((entry, index) => {
+      {tabs.map((entry, index) => {
         const selected = index === tab;
         return (
           <button
             key={entry.label}
             type="button"
             aria-current={selected ? "page" : undefined}
-            onClick={() => store.goTab(index)}
+            onClick={() => store.goTab(entry.name)}
             className={s.tab}
           >
             {selected && <span data-part="indicator" aria-hidden="true" className={s.indicator} />}

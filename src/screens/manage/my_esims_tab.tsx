@@ -18,7 +18,6 @@ import {
 } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
 import { useShapeVars } from "../../widgets/use_box_shape";
-import { InstallScreen, PlanDetailsScreen, TopUpScreen, UsageScreen } from "../pages";
 import { buyAgainCountry, cardFigures } from "./esim_figures";
 import { PAGE_SIDE } from "./manage_layout";
 import s from "./my_esims_tab.module.css";
@@ -119,7 +118,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               <GhostButton
                 size="sm"
                 gap={6}
-                onTap={() => nav.push(<UsageScreen orderId={esim.orderId} />)}
+                onTap={() => nav.open("usage", { esim: esim.orderId })}
                 className={s.third}
               >
                 <Icon name="signal_cellular_alt" size={15} />
@@ -128,7 +127,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               <GhostButton
                 size="sm"
                 gap={6}
-                onTap={() => nav.push(<InstallScreen orderId={esim.orderId} />)}
+                onTap={() => nav.open("install", { esim: esim.orderId })}
                 className={s.third}
               >
                 <Icon name="qr_code_2" size={15} />
@@ -137,7 +136,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               <GradientButton
                 size="sm"
                 gap={6}
-                onTap={() => nav.push(<TopUpScreen orderId={esim.orderId} />)}
+                onTap={() => nav.open("topUp", { esim: esim.orderId })}
                 className={s.third}
               >
                 <Icon name="add" size={15} />
@@ -149,7 +148,7 @@ function EsimCard({ esim }: { esim: Esim }) {
           <GhostButton
             size="sm"
             full
-            onTap={() => nav.push(<PlanDetailsScreen country={buyAgainCountry(esim)} />)}
+            onTap={() => nav.open("planDetails", { country: buyAgainCountry(esim).name })}
             className={s.buyAgain}
           >
             Buy again

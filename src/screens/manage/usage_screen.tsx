@@ -13,7 +13,6 @@ import {
   StatWidget,
   TitleRow,
 } from "../../widgets";
-import { TopUpScreen } from "../pages";
 import { chartBars, usageFigures } from "./esim_figures";
 import { PAGE_SIDE } from "./manage_layout";
 import s from "./usage_screen.module.css";
@@ -77,12 +76,7 @@ export function UsageScreen({ orderId }: { orderId: string }) {
           ))}
         </div>
       </GlassCard>
-      <GradientButton
-        size="lg"
-        full
-        onTap={() => nav.push(<TopUpScreen orderId={orderId} />)}
-        className={s.topUp}
-      >
+      <GradientButton size="lg" full onTap={() => nav.open("topUp", { esim: orderId })} className={s.topUp}>
         <Icon name="add" size={18} />
         Top up data
       </GradientButton>

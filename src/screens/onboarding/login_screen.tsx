@@ -13,7 +13,6 @@ import {
   SegmentedControl,
   type SegmentOption,
 } from "../../widgets";
-import { MainShell } from "../pages";
 import s from "./login_screen.module.css";
 import { RegisterScreen } from "./register_screen";
 import { ShellWarmUp } from "./shell_warm_up";
@@ -58,7 +57,7 @@ export function LoginScreen() {
   // The password is never kept: after a reload it is empty, and it never reaches storage.
   const idText = useViewValue("id", "", text(Math.max(fieldLimits.email, fieldLimits.phone)));
   const form = useRevealFocusedField<HTMLDivElement>();
-  const enter = () => nav.reset(<MainShell />);
+  const enter = () => nav.open("shell", {}, "reset");
   const id = idFields[mode];
 
   return (

@@ -3,7 +3,6 @@ import { useNav, usePageTitle } from "../../stack/nav";
 import { useViewValue } from "../../stack/page_view_state";
 import { text } from "../../state/codec";
 import { AppTextField, BackBtn, fieldLimits, GradientButton, Icon, Screen } from "../../widgets";
-import { MainShell } from "../pages";
 import s from "./register_screen.module.css";
 import { ShellWarmUp } from "./shell_warm_up";
 import { PasswordField, SwitchLine } from "./sign_in_form";
@@ -70,7 +69,7 @@ export function RegisterScreen() {
               <span className={s.named}>Privacy Policy</span>.
             </p>
           </div>
-          <GradientButton size="lg" full onTap={() => nav.reset(<MainShell />)} className={s.create}>
+          <GradientButton size="lg" full onTap={() => nav.open("shell", {}, "reset")} className={s.create}>
             Create account
             <Icon name="arrow_forward" size={18} />
           </GradientButton>

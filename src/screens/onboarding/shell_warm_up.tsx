@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
-import { OffstagePage, usePageIsTop } from "../../stack/nav";
+import { type ReactElement, useEffect, useState } from "react";
+import { OffstagePage, useNav, usePageIsTop } from "../../stack/nav";
 import { useIdleSteps } from "../../stack/use_idle_steps";
-import { MainShell } from "../pages";
 
 /**
  * The shell a sign-in leads to, laid out once off stage while the signing-in page is idle and
@@ -12,21 +11,19 @@ import { MainShell } from "../pages";
  */
 export function ShellWarmUp() {
   const onTop = usePageIsTop();
-  const [loaded, setLoaded] = useState(false);
+  const nav = useNav();
+  const [shell, setShell] = useState<ReactElement | null>(null);
   useEffect(() => {
     let live = true;
-    void MainShell.preload().then(() => {
-      if (live) setLoaded(true);
+    void nav.whenRegistry().then(async (pages) => {
+      await pages.load("shell");
+      if (live) setShell(pages.pageOf("shell", {}));
     });
     return () => {
       live = false;
     };
-  }, []);
-  const step = useIdleSteps(2, onTop && loaded);
+  }, [nav]);
+  const step = useIdleSteps(2, onTop && shell !== null);
   // Dropped as soon as the page is covered or leaves; warmed again if it is back before the step.
-  return step === 0 && onTop ? (
-    <OffstagePage>
-      <MainShell />
-    </OffstagePage>
-  ) : null;
+  return step === 0 && onTop && shell ? <OffstagePage>{shell}</OffstagePage> : null;
 }

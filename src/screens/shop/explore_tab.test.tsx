@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
-import { preloadPages } from "../pages";
+import { preloadPages } from "../../test/render_page";
 import { ExploreTab } from "./explore_tab";
 import { renderPage, rowNames } from "./shop_test_kit";
 

@@ -5,7 +5,6 @@ import { useNav, useRestart } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
 import { oneOf } from "../../state/codec";
 import { AppSearchBar, cx, GlassCard, Icon, Pill, rowLines, Screen } from "../../widgets";
-import { PlanDetailsScreen, SearchScreen } from "../pages";
 import {
   ALL_REGIONS,
   flipSort,
@@ -33,13 +32,13 @@ export function ExploreTab() {
     setSort("Popular");
   });
   const shown = shownCountries(filter, sort, countries);
-  const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
+  const open = useCallback((c: Country) => nav.open("planDetails", { country: c.name }), [nav]);
 
   return (
     <Screen background={false} padX={PAGE_SIDE} padTop={14} endSpace={TAB_BAR_ROOM} label="Explore">
       <h1 className={s.title}>Explore</h1>
       <p className={s.lead}>18 countries · instant activation</p>
-      <AppSearchBar hint="Search 130+ countries" onTap={() => nav.push(<SearchScreen />)} />
+      <AppSearchBar hint="Search 130+ countries" onTap={() => nav.open("search", {})} />
       <div className={cx("w-scroll", s.chips)}>
         {chips.map((region) => (
           <Pill

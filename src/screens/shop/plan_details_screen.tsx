@@ -21,7 +21,6 @@ import {
   SectionTitle,
 } from "../../widgets";
 import { CartBubble } from "../cart_bubble";
-import { CartScreen } from "../pages";
 import { CoveragePanel } from "./coverage_panel";
 import { PlanCard } from "./plan_card";
 import s from "./plan_details_screen.module.css";
@@ -45,7 +44,7 @@ export function PlanDetailsScreen({ country }: { country: Country }) {
 
   const buy = () => {
     store.addToCart(CartItem.fromPlan(country, sel));
-    nav.push(<CartScreen />);
+    nav.open("cart", {});
   };
 
   const included: readonly [string, string][] = [

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { preloadPages } from "../pages";
+import { preloadPages } from "../../test/render_page";
 import { SearchScreen } from "./search_screen";
 import { renderPage, rowNames, spokenText } from "./shop_test_kit";
 

@@ -19,7 +19,6 @@ import {
   SpokenComma,
 } from "../../widgets";
 import { addressOf } from "../page_addresses";
-import { PlanDetailsScreen } from "../pages";
 import { popularDestinations, recentSearches, searchCountries } from "./catalogue_view";
 import { CountryRows } from "./country_row";
 import s from "./search_screen.module.css";
@@ -40,8 +39,8 @@ export function SearchScreen() {
   // What the field holds and what is searched differ once a recent search has been tapped.
   const field = useViewValue("field", "", text(fieldLimits.search));
   const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
-  usePageAddress(addressOf({ name: "search", args: {} }, 0, query), ADDRESS_SETTLE_MS);
-  const open = useCallback((c: Country) => nav.push(<PlanDetailsScreen country={c} />), [nav]);
+  usePageAddress(addressOf({ name: "search", args: {} }, "home", query), ADDRESS_SETTLE_MS);
+  const open = useCallback((c: Country) => nav.open("planDetails", { country: c.name }), [nav]);
   const results = searchCountries(query, countries);
 
   let body: ReactNode;

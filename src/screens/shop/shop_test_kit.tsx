@@ -4,6 +4,7 @@ import { countries } from "../../data/data";
 import { AppScope } from "../../services/app_scope";
 import { PageStack } from "../../stack/nav";
 import { AppState, ThemeController } from "../../state/app_state";
+import { pageRegistry } from "../../test/render_page";
 
 /** A catalogue destination by name. */
 export const destination = (name: string) => countries.find((c) => c.name === name)!;
@@ -14,7 +15,7 @@ export function renderPage(page: ReactElement) {
   const theme = new ThemeController();
   render(
     <AppScope store={store} theme={theme}>
-      <PageStack initial={page} />
+      <PageStack initial={page} registry={pageRegistry(store)} />
     </AppScope>,
   );
   const topLayer = () => document.querySelector<HTMLElement>(".page-layer[data-top]")!;

@@ -12,7 +12,6 @@ import {
   SectionTitle,
 } from "../../widgets";
 // The page opens its neighbours as the stack names them, not as this module's own component.
-import { HelpArticleScreen as HelpArticlePage, LiveChatScreen } from "../pages";
 import s from "./help_article_screen.module.css";
 import { type HelpArticle, relatedArticles } from "./help_content";
 
@@ -86,7 +85,7 @@ export function HelpArticleScreen({ article }: { article: HelpArticle }) {
             onTap={() => {
               // The page being left fades out showing the question again.
               setFeedback(null);
-              nav.replace(<HelpArticlePage article={r} />);
+              nav.open("helpArticle", { article: r.id }, "replace");
             }}
             className={s.row}
             titleClassName={s.rowTitle}
@@ -94,7 +93,7 @@ export function HelpArticleScreen({ article }: { article: HelpArticle }) {
         ))}
       </RowCard>
 
-      <GhostButton size="lg" full onTap={() => nav.push(<LiveChatScreen />)} className={s.chatButton}>
+      <GhostButton size="lg" full onTap={() => nav.open("liveChat", {})} className={s.chatButton}>
         <Icon name="chat_bubble_outline" size={17} />
         Still stuck? Chat with us
       </GhostButton>

@@ -17,7 +17,6 @@ import {
   useLengthBound,
 } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
-import { HelpArticleScreen, LiveChatScreen, TicketsScreen } from "../pages";
 import s from "./help_center_screen.module.css";
 import {
   articleForTopic,
@@ -38,7 +37,7 @@ export function HelpCenterScreen() {
   const nav = useNav();
   const [query, setQuery] = useViewState("query", "", text(fieldLimits.search));
   const searchBound = useLengthBound(fieldLimits.search);
-  const openChat = () => nav.push(<LiveChatScreen />);
+  const openChat = () => nav.open("liveChat", {});
 
   let body: ReactNode;
   if (query !== "") {
@@ -121,7 +120,7 @@ function TopicTile({ topic }: { topic: HelpCategory }) {
   return (
     <div className={s.tile}>
       <GlassCard
-        onTap={() => nav.push(<HelpArticleScreen article={articleForTopic(topic.key)} />)}
+        onTap={() => nav.open("helpArticle", { article: articleForTopic(topic.key).id })}
         className={s.tileCard}
       >
         <span className={s.tileBody}>
@@ -156,7 +155,7 @@ export function ArticleRow({ article, showIcon }: { article: HelpArticle; showIc
       leading={showIcon && <Icon name="description_outlined" size={18} />}
       title={article.title}
       chevron={17}
-      onTap={() => nav.push(<HelpArticleScreen article={article} />)}
+      onTap={() => nav.open("helpArticle", { article: article.id })}
       className={s.row}
     />
   );
@@ -195,10 +194,7 @@ function ContactCard({ contact }: { contact: HelpContact }) {
   }
   const route = contact.route;
   return (
-    <GlassCard
-      glow={contact.highlight}
-      onTap={() => nav.push(route === "chat" ? <LiveChatScreen /> : <TicketsScreen />)}
-    >
+    <GlassCard glow={contact.highlight} onTap={() => nav.open(route === "chat" ? "liveChat" : "tickets", {})}>
       {row}
     </GlassCard>
   );

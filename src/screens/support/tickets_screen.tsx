@@ -9,7 +9,6 @@ import {
   ScreenHeader,
 } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
-import { LiveChatScreen } from "../pages";
 import { type Ticket, ticketStatusColor, tickets } from "./tickets";
 import s from "./tickets_screen.module.css";
 
@@ -17,7 +16,7 @@ import s from "./tickets_screen.module.css";
 export function TicketsScreen() {
   usePageTitle("My tickets");
   const nav = useNav();
-  const openChat = () => nav.push(<LiveChatScreen />);
+  const openChat = () => nav.open("liveChat", {});
   return (
     <Screen>
       <ScreenHeader
