@@ -35,7 +35,8 @@ describe("page addresses", () => {
       usage: { esim: "AE-7800-JAP" },
       checkout: { total: 9.6 },
     };
-    const pages = Object.keys(pageArgKinds).filter((n) => n !== "shell" && n !== "onboarding") as PageName[];
+    const own = (n: string) => n !== "shell" && n !== "onboarding" && n !== "buyAgain";
+    const pages = Object.keys(pageArgKinds).filter(own) as PageName[];
     for (const name of pages) {
       const link = readAddress(addressOf({ name, args: args[name] ?? {} }));
       expect(link, name).toEqual({ kind: "page", name, args: name === "checkout" ? {} : (args[name] ?? {}) });

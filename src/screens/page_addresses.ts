@@ -41,7 +41,9 @@ const pagePaths = {
   usage: "/esims/usage",
   planDetails: "/destinations",
   helpArticle: "/help/articles",
-} as const satisfies { readonly [N in Exclude<PageName, "onboarding" | "shell">]: string };
+  // A page bought again from an expired eSIM has no address of its own: it is plan details for a
+  // destination the catalogue does not hold.
+} as const satisfies { readonly [N in Exclude<PageName, "onboarding" | "shell" | "buyAgain">]: string };
 
 /** What an address opens: a tab of the shell, or a page over it. */
 export type Link =
@@ -121,8 +123,12 @@ export function addressOf(
 ): string {
   const { name, args } = page;
   const path = paths[name];
-  // The introduction is a step of the start, which every address begins with: it has none of its own.
-  if (path === undefined) return name === "shell" ? (tabByName.get(tab)?.path ?? "/") : "/";
+  // The introduction is a step of the start, which every address begins with: it has none of its
+  // own; a destination bought again stands at the eSIMs tab it was opened from.
+  if (path === undefined) {
+    const at = name === "shell" ? tab : name === "buyAgain" ? "esims" : null;
+    return (at && tabByName.get(at)?.path) ?? "/";
+  }
   if (name === "search") {
     // Half of a surrogate pair (Firefox reports one while an emoji is typed) has no encoding.
     const q = query.replace(LONE_SURROGATE, "").trim();

@@ -25,7 +25,6 @@ import {
 import { useSight } from "./out_of_sight";
 import { holdTapsWhileMoving, PageLayer } from "./page_layer";
 import { UnkeptViewState, ViewStateScope } from "./page_view_state";
-import { afterNextPaint, drawsFrames } from "./schedule";
 
 type Page = ReactElement;
 type Entry = StackEntry<Page>;
@@ -272,18 +271,6 @@ export function PageStack({ initial, onPagesChange, addressOf, registry: given }
       ),
     [history],
   );
-  // A change of the stack writes the history once the tap's frame has painted: the new page is
-  // drawn first (a hidden page, which paints nothing, and a test DOM write it at once).
-  const historyDue = useRef(false);
-  const syncHistorySoon = useCallback(() => {
-    if (!drawsFrames() || document.visibilityState === "hidden") return syncHistory(entriesRef.current);
-    if (historyDue.current) return;
-    historyDue.current = true;
-    afterNextPaint(() => {
-      historyDue.current = false;
-      syncHistory(entriesRef.current);
-    });
-  }, [syncHistory]);
   const addressSetters = useRef(new Map<number, (address: string) => void>());
   const setterOf = useCallback(
     (id: number) => {
@@ -319,7 +306,7 @@ export function PageStack({ initial, onPagesChange, addressOf, registry: given }
       for (const e of next) goneOf(e.id).current = !live.has(e.id);
       entriesRef.current = next;
       setEntries(next);
-      syncHistorySoon();
+      syncHistory(next);
     };
     const add = (page: Page, kind: TransitionKind, replaces: (live: Entry[]) => Entry[]) =>
       update((list) => {
@@ -355,7 +342,7 @@ export function PageStack({ initial, onPagesChange, addressOf, registry: given }
       popToRoot: () => update((list) => (livePages(list).length < 2 ? list : withTopLeaving(list, true))),
       canPop: () => livePages(entriesRef.current).length > 1,
     };
-  }, [syncHistorySoon, goneOf, registry]);
+  }, [syncHistory, goneOf, registry]);
 
   useEffect(
     () =>

@@ -15,6 +15,8 @@ export const pageArgKinds = {
   shell: {},
   search: {},
   planDetails: { country: "country" },
+  // Plan details for a destination made from an expired eSIM, not the catalogue's.
+  buyAgain: { esim: "esim" },
   cart: {},
   checkout: { total: "amount" },
   orderSuccess: {},

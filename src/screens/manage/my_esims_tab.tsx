@@ -18,7 +18,7 @@ import {
 } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
 import { useShapeVars } from "../../widgets/use_box_shape";
-import { buyAgainCountry, cardFigures } from "./esim_figures";
+import { cardFigures } from "./esim_figures";
 import { PAGE_SIDE } from "./manage_layout";
 import s from "./my_esims_tab.module.css";
 
@@ -148,7 +148,7 @@ function EsimCard({ esim }: { esim: Esim }) {
           <GhostButton
             size="sm"
             full
-            onTap={() => nav.open("planDetails", { country: buyAgainCountry(esim).name })}
+            onTap={() => nav.open("buyAgain", { esim: esim.orderId })}
             className={s.buyAgain}
           >
             Buy again
