@@ -159,18 +159,18 @@ test("while a page enters, the page below is drawn as it was and a tap lands on 
     hitOnTop: true,
   });
   // The page coming in lies under the finger there, and the tap is held off it (as off the bell).
-  const reached = page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        addEventListener("click", () => requestAnimationFrame(() => resolve(false)), {
-          capture: true,
-          once: true,
-        });
-        document.addEventListener("click", () => resolve(true), { once: true });
-      }),
-  );
+  // The listeners are in place before the tap: a busy page could otherwise run them after the click.
+  await page.evaluate(() => {
+    (window as unknown as { reached?: Promise<boolean> }).reached = new Promise<boolean>((resolve) => {
+      addEventListener("click", () => requestAnimationFrame(() => resolve(false)), {
+        capture: true,
+        once: true,
+      });
+      document.addEventListener("click", () => resolve(true), { once: true });
+    });
+  });
   await page.mouse.click(bell.x, bell.y);
-  expect(await reached).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { reached: Promise<boolean> }).reached)).toBe(false);
   await releaseAnimations(page);
   await settle(page);
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("Notifications");
