@@ -70,7 +70,7 @@ export function MyEsimsTab() {
 function DataBar({ percent }: { percent: number }) {
   // The fill's shape is the track's cut to the share: the track is measured, the fill drawn.
   const [ref, gvars] = useShapeVars<HTMLDivElement>(
-    36,
+    45,
     (track) => tokenGradientVars("accent", Math.max(0.01, (track * percent) / 100)),
     (track) => track.firstElementChild,
   );
@@ -136,6 +136,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               </GhostButton>
               <GradientButton
                 size="sm"
+                usualAspect={3.1}
                 gap={6}
                 onTap={() => nav.push(<TopUpScreen orderId={esim.orderId} />)}
                 className={s.third}

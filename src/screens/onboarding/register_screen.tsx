@@ -70,7 +70,13 @@ export function RegisterScreen() {
               <span className={s.named}>Privacy Policy</span>.
             </p>
           </div>
-          <GradientButton size="lg" full onTap={() => nav.reset(<MainShell />)} className={s.create}>
+          <GradientButton
+            size="lg"
+            full
+            usualAspect={6.8}
+            onTap={() => nav.reset(<MainShell />)}
+            className={s.create}
+          >
             Create account
             <Icon name="arrow_forward" size={18} />
           </GradientButton>

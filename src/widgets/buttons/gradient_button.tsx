@@ -34,7 +34,7 @@ export function GradientButton({
   size = "lg",
   label,
   gap = 8,
-  usualAspect = 6,
+  usualAspect = 7.02,
   style,
   className,
 }: GradientButtonProps) {

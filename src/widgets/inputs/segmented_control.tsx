@@ -52,7 +52,7 @@ export function SegmentedControl<K extends string>({
 }
 
 function Segment({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 4);
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 4.75);
   return (
     <button
       ref={ref}
