@@ -70,7 +70,7 @@ export function MyEsimsTab() {
 function DataBar({ percent }: { percent: number }) {
   // The fill's shape is the track's cut to the share: the track is measured, the fill drawn.
   const [ref, gvars] = useShapeVars<HTMLDivElement>(
-    45,
+    44.88,
     (track) => tokenGradientVars("accent", Math.max(0.01, (track * percent) / 100)),
     (track) => track.firstElementChild,
   );
