@@ -52,6 +52,7 @@ export function SegmentedControl<K extends string>({
 }
 
 function Segment({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  // A segment of a two-way control across the page on the usual phone (4.65 to 4.8 : 1).
   const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 4.75);
   return (
     <button
