@@ -100,32 +100,7 @@ const OFF_SHAPE: Readonly<Record<string, string>> = {
  * writes the fill for the assumed shape and the box restyles once it is measured. A box that comes
  * to start from its own shape, or another that drifts from it, fails.
  */
-const STARTS_OFF: Readonly<Record<string, string>> = {
-  'Explore tab: button "All"': "Pill: 2.5",
-  'Home tab: button "top-destination"': "home_tab.tsx, TopDestination: 2.7",
-  'My eSIMs tab: button "Active  2"': "SegmentedControl: 4",
-  'My eSIMs tab: button "Top up"': "GradientButton's usualAspect: 6",
-  'My eSIMs tab: div ""': "my_esims_tab.tsx, DataBar's track: 36",
-  'Profile tab: button "Med"': "appearance_card.tsx: 2",
-  'Profile tab: button "Reseller console"': "profile_figures.tsx: 4.3",
-  'Profile tab: span "2,450"': "GradientText: 4",
-  'Profile tab: span "GOLD"': "profile_figures.tsx: 2.5",
-  'data alerts: span "80%"': "GradientText: 4",
-  'language & currency: button "Language"': "SegmentedControl: 4",
-  'onboarding page 1: button "Next"': "GradientButton's usualAspect: 6",
-  'onboarding page 2: button "Next"': "GradientButton's usualAspect: 6",
-  'onboarding page 3: button "Get started"': "GradientButton's usualAspect: 6",
-  'plan details: button "Buy eSIM"': "plan_details_screen.tsx, BUY_BUTTON_ASPECT: 5.86",
-  'registration: button "Create account"': "GradientButton's usualAspect: 6",
-  'sign-in: button "Email"': "SegmentedControl: 4",
-  'sign-in: button "Sign in"': "GradientButton's usualAspect: 6",
-  'tickets: button "New conversation"': "GradientButton's usualAspect: 6",
-  'top-up: button "3 GBPopular$9.99"': "top_up_screen.tsx: 6",
-  'top-up: button "Add top-up · $9."': "GradientButton's usualAspect: 6",
-  'top-up: button "No extensionFree"': "top_up_screen.tsx: 6",
-  'usage: button "Top up data"': "GradientButton's usualAspect: 6",
-  'usage: span "15d"': "GradientText: 4",
-};
+const STARTS_OFF: Readonly<Record<string, string>> = {};
 
 for (const density of ["compact", "medium", "comfortable"]) {
   test(`at ${density} density, every gradient box shows the fill worked out for its shape`, async ({

@@ -114,7 +114,7 @@ function DensityControl() {
 
 function DensityButton({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
   // Measured whether on or not, so the fill has the right shape the moment it is picked.
-  const [ref, fill] = useGradientBox<HTMLButtonElement>("accent", 2);
+  const [ref, fill] = useGradientBox<HTMLButtonElement>("accent", 1.73);
   return (
     <button
       ref={ref}

@@ -187,7 +187,7 @@ const topFill: LinearGradient = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, 
 const topFillVars = (aspect: number) => gradientVars(topFill, aspect);
 
 function TopDestination({ country, onTap }: { country: Country; onTap: () => void }) {
-  const [ref, fill] = useShapeVars<HTMLButtonElement>(2.7, topFillVars);
+  const [ref, fill] = useShapeVars<HTMLButtonElement>(3.02, topFillVars);
   return (
     <button
       ref={ref}

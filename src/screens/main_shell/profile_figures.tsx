@@ -28,7 +28,7 @@ export function ProfileCard() {
 }
 
 function GradientTag({ text }: { text: string }) {
-  const [ref, fill] = useGradientBox<HTMLSpanElement>("accent", 2.5);
+  const [ref, fill] = useGradientBox<HTMLSpanElement>("accent", 1.87);
   return (
     <span ref={ref} className={cx(s.tag, "w-gradient")} style={fill}>
       {text}
@@ -41,13 +41,13 @@ export function ProfileStats() {
   return (
     <div className={s.stats}>
       <EsimCount />
-      <StatCard value={USER.points} label="Points" gradient />
+      <StatCard value={USER.points} label="Points" gradient aspect={2.56} />
       <StatCard value={USER.countries} label="Countries" />
     </div>
   );
 }
 
-function StatCard(props: { value: string; label: string; gradient?: boolean }) {
+function StatCard(props: { value: string; label: string; gradient?: boolean; aspect?: number }) {
   return (
     <GlassCard className={s.stat}>
       <StatWidget {...props} />
@@ -63,7 +63,7 @@ function EsimCount() {
 
 /** The reseller console's banner; the console comes later. */
 export function ResellerCard({ onTap }: { onTap: () => void }) {
-  const [ref, fill] = useGradientBox<HTMLButtonElement>("accent", 4.3);
+  const [ref, fill] = useGradientBox<HTMLButtonElement>("accent", 4.79);
   return (
     <button
       ref={ref}

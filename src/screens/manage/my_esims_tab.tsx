@@ -69,7 +69,7 @@ export function MyEsimsTab() {
 function DataBar({ percent }: { percent: number }) {
   // The fill's shape is the track's cut to the share: the track is measured, the fill drawn.
   const [ref, gvars] = useShapeVars<HTMLDivElement>(
-    36,
+    44.88,
     (track) => tokenGradientVars("accent", Math.max(0.01, (track * percent) / 100)),
     (track) => track.firstElementChild,
   );
@@ -135,6 +135,7 @@ function EsimCard({ esim }: { esim: Esim }) {
               </GhostButton>
               <GradientButton
                 size="sm"
+                usualAspect={3.1}
                 gap={6}
                 onTap={() => nav.open("topUp", { esim: esim.orderId })}
                 className={s.third}

@@ -125,7 +125,7 @@ interface ChoiceProps {
 
 /** One option tile: the whole tile is the tap target, and the chosen one stays pressed. */
 function Choice({ selected, label, badge, priceText, onTap }: ChoiceProps) {
-  const [ref, gvars] = useGradientBox<HTMLButtonElement>("soft", 6);
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("soft", 6.78);
   return (
     <button
       ref={ref}

@@ -88,7 +88,7 @@ export function LoginScreen() {
           />
           <PasswordField hint="••••••••" autoComplete="current-password" />
           <span className={s.forgot}>Forgot password?</span>
-          <GradientButton size="lg" full onTap={enter} className={s.signIn}>
+          <GradientButton size="lg" full usualAspect={6.8} onTap={enter} className={s.signIn}>
             Sign in
           </GradientButton>
           <div className={s.divider}>

@@ -43,7 +43,7 @@ export function OnboardingScreen() {
         ))}
       </div>
 
-      <GradientButton size="lg" full onTap={onButton}>
+      <GradientButton size="lg" full usualAspect={6.8} onTap={onButton}>
         {onbButtonLabel(page)}
         <Icon name="arrow_forward" size={18} />
       </GradientButton>

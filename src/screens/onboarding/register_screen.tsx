@@ -69,7 +69,13 @@ export function RegisterScreen() {
               <span className={s.named}>Privacy Policy</span>.
             </p>
           </div>
-          <GradientButton size="lg" full onTap={() => nav.open("shell", {}, "reset")} className={s.create}>
+          <GradientButton
+            size="lg"
+            full
+            usualAspect={6.8}
+            onTap={() => nav.open("shell", {}, "reset")}
+            className={s.create}
+          >
             Create account
             <Icon name="arrow_forward" size={18} />
           </GradientButton>

@@ -134,7 +134,7 @@ function FavouriteBubble({ name }: { name: string }) {
 }
 
 /** The Buy button's shape on the usual phone: the bar's width less the plan and price beside it. */
-const BUY_BUTTON_ASPECT = 5.86;
+const BUY_BUTTON_ASPECT = 5.5;
 
 /** The purchase bar over the bottom of the list, fading the list out beneath it. */
 function BuyBar({ plan, onBuy }: { plan: Plan; onBuy: () => void }) {

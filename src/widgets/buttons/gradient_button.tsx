@@ -18,7 +18,10 @@ export interface GradientButtonProps {
   label?: string;
   /** Gap between the icon and the text of the content row. */
   gap?: number;
-  /** Its width / height on the usual phone, so that its fill fits from the first frame (see useShapeVars). */
+  /**
+   * Its width / height on the usual phone, so that its fill fits from the first frame (see
+   * useShapeVars); by default a full-width "lg" button between a page's usual sides, 393 × 56.
+   */
   usualAspect?: number;
   /** Layout only (margins, flex); never colours or sizes. */
   style?: CSSProperties;
@@ -34,7 +37,7 @@ export function GradientButton({
   size = "lg",
   label,
   gap = 8,
-  usualAspect = 6,
+  usualAspect = 7.02,
   style,
   className,
 }: GradientButtonProps) {

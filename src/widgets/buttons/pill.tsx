@@ -19,7 +19,8 @@ export interface PillProps {
 
 /** A chip for filters, quick replies and choices. */
 export function Pill({ label, active = false, onTap, icon, pressed, style, className }: PillProps) {
-  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 2.5);
+  // The chosen filter when a list first shows, "All", on the usual phone.
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 1.28);
   return (
     <button
       ref={ref}

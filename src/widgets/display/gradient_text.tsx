@@ -13,7 +13,7 @@ export interface GradientTextProps {
   className?: string;
   /** Layout only. */
   boxStyle?: CSSProperties;
-  /** The box's width / height until it has been measured (a typical 4 : 1 unless given). */
+  /** The box's width / height until it has been measured (unless given, a short figure's: "15d", "80%"). */
   aspect?: number;
 }
 
@@ -24,7 +24,7 @@ export interface GradientTextProps {
  * measured after layout (until then `aspect` is assumed: the first page in the HTML is drawn
  * with it before any script has measured anything).
  */
-export function GradientText({ text, className, boxStyle, aspect = 4 }: GradientTextProps) {
+export function GradientText({ text, className, boxStyle, aspect = 1.53 }: GradientTextProps) {
   const [ref, fill] = useGradientBox<HTMLSpanElement>("accent", aspect);
   return (
     <span

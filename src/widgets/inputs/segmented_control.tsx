@@ -52,7 +52,8 @@ export function SegmentedControl<K extends string>({
 }
 
 function Segment({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 4);
+  // A segment of a two-way control across the page on the usual phone (4.65 to 4.8 : 1).
+  const [ref, gvars] = useGradientBox<HTMLButtonElement>("accent", 4.75);
   return (
     <button
       ref={ref}
