@@ -202,11 +202,20 @@ function table(all: Row[]): string {
   return lines.join("\n");
 }
 
-/** The commit a build's folder lies in, and whether that work tree has changes: what was built. */
+/** The commit a build's folder lies in, and whether that work tree has changes that enter a build. */
 function builtFrom(dir: string): string {
   try {
     const git = (...args: string[]) => execFileSync("git", ["-C", dir, ...args], { encoding: "utf8" }).trim();
-    const changed = git("status", "--porcelain", "--untracked-files=no") !== "";
+    const changed =
+      git(
+        "status",
+        "--porcelain",
+        "--untracked-files=no",
+        "--",
+        ":(top)",
+        ":(top,exclude)docs",
+        ":(top,exclude)bench",
+      ) !== "";
     return `${git("rev-parse", "--short", "HEAD")}${changed ? " with changes" : ""}`;
   } catch {
     return "not in a git work tree";
