@@ -278,6 +278,22 @@ async function main() {
       table(ENGINES.flatMap((e) => rows(e, samples[b]![e]))),
     );
   }
+  parts.push(
+    "",
+    "## Each run's opens",
+    "",
+    "First / second open of each run, in ms, tap to painted frame:",
+    "",
+  );
+  for (const [b, dir] of BUILDS.entries()) {
+    for (const e of ENGINES) {
+      for (const page of PAGES) {
+        const { first, second } = samples[b]![e][page];
+        const pairs = first.map((x, i) => `${Math.round(x.painted)}/${Math.round(second[i]!.painted)}`);
+        parts.push(`- ${dir}, ${e}, ${page}: ${pairs.join(", ") || "none"}`);
+      }
+    }
+  }
   if (failures.length > 0) parts.push("", "Failed runs:", "", ...failures.map((f) => `- ${f}`));
   const text = `${parts.join("\n")}\n`;
   console.log(text);
