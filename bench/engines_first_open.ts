@@ -19,6 +19,7 @@
  *   FIRST_OPEN_ENGINES  comma-separated (default chromium,firefox,webkit)
  *   FIRST_OPEN_DIST     the build to measure (default dist-first-open, which bench:engines builds)
  *   FIRST_OPEN_AGAINST  a second build's folder, measured in the same runs, alternating
+ *   FIRST_OPEN_DESTINATION  the Explore row opened (default Japan)
  */
 import { type ChildProcess, execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
@@ -35,6 +36,9 @@ const ENGINES = (process.env.FIRST_OPEN_ENGINES ?? "chromium,firefox,webkit").sp
 const BUILDS = [process.env.FIRST_OPEN_DIST ?? "dist-first-open", process.env.FIRST_OPEN_AGAINST].filter(
   (b): b is string => b !== undefined && b !== "",
 );
+
+const DESTINATION = process.env.FIRST_OPEN_DESTINATION ?? "Japan";
+const ROW = new RegExp(`^${DESTINATION},`);
 
 /** How long the document must go unchanged for the shell's warm-up to count as done. */
 const QUIET_MS = 1000;
@@ -139,14 +143,14 @@ async function oneRun(engine: EngineName, base: string, display: string, into: S
     await w.start();
     await quiet(w, "after the shell showed");
     await w.openTab("Explore");
-    const detailsFirst = await open(w, /^Japan,/, "on Explore");
+    const detailsFirst = await open(w, ROW, "on Explore");
     const cartFirst = await open(w, "Buy eSIM", "on plan details");
     await w.tap("button", "Back");
     const cartSecond = await open(w, "Buy eSIM", "on plan details, again");
     await w.tap("button", "Back");
     await w.tap("button", "Back");
     await w.see("navigation", "Tabs");
-    const detailsSecond = await open(w, /^Japan,/, "on Explore, again");
+    const detailsSecond = await open(w, ROW, "on Explore, again");
     into["plan details"].first.push(detailsFirst);
     into["plan details"].second.push(detailsSecond);
     into.cart.first.push(cartFirst);
@@ -264,7 +268,7 @@ async function main() {
   const parts = [
     `# First and second opens in three engines, ${date}`,
     "",
-    `\`npm run bench:engines\`: ${RUNS} runs per engine and build, a fresh browser each; load average ${load} at the start.`,
+    `\`npm run bench:engines\`: ${RUNS} runs per engine and build, a fresh browser each, plan details of ${DESTINATION}; load average ${load} at the start.`,
     "Tap to painted frame: the click's dispatch to the task after the first frame with the new page's layer; medians over the runs.",
     `Event Timing: the click entry's duration (Chromium and Firefox; entries under 16 ms are not reported and count as 16 ms). WebKit's target: first / second ≤ ${TARGET}×.`,
     "",
