@@ -39,9 +39,9 @@ const ENGINE_NOISE: Record<EngineName, RegExp[]> = {
   ],
 };
 
-/** Serves the build as `npm start` does, on a port the system picks; resolves once it listens. */
-function serve(): Promise<{ server: ChildProcess; origin: string }> {
-  const server = spawnOwned("node", ["scripts/serve.mjs", "--dir", DIST, "--port", "0"]);
+/** Serves a build as `npm start` does, on a port the system picks; resolves once it listens. */
+export function serve(dir = DIST): Promise<{ server: ChildProcess; origin: string }> {
+  const server = spawnOwned("node", ["scripts/serve.mjs", "--dir", dir, "--port", "0"]);
   return new Promise((resolve, reject) => {
     let said = "";
     server.stderr?.on("data", (d) => (said += d));
@@ -53,7 +53,7 @@ function serve(): Promise<{ server: ChildProcess; origin: string }> {
   });
 }
 
-function stop(server: ChildProcess): Promise<void> {
+export function stop(server: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
     if (server.exitCode !== null || server.signalCode !== null) return resolve();
     server.once("exit", () => resolve());
