@@ -13,6 +13,7 @@ import {
 } from "react";
 import { Observable } from "../state/observable";
 import type { PageArgs, PageName, TabName } from "../state/page_names";
+import { holdTapsWhileMoving } from "./held_taps";
 import { createHistorySync } from "./history_sync";
 import {
   drawnIds,
@@ -23,7 +24,7 @@ import {
   withTopLeaving,
 } from "./nav_transitions";
 import { useSight } from "./out_of_sight";
-import { holdTapsWhileMoving, PageLayer } from "./page_layer";
+import { PageLayer } from "./page_layer";
 import { UnkeptViewState, ViewStateScope } from "./page_view_state";
 import { afterNextPaint, drawsFrames } from "./schedule";
 
