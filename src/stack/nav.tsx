@@ -2,9 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 import { holdTapsWhileMoving } from "./held_taps";
 import type { Nav, Page, PageRegistry, StackPage } from "./nav_api";
 import { drawnIds, livePages } from "./nav_transitions";
-import { PageScope } from "./page_context";
 import { PageLayer } from "./page_layer";
-import { ViewStateScope } from "./page_view_state";
 import { holdRegistry, stackMoves } from "./stack_moves";
 import { useStackEntries } from "./use_stack_entries";
 import { useStackHistory } from "./use_stack_history";
@@ -12,7 +10,6 @@ import { useStackHistory } from "./use_stack_history";
 export type { Nav, OpenAs, PageRegistry, StackPage } from "./nav_api";
 export {
   APP_TITLE,
-  OffstagePage,
   usePageAddress,
   usePageGone,
   usePageIsTop,
@@ -21,6 +18,7 @@ export {
   useRestart,
   useStillShown,
 } from "./page_context";
+export { OffstagePage } from "./page_scope";
 
 const NavContext = createContext<Nav | null>(null);
 
@@ -104,16 +102,9 @@ export function PageStack({ initial, onPagesChange, addressOf, registry: given }
           restored={restored}
           onEntered={onEntered}
           onLeft={onLeft}
-        >
-          <PageScope
-            isTop={e.id === topId}
-            visit={e.visit ?? 0}
-            setAddress={setterOf(e.id)}
-            gone={stack.goneOf(e.id)}
-          >
-            <ViewStateScope page={e.page}>{e.page}</ViewStateScope>
-          </PageScope>
-        </PageLayer>
+          setAddress={setterOf(e.id)}
+          gone={stack.goneOf(e.id)}
+        />
       ))}
       {/* Over the pages while one fades, where nothing moves under the finger to scroll: the
           taps land here. While a page slides, the taps on the pages are held (holdTapsWhileMoving)

@@ -1,25 +1,23 @@
 import {
   createContext,
-  type ReactNode,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from "react";
 import { Observable } from "../state/observable";
-import { useSight } from "./out_of_sight";
-import { UnkeptViewState } from "./page_view_state";
+import type { Sight } from "./out_of_sight";
+import type { ViewScope } from "./view_bag";
 
 /**
- * Whether the page is the top one, told to those that ask: one object for the page's life, so a
- * push or a pop renders again only the parts that show it, not every part that names the page.
+ * A value of the page told to those that ask: one object for the page's life, so a change renders
+ * again only the parts that read it (`useSyncExternalStore`), not every part that names the page.
  */
-class TopFlag extends Observable {
-  constructor(public current: boolean) {
+export class Told<T> extends Observable {
+  constructor(public current: T) {
     super();
   }
   readonly subscribe = (listener: () => void) => {
@@ -27,29 +25,63 @@ class TopFlag extends Observable {
     return () => this.removeListener(listener);
   };
   readonly read = () => this.current;
-  tell(isTop: boolean) {
-    this.current = isTop;
+  tell(value: T) {
+    this.current = value;
     this.notify();
   }
 }
 
-const alwaysTop = new TopFlag(true);
-const PageContext = createContext<{ top: TopFlag; setAddress?: (address: string) => void } | null>(null);
 /**
- * What the page runs when it is started afresh (`useRestart`): one set for the page's life, so a
- * restart renders only what its callbacks change.
+ * Where a page stands, all in one object for the page's life (page_scope.tsx gives it), so that
+ * nothing below the page renders again for it: what changes is told (`Told`) or read at the moment.
  */
-const RestartContext = createContext<Set<() => void> | null>(null);
-/** Whether the page has left the stack; one object for the page's life, so reading it renders nothing. */
-const GoneContext = createContext<{ readonly current: boolean }>({ current: false });
+export interface PageStand {
+  /** Whether the page is the top one of the stack (the one that takes input). */
+  readonly top: Told<boolean>;
+  /** Whether the page has left the stack (`usePageGone`). */
+  readonly gone: { readonly current: boolean };
+  /** Whether the page is rendered off stage to be warmed up (`usePageOffstage`). */
+  readonly offstage: boolean;
+  /** While the page draws the first frame of its entrance, its layer's box (first_screen.tsx); null otherwise. */
+  readonly firstFrame: Told<RefObject<HTMLElement | null> | null>;
+  /** What the page runs when it is started afresh (`useRestart`); null where it never is. */
+  readonly restarts: Set<() => void> | null;
+  /** The sight of the part of the page (a tab page the shell keeps hidden); null where always in sight. */
+  readonly sight: Sight | null;
+  /** Where the page's view state is kept (page_view_state.tsx); null where it is kept nowhere. */
+  readonly view: ViewScope | null;
+  /** Gives the page's history entry an address of its own (`usePageAddress`); null off the stack. */
+  readonly setAddress: ((address: string) => void) | null;
+}
 
-/** The calling page's top flag; outside the stack (a component test) a page is always on top. */
-const usePageTop = (): TopFlag => useContext(PageContext)?.top ?? alwaysTop;
+export const stayed = { current: false } as const;
+export const noFirstFrame = new Told<RefObject<HTMLElement | null> | null>(null);
+
+/** Outside the stack (a component test): always on top, whole at once, in sight, keeping nothing. */
+export const PageContext = createContext<PageStand>({
+  top: new Told(true),
+  gone: stayed,
+  offstage: false,
+  firstFrame: noFirstFrame,
+  restarts: null,
+  sight: null,
+  view: null,
+  setAddress: null,
+});
+
+/** Where the calling page stands; reading it renders nothing when the stack changes. */
+export function usePage(): PageStand {
+  return useContext(PageContext);
+}
+
+/** A value told to the page, kept current: only the caller renders again when it changes. */
+export function useTold<T>(told: Told<T>): T {
+  return useSyncExternalStore(told.subscribe, told.read, told.read);
+}
 
 /** Whether the calling page is the top page of the stack (the one that takes input). */
 export function usePageIsTop(): boolean {
-  const top = usePageTop();
-  return useSyncExternalStore(top.subscribe, top.read, top.read);
+  return useTold(usePage().top);
 }
 
 /**
@@ -57,8 +89,7 @@ export function usePageIsTop(): boolean {
  * started afresh by a reset onto it: it puts back the view state a new page would start with.
  */
 export function useRestart(restart: () => void): void {
-  const restarts = useContext(RestartContext);
-  const sight = useSight();
+  const { restarts, sight } = usePage();
   const latest = useRef(restart);
   latest.current = restart;
   useLayoutEffect(() => {
@@ -76,12 +107,18 @@ export function useRestart(restart: () => void): void {
 
 /**
  * Whether the calling page has left the stack (it is leaving, was dropped unseen, or another page
- * is fading in to take its place), read at the moment of the call. It is set as the stack changes, before anything renders, so a store change
- * made right after a page has left (Pay empties the cart as the checkout pages go) can leave that
- * page as it was drawn instead of rendering it again where nobody will see it settle.
+ * is fading in to take its place), read at the moment of the call. It is set as the stack changes,
+ * before anything renders, so a store change made right after a page has left (Pay empties the
+ * cart as the checkout pages go) can leave that page as it was drawn instead of rendering it again
+ * where nobody will see it settle.
  */
 export function usePageGone(): { readonly current: boolean } {
-  return useContext(GoneContext);
+  return usePage().gone;
+}
+
+/** Whether the calling page is being warmed up off stage (`OffstagePage`): what it builds later, it need not. */
+export function usePageOffstage(): boolean {
+  return usePage().offstage;
 }
 
 export const APP_TITLE = "Orvane eSIM";
@@ -92,7 +129,7 @@ export const APP_TITLE = "Orvane eSIM";
  * and is named by the app alone.
  */
 export function usePageTitle(title = ""): void {
-  const top = usePageTop();
+  const { top } = usePage();
   useEffect(() => {
     const name = () => {
       if (top.current) document.title = title ? `${title} · ${APP_TITLE}` : APP_TITLE;
@@ -110,7 +147,7 @@ export function usePageTitle(title = ""): void {
  * the keystroke (Chromium fetches and decodes the tab's icon again, a task of its own).
  */
 export function usePageAddress(address: string, settleMs = 0): void {
-  const setAddress = useContext(PageContext)?.setAddress;
+  const { setAddress } = usePage();
   useEffect(() => {
     if (!setAddress) return;
     if (settleMs <= 0) {
@@ -136,69 +173,3 @@ export function useStillShown(): () => boolean {
   }, []);
   return useCallback(() => alive.current, []);
 }
-
-/** Whether the calling page is rendered off stage (`OffstagePage`), to be warmed up and dropped. */
-const OffstageContext = createContext(false);
-
-/**
- * A page rendered where nobody sees it (to warm it up): laid out at a page's size, never drawn and
- * never hit (`.page-offstage` in styles.css). It is never the top page, so it names nothing in the
- * document title, and it keeps no view state in the run.
- */
-export function OffstagePage({ children }: { children: ReactNode }) {
-  return (
-    <div aria-hidden="true" inert className="page-offstage">
-      <OffstageContext.Provider value={true}>
-        <PageScope isTop={false} visit={0}>
-          <UnkeptViewState>{children}</UnkeptViewState>
-        </PageScope>
-      </OffstageContext.Provider>
-    </div>
-  );
-}
-
-/** Whether the calling page is being warmed up off stage (`OffstagePage`): what it builds later, it need not. */
-export function usePageOffstage(): boolean {
-  return useContext(OffstageContext);
-}
-
-/**
- * Tells a page whether it is the top one (`usePageIsTop`) and whether it has left (`usePageGone`),
- * and starts it afresh (`useRestart`) when its visit moves on.
- */
-export function PageScope({
-  isTop,
-  visit,
-  setAddress,
-  gone = stayed,
-  children,
-}: {
-  isTop: boolean;
-  visit: number;
-  setAddress?: (address: string) => void;
-  gone?: { readonly current: boolean };
-  children: ReactNode;
-}) {
-  const [top] = useState(() => new TopFlag(isTop));
-  // Set as the page renders, so that what renders with it reads the new value, and told once the
-  // change is committed to those that did not render.
-  top.current = isTop;
-  useLayoutEffect(() => top.tell(isTop), [top, isTop]);
-  const pageCtx = useMemo(() => ({ top, setAddress }), [top, setAddress]);
-  const [restarts] = useState(() => new Set<() => void>());
-  const seen = useRef(visit);
-  useLayoutEffect(() => {
-    if (seen.current === visit) return;
-    seen.current = visit;
-    for (const run of restarts) run();
-  }, [visit, restarts]);
-  return (
-    <PageContext.Provider value={pageCtx}>
-      <RestartContext.Provider value={restarts}>
-        <GoneContext.Provider value={gone}>{children}</GoneContext.Provider>
-      </RestartContext.Provider>
-    </PageContext.Provider>
-  );
-}
-
-const stayed = { current: false };

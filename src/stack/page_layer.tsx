@@ -1,13 +1,13 @@
-import { type ReactNode, useRef } from "react";
-import { FirstFrameScope } from "./first_screen";
+import { type ReactElement, useRef } from "react";
 import type { StackEntry } from "./nav_transitions";
+import { PageScope } from "./page_scope";
 import { useFocusFollowsStack } from "./use_focus_follows_stack";
 import { usePageTransition } from "./use_page_transition";
 import { usePutAway } from "./use_put_away";
 import { useTapArrival } from "./use_tap_arrival";
 
 export interface PageLayerProps {
-  entry: StackEntry<unknown>;
+  entry: StackEntry<ReactElement>;
   drawn: boolean;
   isTop: boolean;
   isTopNow: (id: number) => boolean;
@@ -17,8 +17,10 @@ export interface PageLayerProps {
   restored: boolean;
   onEntered: (id: number) => void;
   onLeft: (id: number) => void;
-  /** The page, in the context that tells it whether it is the top one. */
-  children: ReactNode;
+  /** Gives the page's history entry an address of its own (`usePageAddress`). */
+  setAddress: (address: string) => void;
+  /** Whether the page has left the stack, set by the stack as it changes (`usePageGone`). */
+  gone: { readonly current: boolean };
 }
 
 /**
@@ -37,7 +39,8 @@ export function PageLayer({
   restored,
   onEntered,
   onLeft,
-  children,
+  setAddress,
+  gone,
 }: PageLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { id, phase } = entry;
@@ -58,9 +61,17 @@ export function PageLayer({
       onClickCapture={input.onClickCapture}
       onKeyDownCapture={input.onKeyDownCapture}
     >
-      <FirstFrameScope entering={phase === "entering"} screen={ref}>
-        {children}
-      </FirstFrameScope>
+      <PageScope
+        page={entry.page}
+        isTop={isTop}
+        visit={entry.visit ?? 0}
+        entering={phase === "entering"}
+        screen={ref}
+        setAddress={setAddress}
+        gone={gone}
+      >
+        {entry.page}
+      </PageScope>
     </div>
   );
 }
