@@ -9,8 +9,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { Esim } from "../data/data";
-import { usePageGone } from "../stack/nav";
-import { useSight } from "../stack/out_of_sight";
+import { usePage } from "../stack/page_context";
 import type { CartItem } from "../state/app_state";
 import { AppState, ThemeController } from "../state/app_state";
 import type { Observable } from "../state/observable";
@@ -90,8 +89,7 @@ function useSelected<S extends Observable, T>(
   select: (s: S) => T,
   isEqual: (a: T, b: T) => boolean,
 ): T {
-  const gone = usePageGone();
-  const sight = useSight();
+  const { gone, sight } = usePage();
   const cache = useRef<{ version: number; select: (s: S) => T; value: T } | null>(null);
   const [subscribe] = useState(() => (onChange: () => void) => {
     // Out of sight (a hidden tab page), a change renders once what is in sight has been drawn.

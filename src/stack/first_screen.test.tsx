@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BelowFirstScreen, FirstFrameScope } from "./first_screen";
+import { BelowFirstScreen } from "./first_screen";
+import { PageScope } from "./page_scope";
 
 function Page() {
   return (
@@ -43,10 +44,11 @@ describe("BelowFirstScreen", () => {
   ])("%s", async (_, entering, animates, screenBottom, wholeAtOnce) => {
     if (animates)
       Object.defineProperty(Element.prototype, "animate", { value: () => ({}), configurable: true });
+    const page = <Page />;
     render(
-      <FirstFrameScope entering={entering} screen={screenTo(screenBottom)}>
-        <Page />
-      </FirstFrameScope>,
+      <PageScope page={page} entering={entering} screen={screenTo(screenBottom)}>
+        {page}
+      </PageScope>,
     );
     expect(screen.getByText("Header")).toBeTruthy();
     expect(screen.queryByText("Details") !== null).toBe(wholeAtOnce);

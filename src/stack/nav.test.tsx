@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { countries, plansFor } from "../data/data";
 import { AppScope, useCartCount } from "../services/app_scope";
 import { AppState, CartItem } from "../state/app_state";
+import { holdTapsWhileMoving } from "./held_taps";
 import { APP_TITLE, type Nav, PageStack, useNav, usePageIsTop, usePageTitle, useRestart } from "./nav";
 import { drawnIds, livePages, type StackEntry, withRootRestarted, withTopLeaving } from "./nav_transitions";
-import { holdTapsWhileMoving } from "./page_layer";
 
 let nav: Nav;
 function Page({ name }: { name: string }) {

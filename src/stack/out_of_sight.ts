@@ -1,4 +1,3 @@
-import { createContext, useContext } from "react";
 import { afterNextPaint } from "./schedule";
 
 /**
@@ -47,11 +46,4 @@ export class Sight {
     this.waiting.clear();
     for (const update of updates) update();
   }
-}
-
-export const SightContext = createContext<Sight | null>(null);
-
-/** The sight of the part the calling component is in, or null where it is always in sight. */
-export function useSight(): Sight | null {
-  return useContext(SightContext);
 }

@@ -4,13 +4,12 @@ import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { flag, oneOf, text } from "../state/codec";
+import { PagePart, PageScope } from "./page_scope";
 import {
   onViewStateChange,
   restoreViewState,
   useViewState,
   useViewValue,
-  ViewStatePart,
-  ViewStateScope,
   viewRecordOf,
 } from "./page_view_state";
 
@@ -28,9 +27,9 @@ function Page() {
         defaultValue={note.initial}
         onChange={(e) => note.set(e.currentTarget.value)}
       />
-      <ViewStatePart name="tab">
+      <PagePart name="tab">
         <Part />
-      </ViewStatePart>
+      </PagePart>
     </>
   );
 }
@@ -47,7 +46,7 @@ function Counted() {
   return <Page />;
 }
 
-const mount = (page: ReactElement) => render(<ViewStateScope page={page}>{page}</ViewStateScope>);
+const mount = (page: ReactElement) => render(<PageScope page={page}>{page}</PageScope>);
 
 describe("a page's view state", () => {
   it("keeps what the page set, untouched values left out, and tells the keeper of each change", async () => {
@@ -91,8 +90,8 @@ describe("a page's view state", () => {
     const before = <Counted />;
     const after = <Counted />;
     const child = <Counted />;
-    const { rerender } = render(<ViewStateScope page={before}>{child}</ViewStateScope>);
-    rerender(<ViewStateScope page={after}>{child}</ViewStateScope>);
+    const { rerender } = render(<PageScope page={before}>{child}</PageScope>);
+    rerender(<PageScope page={after}>{child}</PageScope>);
     expect(countedRenders).toHaveBeenCalledTimes(1);
     await act(async () => screen.getByRole("button", { name: "size s" }).click());
     expect(viewRecordOf(after)).toEqual({ size: "l" });

@@ -11,8 +11,8 @@ import {
   usePageTitle,
 } from "../../stack/nav";
 import { useFirstFramePainted } from "../../stack/next_paint";
-import { Sight, SightContext } from "../../stack/out_of_sight";
-import { ViewStatePart } from "../../stack/page_view_state";
+import { Sight } from "../../stack/out_of_sight";
+import { PagePart } from "../../stack/page_scope";
 import { useIdleSteps } from "../../stack/use_idle_steps";
 import type { TabName } from "../../state/page_names";
 import { AppBackground } from "../../widgets";
@@ -75,9 +75,9 @@ export function MainShell() {
   const pages = useMemo(
     () =>
       tabs.map(({ name }, index) => (
-        <SightContext.Provider key={name} value={sights[index]!}>
-          <ViewStatePart name={name}>{tabPages[name]()}</ViewStatePart>
-        </SightContext.Provider>
+        <PagePart key={name} name={name} sight={sights[index]!}>
+          {tabPages[name]()}
+        </PagePart>
       )),
     [sights],
   );
