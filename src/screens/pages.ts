@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
 import { type Country, countries, type Esim, plansFor } from "../data/data";
-import { ScratchStore, useEsim } from "../services/app_scope";
+import { ScratchStore } from "../services/app_scope";
 import type { PageRegistry } from "../stack/nav";
 import { restoreViewState } from "../stack/page_view_state";
 import { AppState, CartItem } from "../state/app_state";
@@ -107,16 +107,7 @@ const table: { readonly [N in PageName]: PageEntry<PageArgs<N>> } = {
     (p) => ({ country: p.country.name }),
     (a) => (a.country === undefined ? null : { country: a.country }),
   ),
-  buyAgain: byEsim(
-    page(() =>
-      Promise.all([import("./shop/plan_details_screen"), import("./manage/esim_figures")]).then(
-        ([{ PlanDetailsScreen }, { buyAgainCountry }]) =>
-          function BuyAgainScreen({ orderId }: { orderId: string }) {
-            return createElement(PlanDetailsScreen, { country: buyAgainCountry(useEsim(orderId)) });
-          },
-      ),
-    ),
-  ),
+  buyAgain: byEsim(page(() => import("./buy_again_screen").then((m) => m.BuyAgainScreen))),
   cart: plain(page(() => import("./checkout/cart_screen").then((m) => m.CartScreen))),
   checkout: entry<PageArgs<"checkout">, { total: number }>(
     page(() => import("./checkout/checkout_screen").then((m) => m.CheckoutScreen)),
