@@ -136,6 +136,8 @@ test.describe("profile tab", () => {
 
     await topPage(page).getByRole("button", { name: "Order history" }).click();
     await expect(message).toBeVisible();
+    // Where it rests: it rises 16 px into place over its first 250 ms.
+    await message.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     // Nothing of the page stack lies over it: at its centre it is the topmost thing (it takes no
     // taps, so for this one look it is made to).
     const onTop = () =>
