@@ -55,9 +55,10 @@ describe("useShapeVars", () => {
     const cases: [width: number, height: number, ratio: string, writes: number][] = [
       [200, 100, "2", 0], // the shape the first render assumed
       [300, 100, "3", 1], // another shape
-      [300.4, 100.1, "3", 1], // the same shape to two decimals
+      [300.4, 99.6, "3", 1], // the same shape in whole pixels
       [0, 100, "3", 1], // a box of no area (hidden): its last shape stays
-      [433.33, 100, "4.33", 2],
+      [433.4, 100, "4.33", 2],
+      [76.6, 36.8, "2.08", 3], // 77 × 37
     ];
     for (const [width, height, ratio, writes] of cases) {
       observer.resize(width, height);

@@ -8,12 +8,13 @@ const shapeRatio = (width: number, height: number): number | null =>
 
 /**
  * The observed box's ratio, from what the observer measured: its layout box, unaffected by
- * transforms (density zoom, page slides). Read from the entry, never from the element, so that a
- * callback coming after another's write forces no style and layout of its own.
+ * transforms (density zoom, page slides), in whole pixels as the shapes boxes start from were
+ * measured (a box that starts at its own shape writes nothing). Read from the entry, never from
+ * the element, so that a callback coming after another's write forces no style and layout of its own.
  */
 const ratioOf = (entry: ResizeObserverEntry): number | null => {
   const [box] = entry.borderBoxSize;
-  return box ? shapeRatio(box.inlineSize, box.blockSize) : null;
+  return box ? shapeRatio(Math.round(box.inlineSize), Math.round(box.blockSize)) : null;
 };
 
 /**
