@@ -27,6 +27,9 @@ const csp = cspPlugin();
 const FRAME_MODULES =
   /virtual:(theme|splash)\.css|[\\/]src[\\/]((theme|data|stack)[\\/]|state[\\/](?!(session|codec|bounded_json)\.ts$)|frame[\\/](styles\.css$|(screen_frame|effect_timing)\.tsx?$)|services[\\/](app_scope|message_bar|shell_geometry)\.tsx?$)/;
 
+/** The chunk of the page table (src/screens/pages.ts), which imports every other page's code. */
+const PAGE_TABLE_CHUNK = /(^|\/)pages-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [
     react(),
@@ -95,6 +98,16 @@ export default defineConfig({
     // The oldest of each engine in package.json's "browserslist"; the CSS follows it (cssTarget).
     target: buildTargets(),
     sourcemap: false,
+    // A page's code that the page table loads (each kind in an idle moment after the first screen,
+    // or on its first open) is imported alone: its shared chunks come with it through its own
+    // imports, one round trip later, rather than as <link rel="modulepreload">s added beside it.
+    // WebKit warns of every such link whose module is not yet run a few seconds after the load
+    // event, which one added during the idle loading often is. The HTML's links and the start's
+    // own imports (the onboarding, the run's keeper) keep their preloads: those run at once.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === "js" && PAGE_TABLE_CHUNK.test(hostId) ? [] : deps,
+    },
     rolldownOptions: {
       output: {
         // The first page's code in four chunks, each run in a task of its own after the first

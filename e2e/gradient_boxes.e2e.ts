@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { gradientShapes } from "../src/theme/css";
 import { Tokens } from "../src/theme/tokens";
 import { animationsDone } from "./support/app";
-import { expect, test } from "./support/fixture";
+import { expect, openShell, openTab, test, topPage } from "./support/fixture";
 import { visitEveryPage } from "./support/pages";
 
 /** One box of the top page that shows a gradient placed by --g-angle. */
@@ -156,3 +156,86 @@ for (const density of ["compact", "medium", "comfortable"]) {
     expect(seen.measured).toBeGreaterThan(20);
   });
 }
+
+/**
+ * Counts the layout reads (offsetWidth, getBoundingClientRect…) made inside the page's
+ * ResizeObserver callbacks, and the callbacks. A callback runs once layout is done; after another
+ * callback has written a style, a read in it forces a style and layout pass of its own.
+ */
+function countLayoutReadsInResizeCallbacks() {
+  const seen = { callbacks: 0, reads: [] as string[] };
+  (window as unknown as { __resizeReads: typeof seen }).__resizeReads = seen;
+  let inCallback = false;
+  const Native = window.ResizeObserver;
+  window.ResizeObserver = class extends Native {
+    constructor(callback: ResizeObserverCallback) {
+      super((entries, observer) => {
+        seen.callbacks++;
+        inCallback = true;
+        try {
+          callback(entries, observer);
+        } finally {
+          inCallback = false;
+        }
+      });
+    }
+  };
+  const watch = (proto: object, name: string) => {
+    const d = Object.getOwnPropertyDescriptor(proto, name)!;
+    const note = () => {
+      if (inCallback) seen.reads.push(name);
+    };
+    if (d.get) {
+      const get = d.get;
+      Object.defineProperty(proto, name, {
+        ...d,
+        get() {
+          note();
+          return get.call(this);
+        },
+      });
+    } else {
+      const fn = d.value as (...a: unknown[]) => unknown;
+      Object.defineProperty(proto, name, {
+        ...d,
+        value(...a: unknown[]) {
+          note();
+          return fn.apply(this, a);
+        },
+      });
+    }
+  };
+  for (const name of ["offsetWidth", "offsetHeight", "offsetTop", "offsetLeft"])
+    watch(HTMLElement.prototype, name);
+  for (const name of ["clientWidth", "clientHeight", "scrollWidth", "scrollHeight", "getBoundingClientRect"])
+    watch(Element.prototype, name);
+  watch(window, "getComputedStyle");
+}
+
+test("a density change restyles the measured boxes with no layout read in a resize callback", async ({
+  page,
+}) => {
+  await page.addInitScript(countLayoutReadsInResizeCallbacks);
+  await openShell(page);
+  await openTab(page, "Profile");
+  const density = topPage(page).getByRole("group", { name: "Density" });
+  const seen = () =>
+    page.evaluate(
+      () => (window as unknown as { __resizeReads: { callbacks: number; reads: string[] } }).__resizeReads,
+    );
+  // From here on: the start's own boxes were measured under other conditions.
+  await page.evaluate(() => {
+    (window as unknown as { __resizeReads: { reads: string[] } }).__resizeReads.reads.length = 0;
+  });
+  for (const [label, zoom] of [
+    ["Cmf", "1"],
+    ["Cmp", /^0\.\d+$/],
+  ] as const) {
+    const before = (await seen()).callbacks;
+    await density.getByRole("button", { name: label, exact: true }).click();
+    await expect(page.locator(".density-zoom")).toHaveAttribute("data-zoom", zoom);
+    // Every measured box of the profile changed size: their callbacks have run.
+    await expect.poll(async () => (await seen()).callbacks - before).toBeGreaterThan(1);
+  }
+  expect((await seen()).reads).toEqual([]);
+});

@@ -25,17 +25,10 @@ const ENGINE_NOISE: Record<EngineName, RegExp[]> = {
   chromium: [],
   firefox: [],
   webkit: [
-    // TODO(preload): an app fault, reported and left for its owner. WebKit warns of a chunk the
-    // page preloads (<link rel="modulepreload"> of a settings page's code) that no import has used
-    // a few seconds after the load event; the other engines say nothing of it.
-    // TODO(resize-observer): an app fault, reported and left for its owner. Now and then a
-    // ResizeObserver callback of the app changes the size of what it observes within the frame,
-    // and WebKit logs the loop as an error (Chromium and Firefox only fire an error event).
-    /^error: ResizeObserver loop completed with undelivered notifications\.$/,
-    // The same warning, now and then, for the splash's two preloaded faces on a loaded machine:
-    // WebKit counts a preload as unused when the text set in it is first laid out more than its
-    // few seconds after the load event, which a busy machine stretches to.
-    /^warn: The resource \S+\/assets\/\S+\.(js|woff2) was preloaded using link preload but not used within a few seconds from the window's load event\./,
+    // Now and then, for the splash's two preloaded faces on a loaded machine: WebKit warns that a
+    // preload was not used within a few seconds from the load event when the text set in it is
+    // first laid out more than those few seconds after it, which a busy machine stretches to.
+    /^warn: The resource \S+\/assets\/\S+\.woff2 was preloaded using link preload but not used within a few seconds from the window's load event\./,
   ],
 };
 

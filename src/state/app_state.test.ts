@@ -75,6 +75,19 @@ describe("checkout", () => {
     expect(store.esims[0]!.activationCode).toContain("$UN-");
   });
 
+  it("knows the code the next checkout gives the cart's first item, in the second order too", () => {
+    const store = new AppState();
+    expect(store.nextActivationCode()).toBeUndefined();
+    for (let round = 0; round < 2; round++) {
+      store.addToCart(item("Japan", 0));
+      store.addToCart(item("France", 1));
+      const coming = store.nextActivationCode();
+      store.checkout();
+      expect(store.esims[0]!.activationCode).toBe(coming);
+    }
+    expect(store.nextActivationCode()).toBeUndefined();
+  });
+
   it("keeps an item's tag fixed once drawn, within 1 … 2^30 − 1", () => {
     const it1 = item("Japan", 0);
     const tag = it1.tag;

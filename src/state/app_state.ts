@@ -127,6 +127,12 @@ export class AppState extends Observable {
     this.notify();
   }
 
+  /** The activation code that a checkout now gives the cart's first item, which its confirmation shows. */
+  nextActivationCode(): string | undefined {
+    const first = this.cart[0];
+    return first && esimFromItem(first, this.orderSeq).activationCode;
+  }
+
   /** Turns every cart item into a new active eSIM at the head of the list, and empties the cart. */
   checkout(): void {
     const fresh = this.cart.map((item, i) => esimFromItem(item, this.orderSeq + i));

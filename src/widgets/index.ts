@@ -14,7 +14,7 @@ export { EMOJI_FONT_FAMILY, Flag } from "./display/flag";
 export { GradientText, type GradientTextProps } from "./display/gradient_text";
 export { Icon, type IconName, type IconProps } from "./display/icon";
 export { IconTile } from "./display/icon_tile";
-export { QrCode, type QrCodeProps } from "./display/qr_code";
+export { prepareQrCode, QrCode, type QrCodeProps } from "./display/qr_code";
 export { SpokenComma } from "./display/spoken_comma";
 export { StatWidget } from "./display/stat_widget";
 export { Wordmark } from "./display/wordmark";

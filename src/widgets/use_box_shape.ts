@@ -2,12 +2,19 @@ import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "rea
 import { type CustomProperties, tokenGradientVars } from "../theme/css";
 import { customPropertyStyle } from "./style";
 
-/** An element's width / height as the gradient fills use it: layout box, two decimals. */
-const ratioOf = (el: HTMLElement): number | null => {
-  // offsetWidth/Height: the layout box, unaffected by transforms (density zoom, page slides).
-  const w = el.offsetWidth;
-  const h = el.offsetHeight;
-  return w > 0 && h > 0 ? Math.round((w / h) * 100) / 100 : null;
+/** A box's width / height as the gradient fills use it, two decimals; null for a box of no area. */
+const shapeRatio = (width: number, height: number): number | null =>
+  width > 0 && height > 0 ? Math.round((width / height) * 100) / 100 : null;
+
+/**
+ * The observed box's ratio, from what the observer measured: its layout box, unaffected by
+ * transforms (density zoom, page slides), in whole pixels as the shapes boxes start from were
+ * measured (a box that starts at its own shape writes nothing). Read from the entry, never from
+ * the element, so that a callback coming after another's write forces no style and layout of its own.
+ */
+const ratioOf = (entry: ResizeObserverEntry): number | null => {
+  const [box] = entry.borderBoxSize;
+  return box ? shapeRatio(Math.round(box.inlineSize), Math.round(box.blockSize)) : null;
 };
 
 /**
@@ -15,7 +22,9 @@ const ratioOf = (el: HTMLElement): number | null => {
  * depends on its content or its container. The first render uses `initial`; from then on a
  * ResizeObserver, which the browser calls once layout is done, writes the properties for the box's
  * real shape straight onto the element. So a commit never reads layout, and a box that turns out
- * another shape restyles itself alone, with no second render of the component.
+ * another shape restyles itself alone, with no second render of the component. The callback
+ * reads the shape from the observer's entry and writes only when it changed: custom properties of
+ * the fill, which change no box's size, so the write never makes the observer fire again.
  * `varsFor` may change between renders (it is read when the box resizes). `onto` names the element
  * that draws the fill when it is not the measured box itself (an element drawn inside it). A write
  * restyles that element and what it holds, so `initial` is best the box's shape on the usual phone
@@ -36,8 +45,9 @@ export function useShapeVars<T extends HTMLElement>(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(() => {
-      const next = ratioOf(el);
+    const ro = new ResizeObserver((entries) => {
+      const entry = entries.at(-1);
+      const next = entry ? ratioOf(entry) : null;
       if (next === null || next === ratio.current) return;
       ratio.current = next;
       if (!latest.current.drawn) return;

@@ -7,6 +7,9 @@ import s from "./checkout_parts.module.css";
  */
 export const WIDE_BUTTON_ASPECT = 7.02;
 
+/** The side of the confirmation's code picture, which the payment page prepares ahead. */
+export const ORDER_CODE_SIZE = 184;
+
 const STEP_LABELS = ["Cart", "Payment", "Done"] as const;
 
 /** Where a purchase stands: Cart, Payment, Done, with the steps before `step` checked off. */

@@ -1,13 +1,24 @@
-import { type KeyboardEvent, useRef } from "react";
+import { type KeyboardEvent, useEffect, useRef } from "react";
 import { billAmount, billDiscount } from "../../data/money";
 import { useCart, useStore } from "../../services/app_scope";
-import { useNav, usePageTitle } from "../../stack/nav";
+import { useNav, usePageOffstage, usePageTitle } from "../../stack/nav";
 import { useViewState } from "../../stack/page_view_state";
+import { whenIdle } from "../../stack/schedule";
 import { oneOf } from "../../state/codec";
-import { cx, FadeBar, GlassCard, GradientButton, Icon, Screen, SectionTitle, TitleRow } from "../../widgets";
+import {
+  cx,
+  FadeBar,
+  GlassCard,
+  GradientButton,
+  Icon,
+  prepareQrCode,
+  Screen,
+  SectionTitle,
+  TitleRow,
+} from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
 import { discountBelow, PROMO_LABEL } from "./checkout_figures";
-import { Stepper, SummaryRow, SummaryRule, WIDE_BUTTON_ASPECT } from "./checkout_parts";
+import { ORDER_CODE_SIZE, Stepper, SummaryRow, SummaryRule, WIDE_BUTTON_ASPECT } from "./checkout_parts";
 import s from "./checkout_screen.module.css";
 import { type PaymentMethod, paymentIcon, paymentMethods } from "./payment_methods";
 
@@ -27,6 +38,16 @@ export function CheckoutScreen({ total }: { total: number }) {
   );
   // A double click lands twice before the page becomes inert: one page places one order.
   const placed = useRef(false);
+  // The confirmation that Pay opens shows the order's code: its picture is worked out while this
+  // page is idle, so Pay's tap draws it with nothing to work out. Not for the page warmed up off
+  // stage on a cart of its own, whose code nobody pays for (and whose tag stays undrawn).
+  const offstage = usePageOffstage();
+  const first = cart[0];
+  useEffect(() => {
+    const code = offstage || first === undefined ? undefined : store.nextActivationCode();
+    if (code === undefined) return;
+    return whenIdle(() => prepareQrCode(code, ORDER_CODE_SIZE));
+  }, [store, first, offstage]);
 
   const pay = () => {
     if (placed.current) return;

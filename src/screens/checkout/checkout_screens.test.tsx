@@ -10,6 +10,12 @@ import { CartScreen } from "./cart_screen";
 import { CheckoutScreen } from "./checkout_screen";
 import { OrderSuccessScreen } from "./order_success_screen";
 
+// Passed through, counted: whether a render works a code picture out.
+vi.mock("../../widgets/display/qr_pattern", async (original) => {
+  const real = await original<typeof import("../../widgets/display/qr_pattern")>();
+  return { ...real, qrPattern: vi.fn(real.qrPattern) };
+});
+
 // The pages this area leads to are other areas' work; small stand-ins show where we landed.
 vi.mock("../main_shell/main_shell", () => ({ MainShell: () => <p>main shell</p> }));
 vi.mock("../manage/install_screen", () => ({
@@ -209,6 +215,20 @@ describe("CheckoutScreen", () => {
 
     act(() => nav.pop());
     expect(pages()).toEqual(["main shell"]);
+  });
+
+  it("works out the confirmation's code picture while idle, so Pay's tap draws it ready", async () => {
+    const { store, layer } = open(<CheckoutScreen total={4.49} />, [item("France", 4.49)]);
+    const worked = vi.mocked(qrPattern);
+    const code = store.nextActivationCode()!;
+    await vi.waitFor(() => expect(worked).toHaveBeenCalledWith(code, 184, 25));
+    worked.mockClear();
+
+    act(() => screen.getByRole("button", { name: "Pay $4.49" }).click());
+    await screen.findByRole("heading", { name: "You're all set!" });
+    expect(store.esims[0]!.activationCode).toBe(code);
+    expect(layer().querySelectorAll("[data-widget=QrCode] path").length).toBeGreaterThan(0);
+    expect(worked).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from "react";
 import { useEsims, useStore } from "../../services/app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../stack/nav";
 import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
-import { WIDE_BUTTON_ASPECT } from "./checkout_parts";
+import { ORDER_CODE_SIZE, WIDE_BUTTON_ASPECT } from "./checkout_parts";
 import s from "./order_success_screen.module.css";
 
 /** How long the badge waits before it appears. */
@@ -36,7 +36,7 @@ export function OrderSuccessScreen() {
       <p className={s.lead}>
         Your eSIM is ready. Scan the QR code below or install it directly on this device.
       </p>
-      <QrCode data={esim?.activationCode ?? "ALPHA-ESIM"} size={184} className={s.code} />
+      <QrCode data={esim?.activationCode ?? "ALPHA-ESIM"} size={ORDER_CODE_SIZE} className={s.code} />
       <p className={s.order}>
         {"Order "}
         <strong className={s.orderId}>{esim?.orderId ?? "AE-0000"}</strong>
