@@ -21,7 +21,7 @@ import {
 import looks from "../../widgets/text_looks.module.css";
 import s from "./cart_screen.module.css";
 import { applyPromo, cartSums, itemDetail, NO_PROMO, PROMO_LABEL, type Promo } from "./checkout_figures";
-import { Stepper, SummaryRow, SummaryRule, WIDE_BUTTON_ASPECT } from "./checkout_parts";
+import { Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
 
 const promoCodec = shape({ code: text(fieldLimits.promoCode), applied: flag });
 
@@ -49,7 +49,7 @@ export function CartScreen() {
 
   const bar = empty ? undefined : (
     <FadeBar>
-      <GradientButton full usualAspect={WIDE_BUTTON_ASPECT} onTap={() => nav.open("checkout", { total })}>
+      <GradientButton full onTap={() => nav.open("checkout", { total })}>
         {`Checkout · ${billAmount(total)}`}
         <Icon name="arrow_forward" size={18} />
       </GradientButton>

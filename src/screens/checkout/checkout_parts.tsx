@@ -1,12 +1,6 @@
 import { cx, Icon } from "../../widgets";
 import s from "./checkout_parts.module.css";
 
-/**
- * The shape of a purchase page's full-width button (Checkout, Pay, Install instructions) on the
- * usual phone, so that its fill fits from the first frame.
- */
-export const WIDE_BUTTON_ASPECT = 7.02;
-
 /** The side of the confirmation's code picture, which the payment page prepares ahead. */
 export const ORDER_CODE_SIZE = 184;
 

@@ -18,7 +18,7 @@ import {
 } from "../../widgets";
 import looks from "../../widgets/text_looks.module.css";
 import { discountBelow, PROMO_LABEL } from "./checkout_figures";
-import { ORDER_CODE_SIZE, Stepper, SummaryRow, SummaryRule, WIDE_BUTTON_ASPECT } from "./checkout_parts";
+import { ORDER_CODE_SIZE, Stepper, SummaryRow, SummaryRule } from "./checkout_parts";
 import s from "./checkout_screen.module.css";
 import { type PaymentMethod, paymentIcon, paymentMethods } from "./payment_methods";
 
@@ -61,7 +61,7 @@ export function CheckoutScreen({ total }: { total: number }) {
 
   const bar = (
     <FadeBar>
-      <GradientButton full usualAspect={WIDE_BUTTON_ASPECT} onTap={pay}>
+      <GradientButton full onTap={pay}>
         <Icon name="lock_outline" size={17} />
         {`Pay ${billAmount(total)}`}
       </GradientButton>

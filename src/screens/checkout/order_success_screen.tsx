@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from "react";
 import { useEsims, useStore } from "../../services/app_scope";
 import { useNav, usePageTitle, useStillShown } from "../../stack/nav";
 import { GhostButton, GradientButton, Icon, QrCode, Screen } from "../../widgets";
-import { ORDER_CODE_SIZE, WIDE_BUTTON_ASPECT } from "./checkout_parts";
+import { ORDER_CODE_SIZE } from "./checkout_parts";
 import s from "./order_success_screen.module.css";
 
 /** How long the badge waits before it appears. */
@@ -43,7 +43,6 @@ export function OrderSuccessScreen() {
       </p>
       <GradientButton
         full
-        usualAspect={WIDE_BUTTON_ASPECT}
         className={s.install}
         onTap={() => {
           if (esim) nav.open("install", { esim: esim.orderId });
